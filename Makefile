@@ -1,0 +1,46 @@
+# The two commands of this repository: `make start` and `make test`.
+SHELL := /bin/bash
+PORT ?= 8080
+SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
+
+.PHONY: start test install system-deps build typecheck lint unit server-test e2e android-bundle
+
+node_modules/.installed: package.json package-lock.json
+	npm ci --no-audit --no-fund
+	touch $@
+
+install: node_modules/.installed
+
+# Debian's Chromium drives the browser tests; poppler-utils reads the PDFs back.
+system-deps:
+	@if ! command -v chromium >/dev/null || ! command -v pdftotext >/dev/null; then \
+	  $(SUDO) apt-get update -qq && $(SUDO) apt-get install -y -qq chromium poppler-utils; \
+	fi
+
+build: install
+	node_modules/.bin/vite build --mode production
+
+typecheck: install
+	node_modules/.bin/tsc --noEmit
+
+lint: install
+	node_modules/.bin/eslint .
+
+unit: install
+	node_modules/.bin/jest --ci
+
+server-test: install
+	npm run test:server
+
+e2e: install system-deps build
+	npm run e2e
+
+test: install system-deps typecheck lint unit server-test e2e
+
+start: install build
+	@mkdir -p var
+	@echo ""
+	@echo "VFN Agent: http://localhost:$(PORT)"
+	@echo "Demo sign-in: Contact No. 03001234567, CNIC 42101-1234567-1"
+	@echo ""
+	node_modules/.bin/tsx server/main.ts --port $(PORT) --db var/demo.sqlite --seed --debug --static dist

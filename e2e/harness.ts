@@ -1,0 +1,155 @@
+/**
+ * Browser test harness: one stand-in server (with a fresh seeded database) and one headless
+ * Chromium per test file, the app opened at http://localhost:PORT (WebAuthn refuses IP addresses).
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+export interface Stack {
+  url: string;
+  /** Calls a control path of the server (office actions, faults, reset). */
+  control(pathname: string, body?: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+export interface StackOptions {
+  /** Serve a development build config (debug true). */
+  debug?: boolean;
+  /** Extra server arguments. */
+  args?: string[];
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'vfn-e2e-'));
+  const args = [
+    path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
+    path.join(ROOT, 'server/main.ts'),
+    '--port',
+    '0',
+    '--db',
+    path.join(dir, 'db.sqlite'),
+    '--seed',
+    '--control',
+    '--static',
+    path.join(ROOT, 'dist'),
+    ...(options.debug ? ['--debug'] : []),
+    ...(options.args ?? []),
+  ];
+  const child: ChildProcess = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/localhost:\d+)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited (${code}):\n${output}`));
+    });
+  });
+  return {
+    url,
+    async control(pathname, body) {
+      const res = await fetch(`${url}/control${pathname}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      return res.json();
+    },
+    async stop() {
+      child.kill();
+      await new Promise((r) => setTimeout(r, 50));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Debian's Chromium, or the one named by CHROMIUM_PATH. Never a downloaded browser. */
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/lib/chromium/chromium', '/usr/bin/chromium'];
+  const found = candidates.find((p) => p && existsSync(p));
+  if (!found) throw new Error('Chromium not found: install Debian’s chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+}
+
+export type AuthenticatorMode = 'verifying' | 'refusing' | 'none';
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  /** Console lines the app printed (it must print none). */
+  consoleLines: string[];
+  setUserVerified(verified: boolean): Promise<void>;
+}
+
+/** A fresh browser profile with a virtual platform authenticator, opened on the app. */
+export async function openApp(
+  browser: Browser,
+  stack: Stack,
+  options: { authenticator?: AuthenticatorMode; viewport?: { width: number; height: number }; path?: string } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 400, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let authenticatorId = '';
+  const mode = options.authenticator ?? 'verifying';
+  if (mode !== 'none') {
+    await cdp.send('WebAuthn.enable');
+    const added = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasUserVerification: true,
+        isUserVerified: mode === 'verifying',
+        hasResidentKey: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    authenticatorId = added.authenticatorId;
+  }
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
+  page.on('pageerror', (err) => consoleLines.push(`pageerror: ${err.message}`));
+  await page.goto(stack.url + (options.path ?? '/'));
+  return {
+    page,
+    context,
+    cdp,
+    consoleLines,
+    async setUserVerified(verified) {
+      if (!authenticatorId) return;
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified });
+    },
+  };
+}
+
+/** Keeps a screenshot of a failing test under test-results/. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const dir = path.join(ROOT, 'test-results');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`) }).catch(() => undefined);
+}
+
+export const DEMO = { contact: '03001234567', cnic: '4210112345671' };

@@ -1,0 +1,12 @@
+export type ColorScheme = 'light' | 'dark';
+
+export interface AppearanceService {
+  /** The phone's colour scheme now; null when unknown. */
+  getColorScheme(): ColorScheme | null;
+  /** Follows changes of the phone's colour scheme; returns the unsubscribe. */
+  subscribe(listener: (scheme: ColorScheme | null) => void): () => void;
+  /** App-wide appearance of the platform's own dialogs: a scheme, or null to follow the phone. */
+  setAppAppearance(scheme: ColorScheme | null): void;
+  /** The reduce-motion accessibility setting. */
+  isReduceMotionEnabled(): Promise<boolean>;
+}

@@ -1,0 +1,24 @@
+import type { AppearanceService, ColorScheme } from './appearance.types';
+
+const query = () => window.matchMedia?.('(prefers-color-scheme: dark)');
+
+export const appearance: AppearanceService = {
+  getColorScheme(): ColorScheme | null {
+    const q = query();
+    return q ? (q.matches ? 'dark' : 'light') : null;
+  },
+  subscribe(listener) {
+    const q = query();
+    if (!q) return () => {};
+    const onChange = () => listener(q.matches ? 'dark' : 'light');
+    q.addEventListener('change', onChange);
+    return () => q.removeEventListener('change', onChange);
+  },
+  setAppAppearance(scheme) {
+    // The browser's own controls (scroll bars, pickers) follow the color-scheme property.
+    document.documentElement.style.colorScheme = scheme ?? 'light dark';
+  },
+  async isReduceMotionEnabled() {
+    return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  },
+};

@@ -1,0 +1,24 @@
+/** Every platform fake, and one reset that puts them all back to a fresh phone. */
+import { resetNative } from './agentNative';
+import { resetAppState } from './appState';
+import { resetAppearance } from './appearance';
+import { resetBackAction } from './backAction';
+import { resetBiometrics } from './biometrics';
+import { resetKeyStore } from './keyStore';
+import { resetLinking } from './linking';
+import { resetPdf } from './pdf';
+import { resetPermission } from './notificationPermission';
+import { resetShare } from './share';
+
+export function resetPlatformFakes(): void {
+  resetNative();
+  resetAppState();
+  resetAppearance();
+  resetBackAction();
+  resetBiometrics();
+  resetKeyStore();
+  resetLinking();
+  resetPdf();
+  resetPermission();
+  resetShare();
+}

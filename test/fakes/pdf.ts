@@ -1,0 +1,19 @@
+import type { PdfService } from '../../platform/pdf.types';
+
+export const pdfState = {
+  made: [] as Array<{ html: string; fileName: string }>,
+  failure: null as Error | null,
+};
+
+export function resetPdf(): void {
+  pdfState.made.length = 0;
+  pdfState.failure = null;
+}
+
+export const pdf: PdfService = {
+  async htmlToPdf(html, fileName) {
+    if (pdfState.failure) throw pdfState.failure;
+    pdfState.made.push({ html, fileName });
+    return { name: `${fileName}.pdf`, uri: `file:///tmp/${fileName}.pdf` };
+  },
+};
