@@ -36,7 +36,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     '--seed',
     '--control',
     '--static',
-    path.join(ROOT, 'dist'),
+    process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist'),
     ...(options.debug ? ['--debug'] : []),
     ...(options.args ?? []),
   ];
