@@ -1,0 +1,80 @@
+/** Written forms of money, counts, CNICs, phone numbers, days and moments, shared by screens and sheets. */
+import { amountOf } from './records';
+
+const PKT_OFFSET_MS = 5 * 60 * 60 * 1000;
+
+const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+
+/** Short en-GB month names, January first, taken from the platform's locale data. */
+const MONTH_SHORT: readonly string[] = (() => {
+  const f = new Intl.DateTimeFormat('en-GB', { month: 'short', timeZone: 'UTC' });
+  return Array.from({ length: 12 }, (_, m) => f.format(Date.UTC(2000, m, 15)));
+})();
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** US English grouping, at most three fraction digits. Missing or non-numeric counts as 0. */
+export function num(value: number | null | undefined): string {
+  const text = numberFormat.format(amountOf(value));
+  // A tiny negative rounds to "-0", which is nothing owed either way.
+  return text === '-0' ? '0' : text;
+}
+
+export function rs(amount: number | null | undefined): string {
+  return `Rs ${num(amount)}`;
+}
+
+export function digitsOnly(text: string | null | undefined): string {
+  return (text ?? '').replace(/[^0-9]/g, '');
+}
+
+/** Adds the hyphens of 12345-1234567-1 as the digits are typed. */
+export function formatCnic(text: string | null | undefined): string {
+  const d = digitsOnly(text).slice(0, 13);
+  if (d.length <= 5) return d;
+  if (d.length < 13) return `${d.slice(0, 5)}-${d.slice(5)}`;
+  return `${d.slice(0, 5)}-${d.slice(5, 12)}-${d.slice(12)}`;
+}
+
+/** 12345-*****12-3 for a 13-digit CNIC; anything else is shown as it is. */
+export function maskCnic(text: string | null | undefined): string {
+  const d = digitsOnly(text);
+  if (d.length !== 13) return text ?? '';
+  return `${d.slice(0, 5)}-*****${d.slice(10, 12)}-${d.slice(12)}`;
+}
+
+/** Groups the digits of a cash price as it is typed; at most 9 digits. */
+export function formatPriceInput(text: string | null | undefined): string {
+  const d = digitsOnly(text).slice(0, 9);
+  return d === '' ? '' : num(Number(d));
+}
+
+/** 0300-1234567 for a Pakistani mobile number in any common form; anything else as it is. */
+export function localPhone(text: string | null | undefined): string {
+  const raw = text ?? '';
+  let d = digitsOnly(raw);
+  if (d.startsWith('92')) d = `0${d.slice(2)}`;
+  return d.length === 11 ? `${d.slice(0, 4)}-${d.slice(4)}` : raw;
+}
+
+/** The day as written in the text (no time-zone shift), as 05 Mar 2024. */
+export function fmtDate(value: string | null | undefined): string {
+  if (!value) return '—';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  const month = m ? MONTH_SHORT[Number(m[2]) - 1] : undefined;
+  if (!m || month === undefined) return value;
+  return `${m[3]} ${month} ${m[1]}`;
+}
+
+/** A moment in the phone's own time zone, as 05 Mar 2024, 14:05. */
+export function fmtDateTime(value: string | null | undefined): string {
+  if (!value) return '—';
+  const t = new Date(value);
+  if (Number.isNaN(t.getTime())) return value;
+  return `${two(t.getDate())} ${MONTH_SHORT[t.getMonth()] ?? ''} ${t.getFullYear()}, ${two(t.getHours())}:${two(t.getMinutes())}`;
+}
+
+/** Today's day in Pakistan time (UTC+5, no daylight saving) as YYYY-MM-DD. */
+export function todayPKT(now: number = Date.now()): string {
+  return new Date(now + PKT_OFFSET_MS).toISOString().slice(0, 10);
+}

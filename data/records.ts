@@ -1,0 +1,326 @@
+/**
+ * The records the server sends about the agent's work, with the server's JSON keys as field names,
+ * and the code tables the screens share. Any part the server may leave out is optional and nullable:
+ * readers treat missing and null alike.
+ */
+
+/** A calendar day YYYY-MM-DD (a date-time's first ten characters count as its day). */
+export type Day = string;
+/** ISO 8601 date-time text. */
+export type DateTime = string;
+/** Opaque value compared only for equality. */
+export type Identifier = string | number;
+
+export type OrderStatus = 'ORDER_PLACED' | 'VERIFIED' | 'ACTIVE' | 'CLOSED' | 'REJECTED';
+export type StandingCode = 'DEFAULTER' | 'LATE_PAYER' | 'GOOD' | 'EXCELLENT' | 'NO_HISTORY';
+export type GuarantorCode = 'CULPRIT' | 'CAUTION' | 'CLEAR' | 'NO_HISTORY';
+export type SalaryStatus = 'PAID' | 'UNPAID';
+/** Chip tones of the screen kit. */
+export type ChipTone = 'grey' | 'blue' | 'solid' | 'red' | 'redSolid';
+
+export interface Customer {
+  full_name: string;
+  cnic: string;
+  whatsapp?: string | null;
+  city?: string | null;
+  blocked?: boolean | null;
+}
+
+export interface Guarantor {
+  name?: string | null;
+  cnic?: string | null;
+  whatsapp?: string | null;
+  is_agent?: boolean | null;
+}
+
+export interface FormFee {
+  paid?: boolean | null;
+  amount?: number | null;
+  paid_on?: Day | null;
+}
+
+export interface AgentProfit {
+  earned?: number | null;
+  to_come?: number | null;
+  total?: number | null;
+}
+
+export interface Security {
+  details?: string | null;
+  received_on?: Day | null;
+  returned_on?: Day | null;
+}
+
+/** "paid", "overdue", "due"; anything else is not yet due. */
+export type InstallmentState = 'paid' | 'overdue' | 'due' | (string & {});
+
+export interface Installment {
+  no: number;
+  due_date?: Day | null;
+  amount?: number | null;
+  paid?: number | null;
+  remaining?: number | null;
+  partial?: boolean | null;
+  state?: InstallmentState | null;
+  paid_on?: Day | null;
+}
+
+export interface PlannedPayment {
+  no: number;
+  label?: string | null;
+  amount?: number | null;
+}
+
+export interface Payment {
+  paid_on?: Day | null;
+  amount?: number | null;
+  agent_profit?: number | null;
+}
+
+export interface TimelineEntry {
+  at?: DateTime | null;
+  text?: string | null;
+}
+
+export interface Assessment {
+  code?: StandingCode | (string & {}) | null;
+  label?: string | null;
+  score?: number | null;
+  dueCount?: number | null;
+  onTimeCount?: number | null;
+  lateCount?: number | null;
+  overdueCount?: number | null;
+  overdueAmount?: number | null;
+  maxOverdueDays?: number | null;
+}
+
+export interface NextDue {
+  no: number;
+  due_date?: Day | null;
+  amount?: number | null;
+}
+
+export interface OrderSummary {
+  totalPaid?: number | null;
+  totalRemaining?: number | null;
+  nextDue?: NextDue | null;
+  overdueAmount?: number | null;
+  overdueCount?: number | null;
+  maxDaysOverdue?: number | null;
+  installmentsLeft?: number | null;
+}
+
+export interface Order {
+  order_no: string;
+  /** One of `OrderStatus`; an unknown code from a newer server is kept as it comes. */
+  status: OrderStatus | (string & {});
+  created_at: DateTime;
+  placed_by?: string | null;
+  customer: Customer;
+  guarantor?: Guarantor | null;
+  product_name?: string | null;
+  plan_label?: string | null;
+  months?: number | null;
+  custom_plan?: boolean | null;
+  custom_pending?: boolean | null;
+  total_payable?: number | null;
+  advance_amount?: number | null;
+  handover_date?: Day | null;
+  closed_at?: Day | DateTime | null;
+  rejected_at?: Day | DateTime | null;
+  reject_reason?: string | null;
+  form_fee?: FormFee | null;
+  agent_profit?: AgentProfit | null;
+  security?: Security | null;
+  installments?: Installment[] | null;
+  planned?: PlannedPayment[] | null;
+  payments?: Payment[] | null;
+  timeline?: TimelineEntry[] | null;
+  assessment?: Assessment | null;
+  summary?: OrderSummary | null;
+}
+
+export interface CommissionEntry {
+  date?: Day | null;
+  amount?: number | null;
+  order_no?: string | null;
+  customer?: string | null;
+  note?: string | null;
+}
+
+export interface Bonus {
+  id: Identifier;
+  type?: string | null;
+  /** A period key, normally a month. */
+  month?: string | null;
+  amount?: number | null;
+  note?: string | null;
+  date?: Day | null;
+}
+
+export interface SalaryPayment {
+  id: Identifier;
+  number: number;
+  status: SalaryStatus | (string & {});
+  paid_on?: Day | null;
+  commission?: number | null;
+  bonus_total?: number | null;
+  total?: number | null;
+  entries?: CommissionEntry[] | null;
+  bonuses?: Bonus[] | null;
+}
+
+export interface Purchase {
+  product?: string | null;
+  customer?: string | null;
+  order_no: string;
+  date?: Day | null;
+}
+
+export interface PriceItem {
+  id: Identifier;
+  name?: string | null;
+  price?: number | null;
+  updated_at?: Day | DateTime | null;
+}
+
+export interface Notification {
+  id: Identifier;
+  title?: string | null;
+  body?: string | null;
+  created_at?: DateTime | null;
+  read?: boolean | null;
+  order_no?: string | null;
+}
+
+/** One per customer CNIC, derived from the orders. */
+export interface CustomerRecord {
+  cnic: string;
+  full_name: string;
+  whatsapp: string;
+  city: string;
+  blocked: boolean;
+  verified: boolean;
+  orders: Order[];
+  active: Order[];
+  completed: Order[];
+  pending: Order[];
+  rejected: Order[];
+  standing: StandingCode;
+  remaining: number;
+  overdue: number;
+  profit: number;
+}
+
+/** One per guarantor CNIC, derived from the orders. */
+export interface GuarantorRecord {
+  cnic: string;
+  name: string;
+  whatsapp: string;
+  isAgent: boolean;
+  guaranteed: Order[];
+  own: Order[];
+  standing: StandingCode;
+  code: GuarantorCode;
+}
+
+export const ORDER_STATUSES: readonly OrderStatus[] = ['ORDER_PLACED', 'VERIFIED', 'ACTIVE', 'CLOSED', 'REJECTED'];
+
+export const STATUS_LABEL: Readonly<Record<OrderStatus, string>> = {
+  ORDER_PLACED: 'New',
+  VERIFIED: 'Verified',
+  ACTIVE: 'Active',
+  CLOSED: 'Closed',
+  REJECTED: 'Rejected',
+};
+
+/** Higher rank is a worse standing; GOOD is worse than EXCELLENT. */
+export const STANDING_RANK: Readonly<Record<StandingCode, number>> = {
+  DEFAULTER: 4,
+  LATE_PAYER: 3,
+  GOOD: 2,
+  EXCELLENT: 1,
+  NO_HISTORY: 0,
+};
+
+export const STANDING_LABEL: Readonly<Record<StandingCode, string>> = {
+  DEFAULTER: 'Defaulter',
+  LATE_PAYER: 'Late payer',
+  GOOD: 'Good payer',
+  EXCELLENT: 'Excellent payer',
+  NO_HISTORY: 'No history yet',
+};
+
+export const STANDING_TONE: Readonly<Record<StandingCode, ChipTone>> = {
+  DEFAULTER: 'redSolid',
+  LATE_PAYER: 'red',
+  GOOD: 'blue',
+  EXCELLENT: 'solid',
+  NO_HISTORY: 'grey',
+};
+
+export const GUARANTOR_OF_STANDING: Readonly<Record<StandingCode, GuarantorCode>> = {
+  DEFAULTER: 'CULPRIT',
+  LATE_PAYER: 'CAUTION',
+  GOOD: 'CLEAR',
+  EXCELLENT: 'CLEAR',
+  NO_HISTORY: 'NO_HISTORY',
+};
+
+export const GUARANTOR_LABEL: Readonly<Record<GuarantorCode, string>> = {
+  CULPRIT: 'Culprit',
+  CAUTION: 'Needs caution',
+  CLEAR: 'Clear',
+  NO_HISTORY: 'No history yet',
+};
+
+export const GUARANTOR_TONE: Readonly<Record<GuarantorCode, ChipTone>> = {
+  CULPRIT: 'redSolid',
+  CAUTION: 'red',
+  CLEAR: 'solid',
+  NO_HISTORY: 'grey',
+};
+
+/** List order of the guarantors screen. */
+export const GUARANTOR_ORDER: Readonly<Record<GuarantorCode, number>> = {
+  CULPRIT: 1,
+  CAUTION: 2,
+  CLEAR: 3,
+  NO_HISTORY: 4,
+};
+
+const has = <K extends string>(table: Readonly<Record<K, unknown>>, code: unknown): code is K =>
+  typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code);
+
+export const isStandingCode = (code: unknown): code is StandingCode => has(STANDING_RANK, code);
+
+/** The status's label; an unknown code is shown as it comes. */
+export function statusLabel(status: string | null | undefined): string {
+  return has(STATUS_LABEL, status) ? STATUS_LABEL[status] : (status ?? '');
+}
+
+/** Rank of a standing or assessment code; undefined for a code outside the table. */
+export function standingRank(code: string | null | undefined): number | undefined {
+  return isStandingCode(code) ? STANDING_RANK[code] : undefined;
+}
+
+/** Chip tone of a standing or assessment code; grey for one outside the table. */
+export function standingTone(code: string | null | undefined): ChipTone {
+  return isStandingCode(code) ? STANDING_TONE[code] : 'grey';
+}
+
+/** A figure from the server as a number: missing, null or non-numeric counts as 0. */
+export function amountOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The day of a day or date-time text (its first ten characters), empty when missing. */
+export function dayOf(value: string | null | undefined): Day {
+  return typeof value === 'string' ? value.slice(0, 10) : '';
+}
+
+/** The server's list, or an empty one when it sent none or something that is not a list. */
+export function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
