@@ -3,7 +3,10 @@ import { amountOf } from './records';
 
 const PKT_OFFSET_MS = 5 * 60 * 60 * 1000;
 
-const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+const numberFormat = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 3,
+  useGrouping: true,
+});
 
 /** Short en-GB month names, January first, taken from the platform's locale data. */
 const MONTH_SHORT: readonly string[] = (() => {

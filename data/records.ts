@@ -224,7 +224,13 @@ export interface GuarantorRecord {
   code: GuarantorCode;
 }
 
-export const ORDER_STATUSES: readonly OrderStatus[] = ['ORDER_PLACED', 'VERIFIED', 'ACTIVE', 'CLOSED', 'REJECTED'];
+export const ORDER_STATUSES: readonly OrderStatus[] = [
+  'ORDER_PLACED',
+  'VERIFIED',
+  'ACTIVE',
+  'CLOSED',
+  'REJECTED',
+];
 
 export const STATUS_LABEL: Readonly<Record<OrderStatus, string>> = {
   ORDER_PLACED: 'New',
@@ -311,7 +317,12 @@ export function standingTone(code: string | null | undefined): ChipTone {
 
 /** A figure from the server as a number: missing, null or non-numeric counts as 0. */
 export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -1,0 +1,94 @@
+/** Reporting periods: "all", a year "2024" or a month "2024-03". */
+import { todayPKT } from './format';
+
+export const MONTH_NAMES: readonly string[] = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export interface PeriodOption {
+  value: string;
+  label: string;
+}
+
+export interface PeriodGroup {
+  label: string;
+  options: PeriodOption[];
+}
+
+export interface PeriodChoices {
+  top: PeriodOption[];
+  groups: PeriodGroup[];
+}
+
+const MONTH_KEY = /^(\d{4})-(\d{2})$/;
+const YEAR_KEY = /^\d{4}$/;
+const FIRST_YEAR = 2000;
+
+/** A day is in its year and in its month; every day is in "all". */
+export function inPeriod(day: string | null | undefined, key: string): boolean {
+  if (key === 'all') return true;
+  return typeof day === 'string' && day.startsWith(key);
+}
+
+const monthLabel = (year: number | string, month: number) =>
+  `${MONTH_NAMES[month - 1] ?? ''} ${year}`;
+const monthKey = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
+
+export function periodLabel(key: string): string {
+  if (key === 'all') return 'All time';
+  const m = MONTH_KEY.exec(key);
+  if (m) {
+    const month = Number(m[2]);
+    if (month >= 1 && month <= 12) return monthLabel(m[1] ?? '', month);
+  }
+  // A year, or a key this app does not know, is shown as it is.
+  return key;
+}
+
+/** The periods that can be picked, from the days the screen's data holds. */
+export function periodChoices(
+  days: readonly (string | null | undefined)[],
+  now: number = Date.now(),
+): PeriodChoices {
+  const today = todayPKT(now);
+  const thisYear = Number(today.slice(0, 4));
+  const thisMonth = Number(today.slice(5, 7));
+
+  const yearSet = new Set<number>([thisYear]);
+  for (const day of days) {
+    if (typeof day !== 'string') continue;
+    const head = day.slice(0, 4);
+    if (!YEAR_KEY.test(head)) continue;
+    const year = Number(head);
+    if (year >= FIRST_YEAR && year <= thisYear) yearSet.add(year);
+  }
+  const years = [...yearSet].sort((a, b) => b - a);
+
+  const top: PeriodOption[] = [
+    { value: today.slice(0, 7), label: `${monthLabel(thisYear, thisMonth)} (this month)` },
+    ...years.map((y) => ({ value: String(y), label: `Whole year ${y}` })),
+    { value: 'all', label: 'All time' },
+  ];
+
+  const groups: PeriodGroup[] = [];
+  for (const year of years) {
+    const last = year === thisYear ? thisMonth - 1 : 12;
+    const options: PeriodOption[] = [];
+    for (let month = last; month >= 1; month--) {
+      options.push({ value: monthKey(year, month), label: monthLabel(year, month) });
+    }
+    if (options.length > 0) groups.push({ label: `Months of ${year}`, options });
+  }
+  return { top, groups };
+}
