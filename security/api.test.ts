@@ -1,0 +1,169 @@
+import { keyStoreState } from '../test/fakes/keyStore';
+import { api, ApiError, friendlyApi, loadToken, onSignedOut, saveToken } from './api';
+import { fakeServer } from './testServer';
+
+let server: ReturnType<typeof fakeServer>;
+
+beforeEach(async () => {
+  server = fakeServer();
+  server.install();
+  await saveToken(null);
+});
+
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (e: unknown) => e as ApiError,
+  );
+
+describe('request framing', () => {
+  it('sends headers in order: token, content type, app version', async () => {
+    await saveToken('tok-1');
+    server.on('POST /agent/quote', { body: { plans: [] } });
+    await api('/agent/quote', { method: 'POST', body: { cashPrice: 5000 } });
+    const [request] = server.sent;
+    expect(request?.url).toBe('https://api.test/api/agent/quote');
+    expect(Object.entries(request?.headers ?? {})).toEqual([
+      ['Authorization', 'Bearer tok-1'],
+      ['Content-Type', 'application/json'],
+      ['X-App-Version', '1.4.0'],
+    ]);
+    expect(request?.body).toBe('{"cashPrice":5000}');
+  });
+
+  it.each([
+    ['no body', undefined, 'GET', undefined, false],
+    ['an empty object', {}, 'POST', '{}', true],
+    ['false', false, 'POST', 'false', true],
+  ])('a request with %s', async (_name, body, method, sentBody, hasContentType) => {
+    server.on(`${method} /x`, { body: {} });
+    await api('/x', body === undefined ? {} : { method, body });
+    const request = server.sent[0];
+    expect(request?.method).toBe(method);
+    expect(request?.body).toBe(sentBody);
+    expect('Content-Type' in (request?.headers ?? {})).toBe(hasContentType);
+  });
+
+  it('has no Authorization before a token is loaded or after sign-out, but always the version', async () => {
+    server.on('GET /agent/me', { body: {} });
+    await api('/agent/me');
+    await saveToken('tok-1');
+    await saveToken(null);
+    await api('/agent/me');
+    for (const request of server.sent) {
+      expect(request.headers).toEqual({ 'X-App-Version': '1.4.0' });
+    }
+  });
+});
+
+describe('answers', () => {
+  it('resolves with the body of a 2xx answer unless ok is false', async () => {
+    server.on('GET /agent/me', { body: { ok: true, agent: { id: 7 } } });
+    await expect(api('/agent/me')).resolves.toEqual({ ok: true, agent: { id: 7 } });
+  });
+
+  it.each<[string, Parameters<typeof server.on>[1], string, number, object]>([
+    ['200 with ok false', { status: 200, body: { ok: false, error: 'Price too low' } }, 'Price too low', 200, { ok: false, error: 'Price too low' }],
+    ['500 that is not JSON', { status: 500, raw: '<html>Bad gateway</html>' }, 'Something went wrong. Please try again.', 500, {}],
+    ['422 with fields', { status: 422, body: { error: 'Check the form', fields: { cnic: 'Unknown' } } }, 'Check the form', 422, { error: 'Check the form', fields: { cnic: 'Unknown' } }],
+    ['400 with a JSON array', { status: 400, raw: '[1,2]' }, 'Something went wrong. Please try again.', 400, {}],
+    ['no answer at all', 'offline', 'No internet connection. Check your network and try again.', 0, {}],
+  ])('%s rejects with an ApiError', async (_name, answer, message, status, data) => {
+    server.on('GET /x', answer);
+    const error = await failure(api('/x'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toBeInstanceOf(Error);
+    expect({ message: error.message, status: error.status, data: error.data }).toEqual({ message, status, data });
+  });
+});
+
+describe('forced sign-out', () => {
+  it('a signedOut answer while a token is held drops the token and tells the listeners', async () => {
+    await saveToken('tok-1');
+    expect(keyStoreState.entries.get('vfn-agent:session')).toEqual({ username: 'v', password: 'tok-1' });
+    const heard: string[] = [];
+    const stop = onSignedOut((m) => heard.push(m));
+    server.on('GET /agent/orders', { status: 401, body: { ok: false, signedOut: true } });
+    const error = await failure(api('/agent/orders'));
+    stop();
+    expect(error.message).toBe('Something went wrong. Please try again.');
+    expect(error.status).toBe(401);
+    expect(heard).toEqual(['Please sign in again.']);
+    expect(keyStoreState.entries.has('vfn-agent:session')).toBe(false);
+    server.on('GET /agent/me', { body: {} });
+    await api('/agent/me');
+    expect(server.sent[1]?.headers.Authorization).toBeUndefined();
+  });
+
+  it('overlapping signedOut answers call each listener once, in the order added', async () => {
+    await saveToken('tok-1');
+    const heard: string[] = [];
+    const first = (m: string) => heard.push(`first: ${m}`);
+    const stops = [onSignedOut(first), onSignedOut(first), onSignedOut((m) => heard.push(`second: ${m}`))];
+    server.on('GET /x', { status: 401, body: { signedOut: true, error: 'Your account was paused.' } });
+    const errors = await Promise.all([failure(api('/x')), failure(api('/x')), failure(api('/x'))]);
+    stops.forEach((stop) => stop());
+    expect(errors.map((e) => e.message)).toEqual(Array(3).fill('Your account was paused.'));
+    expect(heard).toEqual(['first: Your account was paused.', 'second: Your account was paused.']);
+  });
+
+  it.each([
+    ['without a token (a refused sign-in)', null],
+    ['of a token replaced by a new sign-in meanwhile', 'tok-new'],
+  ])('a signedOut answer %s is an ordinary failure', async (_name, replacement) => {
+    if (replacement) await saveToken('tok-old');
+    const heard: string[] = [];
+    const stop = onSignedOut((m) => heard.push(m));
+    let answer: (r: Response) => void = () => undefined;
+    server.fetch.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const pending = failure(api('/agent/login', { method: 'POST', body: {} }));
+    if (replacement) await saveToken(replacement);
+    answer(new Response(JSON.stringify({ signedOut: true, error: 'Wrong CNIC' }), { status: 401 }));
+    expect((await pending).message).toBe('Wrong CNIC');
+    stop();
+    expect(heard).toEqual([]);
+    if (replacement) expect(keyStoreState.entries.get('vfn-agent:session')?.password).toBe(replacement);
+  });
+
+  it('a removed listener is not called', async () => {
+    await saveToken('tok-1');
+    const listener = jest.fn();
+    onSignedOut(listener)();
+    server.on('GET /x', { status: 401, body: { signedOut: true } });
+    await failure(api('/x'));
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('token store', () => {
+  it('loadToken holds the stored token; an unreadable store counts as none', async () => {
+    keyStoreState.entries.set('vfn-agent:session', { username: 'v', password: 'tok-9' });
+    await expect(loadToken()).resolves.toBe('tok-9');
+    keyStoreState.failing = true;
+    await expect(loadToken()).resolves.toBeNull();
+    server.on('GET /x', { body: {} });
+    await api('/x');
+    expect(server.sent[0]?.headers.Authorization).toBeUndefined();
+  });
+
+  it('saveToken holds a token at once; a failing store rejects, a failing removal is ignored', async () => {
+    keyStoreState.failing = true;
+    server.on('GET /x', { body: {} });
+    const saving = saveToken('tok-2');
+    await api('/x');
+    await expect(saving).rejects.toThrow('key store unavailable');
+    expect(server.sent[0]?.headers.Authorization).toBe('Bearer tok-2');
+    await expect(saveToken(null)).resolves.toBeUndefined();
+  });
+});
+
+it.each([
+  [new ApiError('Order not found', 404), 'Order not found'],
+  [new Error('Could not share'), 'Could not share'],
+  ['a thrown text', 'Something went wrong. Please try again.'],
+  [undefined, 'Something went wrong. Please try again.'],
+])('friendlyApi(%p) is %p', (error, text) => {
+  expect(friendlyApi(error)).toBe(text);
+});

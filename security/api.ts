@@ -1,0 +1,129 @@
+/** The one road to the company server: token, app version, JSON envelope, one error type. */
+import { AgentNative } from './nativeModule';
+import { secureStorage } from './secureStorage';
+
+export const API_URL: string = AgentNative.apiUrl;
+export const SITE_URL: string = AgentNative.siteUrl;
+
+const NO_CONNECTION = 'No internet connection. Check your network and try again.';
+const GENERIC = 'Something went wrong. Please try again.';
+const SIGN_IN_AGAIN = 'Please sign in again.';
+const SESSION_KEY = 'session';
+
+export type ApiBody = Record<string, unknown>;
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly data: ApiBody;
+
+  constructor(message: string, status: number, data: ApiBody = {}) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.data = data;
+  }
+}
+
+/** The text to show the agent for anything a request or action threw. */
+export function friendlyApi(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return GENERIC;
+}
+
+let heldToken: string | null = null;
+
+const signOutListeners = new Set<(message: string) => void>();
+
+/** Listens for forced sign-outs; returns the function that stops listening. */
+export function onSignedOut(listener: (message: string) => void): () => void {
+  signOutListeners.add(listener);
+  return () => {
+    signOutListeners.delete(listener);
+  };
+}
+
+export async function loadToken(): Promise<string | null> {
+  let stored: string | null = null;
+  try {
+    stored = await secureStorage.getItem(SESSION_KEY);
+  } catch {
+    // An unreadable key store means no stored sign-in: the agent signs in again.
+    stored = null;
+  }
+  heldToken = stored || null;
+  return heldToken;
+}
+
+/** Holds the token at once (later requests use it), then stores it; none clears both. */
+export async function saveToken(token: string | null): Promise<void> {
+  heldToken = token || null;
+  if (heldToken) {
+    await secureStorage.setItem(SESSION_KEY, heldToken);
+    return;
+  }
+  try {
+    await secureStorage.removeItem(SESSION_KEY);
+  } catch {
+    // The token is already dropped from memory; a stale entry only costs a refused request later.
+  }
+}
+
+export interface ApiOptions {
+  method?: string;
+  body?: unknown;
+}
+
+function isObject(value: unknown): value is ApiBody {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function readBody(response: Response): Promise<ApiBody> {
+  try {
+    const parsed: unknown = JSON.parse(await response.text());
+    return isObject(parsed) ? parsed : {};
+  } catch {
+    // Not JSON (a proxy's error page, an empty answer): the envelope is empty.
+    return {};
+  }
+}
+
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+
+function jsonText(body: unknown): string {
+  try {
+    return JSON.stringify(body);
+  } catch {
+    // A value JSON cannot write (a cycle, a bigint) is our fault, but still fails as an ApiError.
+    throw new ApiError(GENERIC, 0);
+  }
+}
+
+export async function api<T = ApiBody>(path: string, options: ApiOptions = {}): Promise<T> {
+  const hasBody = options.body !== undefined;
+  const sentToken = heldToken;
+  const headers: Record<string, string> = {};
+  if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  headers['X-App-Version'] = AgentNative.versionName;
+  const init: RequestInit = { method: options.method ?? 'GET', headers };
+  if (hasBody) init.body = jsonText(options.body);
+
+  let response: Response;
+  try {
+    response = await fetch(API_URL + path, init);
+  } catch {
+    throw new ApiError(NO_CONNECTION, 0);
+  }
+
+  const body = await readBody(response);
+  if (response.ok && body.ok !== false) return body as T;
+
+  // Only the first of several overlapping refusals still finds its token held, so listeners hear it
+  // once; a late refusal of a token already replaced by a new sign-in leaves the new one alone.
+  if (body.signedOut === true && heldToken && heldToken === sentToken) {
+    await saveToken(null);
+    const message = textOr(body.error, SIGN_IN_AGAIN);
+    [...signOutListeners].forEach((listener) => listener(message));
+  }
+  throw new ApiError(textOr(body.error, GENERIC), response.status, body);
+}

@@ -1,0 +1,128 @@
+/** The sign-in state: restores a stored sign-in, signs in and out, follows forced sign-outs. */
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { api, ApiError, loadToken, onSignedOut, saveToken } from './api';
+import { secureStorage } from './secureStorage';
+
+export interface AgentProfile {
+  id: string | number;
+  name?: string | null;
+  whatsapp?: string | null;
+  cnic?: string | null;
+  since?: string | null;
+  signed_in_at?: string | null;
+}
+
+export interface AuthState {
+  agent: AgentProfile | null;
+  loading: boolean;
+  notice: string;
+  login(whatsapp: string, cnic: string): Promise<void>;
+  logout(): Promise<void>;
+}
+
+const PROFILE_KEY = 'profile';
+
+/** A profile is only usable with an id: the data provider is keyed by it. */
+export function asProfile(value: unknown): AgentProfile | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const id = (value as { id?: unknown }).id;
+  const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+  return hasId ? (value as AgentProfile) : null;
+}
+
+async function cachedProfile(): Promise<AgentProfile | null> {
+  try {
+    const text = await secureStorage.getItem(PROFILE_KEY);
+    return text ? asProfile(JSON.parse(text)) : null;
+  } catch {
+    // An unreadable store or a damaged cache is no cached profile: the sign-in screen follows.
+    return null;
+  }
+}
+
+function cacheProfile(profile: AgentProfile): Promise<void> {
+  return secureStorage.setItem(PROFILE_KEY, JSON.stringify(profile)).catch(() => {
+    // The cache only serves an offline start; losing it costs nothing now.
+  });
+}
+
+async function restoreAgent(): Promise<AgentProfile | null> {
+  const token = await loadToken();
+  if (!token) return null;
+  try {
+    const { agent } = await api<{ agent?: unknown }>('/agent/me');
+    const profile = asProfile(agent);
+    if (profile) void cacheProfile(profile);
+    return profile;
+  } catch (error) {
+    // Offline: open with the last known profile, keeping the token for when the network returns.
+    if (error instanceof ApiError && error.status === 0) return cachedProfile();
+    return null;
+  }
+}
+
+const AuthContext = createContext<AuthState | null>(null);
+
+export function AuthProvider({ children }: { children: React.ReactNode }) {
+  const [agent, setAgent] = useState<AgentProfile | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [notice, setNotice] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    restoreAgent().then((restored) => {
+      if (!alive) return;
+      setAgent(restored);
+      setLoading(false);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      onSignedOut((message) => {
+        setAgent(null);
+        setNotice(message);
+      }),
+    [],
+  );
+
+  const login = useCallback(async (whatsapp: string, cnic: string) => {
+    const result = await api<{ token?: unknown; agent?: unknown }>('/agent/login', {
+      method: 'POST',
+      body: { whatsapp, cnic },
+    });
+    const profile = asProfile(result.agent);
+    if (typeof result.token !== 'string' || result.token === '' || !profile) {
+      throw new ApiError('Something went wrong. Please try again.', 200, result);
+    }
+    await saveToken(result.token);
+    await cacheProfile(profile);
+    setNotice('');
+    setAgent(profile);
+  }, []);
+
+  const logout = useCallback(async () => {
+    try {
+      await api('/agent/logout', { method: 'POST', body: {} });
+    } catch {
+      // Signing out must work offline and with a token the server already refused.
+    }
+    await saveToken(null);
+    await secureStorage.removeItem(PROFILE_KEY).catch(() => {
+      // Without a token a stale profile is never used, so a failed removal is harmless.
+    });
+    setAgent(null);
+  }, []);
+
+  const value = useMemo(() => ({ agent, loading, notice, login, logout }), [agent, loading, notice, login, logout]);
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  const state = useContext(AuthContext);
+  if (!state) throw new Error('useAuth must be used inside AuthProvider');
+  return state;
+}
