@@ -1,5 +1,5 @@
 /** Jest stand-in for the native module: every operation records its calls and can be steered. */
-import type { AgentNativeModule, ApkProgress, OtaInfo } from '../../platform/agentNative.types';
+import type { AgentNativeConstants, AgentNativeModule, ApkProgress, OtaInfo } from '../../platform/agentNative.types';
 
 export const nativeState = {
   installId: 'install-1',
@@ -21,6 +21,7 @@ export function emitApkProgress(progress: ApkProgress): void {
 }
 
 export function resetNative(): void {
+  Object.assign(AgentNative, NATIVE_CONSTANTS);
   nativeState.installId = 'install-1';
   nativeState.reported = false;
   nativeState.notify = true;
@@ -41,13 +42,18 @@ function op<A extends unknown[], R>(name: string, body: (...args: A) => R): (...
   };
 }
 
-export const AgentNative: AgentNativeModule = {
+/** Tests may change these (a test build, a development build); every reset puts them back. */
+const NATIVE_CONSTANTS: AgentNativeConstants = {
   apiUrl: 'https://api.test/api',
   siteUrl: 'https://site.test',
   versionName: '1.4.0',
   versionCode: 14,
   buildType: 'release',
   debug: false,
+};
+
+export const AgentNative: AgentNativeModule = {
+  ...NATIVE_CONSTANTS,
   markHealthy() {
     nativeState.calls.push({ op: 'markHealthy', args: [] });
   },
