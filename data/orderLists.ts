@@ -1,0 +1,297 @@
+/** Rules over the agent's orders and salary payments: the order lists, searches and period figures. */
+import { digitsOnly, localPhone } from './format';
+import { inPeriod } from './periods';
+import {
+  amountOf,
+  dayOf,
+  listOf,
+  ORDER_STATUSES,
+  type ChipTone,
+  type Order,
+  type OrderStatus,
+  type Payment,
+  type SalaryPayment,
+} from './records';
+import { joinApart, joinLower, matches, perRecord, queryOf } from './search';
+
+export interface OrderLists {
+  new: Order[];
+  active: Order[];
+  closing: Order[];
+  rejected: Order[];
+  closed: Order[];
+}
+
+export interface PlanRow {
+  label: string;
+  months: number;
+  orders: number;
+  handedOver: number;
+  collected: number;
+  profit: number;
+}
+
+export interface DashStats {
+  total: number;
+  byStatus: Record<OrderStatus, number>;
+  aboutToClose: number;
+  collected: number;
+  profit: number;
+  payments: number;
+  profitToCome: number;
+  plans: PlanRow[];
+}
+
+export interface SalaryFigures {
+  earned: number;
+  bonus: number;
+  paid: number;
+  remaining: number;
+  unpaid: SalaryPayment[];
+  paid_list: SalaryPayment[];
+}
+
+export const CUSTOM_PLANS = 'Custom plans';
+
+const nextDueDay = (order: Order): string => order.summary?.nextDue?.due_date || '';
+const hasOneLeft = (order: Order): boolean => order.summary?.installmentsLeft === 1;
+
+/** Ascending by a day text; orders without one go first or last as asked. Stable. */
+function byDayAsc(orders: Order[], day: (o: Order) => string, missing: 'first' | 'last'): Order[] {
+  return orders.sort((a, b) => {
+    const x = day(a);
+    const y = day(b);
+    if (x === y) return 0;
+    if (x === '') return missing === 'first' ? -1 : 1;
+    if (y === '') return missing === 'first' ? 1 : -1;
+    return x < y ? -1 : 1;
+  });
+}
+
+/** Latest first by a day or date-time text; orders without one last. Stable. */
+function latestFirst(orders: Order[], day: (o: Order) => string | null | undefined): Order[] {
+  return orders.sort((a, b) => {
+    const x = day(a) || '';
+    const y = day(b) || '';
+    if (x === y) return 0;
+    if (x === '') return 1;
+    if (y === '') return -1;
+    return x > y ? -1 : 1;
+  });
+}
+
+export function orderLists(orders: readonly Order[]): OrderLists {
+  const lists: OrderLists = { new: [], active: [], closing: [], rejected: [], closed: [] };
+  for (const order of orders) {
+    switch (order.status) {
+      case 'ORDER_PLACED':
+      case 'VERIFIED':
+        lists.new.push(order);
+        break;
+      case 'ACTIVE':
+        lists.active.push(order);
+        if (hasOneLeft(order)) lists.closing.push(order);
+        break;
+      case 'REJECTED':
+        lists.rejected.push(order);
+        break;
+      case 'CLOSED':
+        lists.closed.push(order);
+        break;
+    }
+  }
+  // Most overdue first; the sort is stable, so sorting by the next due day first keeps it as the tie-break.
+  byDayAsc(lists.active, nextDueDay, 'last');
+  lists.active.sort(
+    (a, b) => amountOf(b.summary?.maxDaysOverdue) - amountOf(a.summary?.maxDaysOverdue),
+  );
+  byDayAsc(lists.closing, nextDueDay, 'first');
+  latestFirst(lists.rejected, (o) => o.rejected_at);
+  latestFirst(lists.closed, (o) => o.closed_at);
+  return lists;
+}
+
+const orderHaystack = perRecord((order: Order) => {
+  const customer = order.customer;
+  const guarantor = order.guarantor;
+  return {
+    text: joinLower([
+      order.order_no,
+      customer?.full_name,
+      customer?.city,
+      order.product_name,
+      order.plan_label,
+      guarantor?.name,
+    ]),
+    digits: joinApart([
+      customer?.cnic,
+      digitsOnly(customer?.whatsapp),
+      localPhone(customer?.whatsapp).replace('-', ''),
+      guarantor?.cnic,
+      digitsOnly(guarantor?.whatsapp),
+      digitsOnly(order.order_no),
+    ]),
+  };
+});
+
+/** Across the text fields (a search may run over two neighbouring ones), else by 3 or more digits. */
+export function matchesSearch(order: Order, text: string): boolean {
+  return matches(queryOf(text), orderHaystack(order));
+}
+
+export function statusTone(order: Order): ChipTone {
+  switch (order.status) {
+    case 'REJECTED':
+      return 'red';
+    case 'CLOSED':
+      return 'grey';
+    case 'VERIFIED':
+      return 'solid';
+    default:
+      return 'blue';
+  }
+}
+
+const isOrderStatus = (status: string): status is OrderStatus =>
+  (ORDER_STATUSES as readonly string[]).includes(status);
+
+const planKey = (order: Order): string =>
+  order.custom_plan ? CUSTOM_PLANS : (order.plan_label ?? '');
+
+export function dashStats(orders: readonly Order[], key: string): DashStats {
+  const byStatus = Object.fromEntries(ORDER_STATUSES.map((s) => [s, 0])) as Record<
+    OrderStatus,
+    number
+  >;
+  const rows = new Map<string, PlanRow>();
+  const rowOf = (order: Order): PlanRow => {
+    const label = planKey(order);
+    let row = rows.get(label);
+    if (!row) {
+      const months = label === CUSTOM_PLANS ? 0 : amountOf(order.months);
+      row = { label, months, orders: 0, handedOver: 0, collected: 0, profit: 0 };
+      rows.set(label, row);
+    }
+    return row;
+  };
+
+  const stats: DashStats = {
+    total: 0,
+    byStatus,
+    aboutToClose: 0,
+    collected: 0,
+    profit: 0,
+    payments: 0,
+    profitToCome: 0,
+    plans: [],
+  };
+  const paidInPeriod: [Order, Payment][] = [];
+
+  for (const order of orders) {
+    const status = order.status;
+    if (status === 'ACTIVE') stats.profitToCome += amountOf(order.agent_profit?.to_come);
+    for (const payment of listOf(order.payments)) {
+      if (payment && inPeriod(payment.paid_on, key)) paidInPeriod.push([order, payment]);
+    }
+    if (!inPeriod(dayOf(order.created_at), key)) continue;
+    stats.total += 1;
+    if (isOrderStatus(status)) byStatus[status] += 1;
+    if (status === 'ACTIVE' && hasOneLeft(order)) stats.aboutToClose += 1;
+    if (status !== 'REJECTED') {
+      const row = rowOf(order);
+      row.orders += 1;
+      if (status === 'ACTIVE' || status === 'CLOSED') row.handedOver += 1;
+    }
+  }
+
+  // Payments come after the placed orders, so a plan with only payments is created after those.
+  for (const [order, payment] of paidInPeriod) {
+    const amount = amountOf(payment.amount);
+    const profit = amountOf(payment.agent_profit);
+    stats.collected += amount;
+    stats.profit += profit;
+    stats.payments += 1;
+    const row = rowOf(order);
+    row.collected += amount;
+    row.profit += profit;
+  }
+
+  stats.plans = [...rows.values()].sort((a, b) => {
+    const customA = a.label === CUSTOM_PLANS;
+    const customB = b.label === CUSTOM_PLANS;
+    if (customA !== customB) return customA ? 1 : -1;
+    return a.months - b.months;
+  });
+  return stats;
+}
+
+/** The days the dashboard's period picker is built from. */
+export function orderDates(orders: readonly Order[]): string[] {
+  const days: string[] = [];
+  for (const order of orders) {
+    days.push(dayOf(order.created_at));
+    for (const payment of listOf(order.payments)) {
+      if (payment?.paid_on) days.push(payment.paid_on);
+    }
+  }
+  return days;
+}
+
+export function salaryPeriod(payments: readonly SalaryPayment[], key: string): SalaryFigures {
+  const figures: SalaryFigures = {
+    earned: 0,
+    bonus: 0,
+    paid: 0,
+    remaining: 0,
+    unpaid: [],
+    paid_list: [],
+  };
+  let commission = 0;
+  for (const payment of payments) {
+    for (const bonus of listOf(payment.bonuses)) {
+      if (bonus && inPeriod(bonus.date, key)) figures.bonus += amountOf(bonus.amount);
+    }
+    // Entries count by their own day, whether their payment is paid or not; deductions lower the sum.
+    for (const entry of listOf(payment.entries)) {
+      if (entry && inPeriod(entry.date, key)) commission += amountOf(entry.amount);
+    }
+    if (payment.status === 'PAID' && payment.paid_on && inPeriod(payment.paid_on, key)) {
+      figures.paid_list.push(payment);
+      figures.paid += amountOf(payment.total);
+    } else if (payment.status === 'UNPAID') {
+      figures.unpaid.push(payment);
+      figures.remaining += amountOf(payment.total);
+    }
+  }
+  figures.earned = commission + figures.bonus;
+  return figures;
+}
+
+/** The days the salary screen's period picker is built from. */
+export function salaryDates(payments: readonly SalaryPayment[]): string[] {
+  const days: string[] = [];
+  for (const payment of payments) {
+    for (const entry of listOf(payment.entries)) if (entry?.date) days.push(entry.date);
+    for (const bonus of listOf(payment.bonuses)) if (bonus?.date) days.push(bonus.date);
+    if (payment.paid_on) days.push(payment.paid_on);
+  }
+  return days;
+}
+
+const salaryHaystack = perRecord((payment: SalaryPayment) => ({
+  title: `payment # ${payment.number}`,
+  number: String(payment.number),
+  text: joinApart([
+    ...listOf(payment.entries).flatMap((e) => [e?.order_no, e?.customer]),
+    ...listOf(payment.bonuses).map((b) => b?.type),
+  ]),
+}));
+
+export function matchesSalary(payment: SalaryPayment, text: string): boolean {
+  const query = queryOf(text);
+  if (query.text === '') return true;
+  const hay = salaryHaystack(payment);
+  return (
+    hay.title.includes(query.text) || query.digits === hay.number || hay.text.includes(query.text)
+  );
+}
