@@ -1,0 +1,116 @@
+/** The app's two palettes and the agent's choice between them, restored from the secure store. */
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { appearance } from '../platform/appearance';
+import type { ColorScheme } from '../platform/appearance.types';
+import { secureStorage } from '../security/secureStorage';
+
+export type ThemePref = 'system' | 'light' | 'dark';
+
+export interface Palette {
+  bg: string;
+  surface: string;
+  surface2: string;
+  line: string;
+  ink: string;
+  muted: string;
+  primary: string;
+  primaryFg: string;
+  primarySoft: string;
+  danger: string;
+  dangerSoft: string;
+  overlay: string;
+}
+
+export const LIGHT: Palette = {
+  bg: '#f3f5f9',
+  surface: '#ffffff',
+  surface2: '#eef1f6',
+  line: '#dde2ea',
+  ink: '#0b0f19',
+  muted: '#5b6475',
+  primary: '#1d4fd8',
+  primaryFg: '#ffffff',
+  primarySoft: '#e4ecfd',
+  danger: '#d92d20',
+  dangerSoft: '#fdeceb',
+  overlay: 'rgba(0,0,0,0.45)',
+};
+
+export const DARK: Palette = {
+  bg: '#080808',
+  surface: '#141414',
+  surface2: '#1d1d1d',
+  line: '#2c2c2c',
+  ink: '#f5f5f5',
+  muted: '#9a9a9a',
+  primary: '#facc15',
+  primaryFg: '#0a0a0a',
+  primarySoft: '#2a2410',
+  danger: '#f04438',
+  dangerSoft: '#2e1412',
+  overlay: 'rgba(0,0,0,0.6)',
+};
+
+export interface ThemeState {
+  c: Palette;
+  dark: boolean;
+  pref: ThemePref;
+  setPref(mode: ThemePref): void;
+}
+
+const THEME_KEY = 'theme';
+
+const isPref = (value: unknown): value is ThemePref =>
+  value === 'system' || value === 'light' || value === 'dark';
+
+const ThemeContext = createContext<ThemeState | null>(null);
+
+function usePhoneScheme(): ColorScheme | null {
+  const [scheme, setScheme] = useState(() => appearance.getColorScheme());
+  useEffect(() => appearance.subscribe(setScheme), []);
+  return scheme;
+}
+
+export function ThemeProvider({ children }: { children: React.ReactNode }) {
+  const [pref, setPrefState] = useState<ThemePref>('system');
+  const phoneScheme = usePhoneScheme();
+
+  useEffect(() => {
+    let live = true;
+    secureStorage.getItem(THEME_KEY).then(
+      (stored) => {
+        if (live && isPref(stored)) setPrefState(stored);
+      },
+      () => {
+        // A failing read leaves "system": the theme is not worth a message.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setPref = useCallback((mode: ThemePref) => {
+    setPrefState(mode);
+    appearance.setAppAppearance(mode === 'system' ? null : mode);
+    secureStorage.setItem(THEME_KEY, mode).catch(() => {
+      // A failing write only forgets the choice at the next start.
+    });
+  }, []);
+
+  const dark = pref === 'system' ? phoneScheme === 'dark' : pref === 'dark';
+  const value = useMemo<ThemeState>(() => ({ c: dark ? DARK : LIGHT, dark, pref, setPref }), [dark, pref, setPref]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeState {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useTheme is used outside ThemeProvider');
+  return theme;
+}
+
+export function useC(): Palette {
+  return useTheme().c;
+}
+
+export { useLayout } from './layout';

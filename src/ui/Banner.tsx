@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useC } from '../../app/theme';
+import { LinkText } from './LinkText';
+import { T } from './T';
+
+export type BannerTone = 'grey' | 'danger' | 'primary';
+
+export interface BannerProps {
+  tone?: BannerTone;
+  onRetry?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+const isPlainText = (node: React.ReactNode): node is string | number =>
+  typeof node === 'string' || typeof node === 'number';
+
+/** A message strip; plain text is drawn as body text, anything else as given. */
+export function Banner({ tone = 'grey', onRetry, style, children }: BannerProps) {
+  const c = useC();
+  const danger = tone === 'danger';
+  const backgroundColor = danger ? c.dangerSoft : tone === 'primary' ? c.primarySoft : c.surface2;
+  return (
+    <View
+      accessibilityRole={danger ? 'alert' : undefined}
+      style={[styles.strip, { backgroundColor }, style]}
+    >
+      <View style={styles.content}>{isPlainText(children) ? <T danger={danger}>{children}</T> : children}</View>
+      {onRetry ? <LinkText title="Retry" onPress={onRetry} danger={danger} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  content: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useC } from '../../app/theme';
+
+export type ButtonVariant = 'primary' | 'danger' | 'ghost';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  loading?: boolean;
+  disabled?: boolean;
+  small?: boolean;
+  icon?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The kit's button; a running action (loading) blocks a second press. */
+export function Button({ title, onPress, variant = 'primary', loading, disabled, small, icon, style }: ButtonProps) {
+  const c = useC();
+  const unpressable = Boolean(loading || disabled);
+  const look =
+    variant === 'danger'
+      ? { backgroundColor: c.danger, color: '#ffffff', borderWidth: 0, borderColor: 'transparent' }
+      : variant === 'ghost'
+        ? { backgroundColor: c.surface, color: c.ink, borderWidth: 1, borderColor: c.line }
+        : { backgroundColor: c.primary, color: c.primaryFg, borderWidth: 0, borderColor: 'transparent' };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: unpressable, busy: Boolean(loading) }}
+      disabled={unpressable}
+      onPress={onPress}
+      hitSlop={small ? SMALL_SLOP : undefined}
+      style={({ pressed }) => [
+        styles.base,
+        small ? styles.small : styles.normal,
+        { backgroundColor: look.backgroundColor, borderWidth: look.borderWidth, borderColor: look.borderColor },
+        { opacity: unpressable ? 0.5 : pressed ? 0.8 : 1 },
+        style,
+      ]}
+    >
+      {loading ? <ActivityIndicator size="small" color={look.color} /> : null}
+      <Text numberOfLines={1} style={[styles.label, { color: look.color, fontSize: small ? 13 : 14 }]}>
+        {icon ? `${icon}  ${title}` : title}
+      </Text>
+    </Pressable>
+  );
+}
+
+// A small button is 36 high; the slop brings its touch target to 44.
+const SMALL_SLOP = { top: 4, bottom: 4, left: 0, right: 0 };
+
+const styles = StyleSheet.create({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 10,
+  },
+  normal: { minHeight: 46, paddingHorizontal: 16 },
+  small: { minHeight: 36, paddingHorizontal: 12 },
+  label: { fontWeight: '700', flexShrink: 1 },
+});

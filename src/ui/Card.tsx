@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useC } from '../../app/theme';
+import { T } from './T';
+
+export interface CardProps {
+  title?: string;
+  right?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/** A bordered block on the surface colour, with an optional header row. */
+export function Card({ title, right, style, children }: CardProps) {
+  const c = useC();
+  const hasHeader = Boolean(title) || right != null;
+  return (
+    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.line }, style]}>
+      {hasHeader ? (
+        <View style={styles.header}>
+          {title ? (
+            <T v="h2" style={styles.title}>
+              {title}
+            </T>
+          ) : null}
+          {right != null ? <View style={styles.right}>{right}</View> : null}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flexShrink: 1 },
+  // Pushed to the far right also when there is no title.
+  right: { marginLeft: 'auto' },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useC } from '../../app/theme';
+import type { Palette } from '../../app/theme';
+
+export type ChipTone = 'grey' | 'blue' | 'solid' | 'red' | 'redSolid';
+
+export interface ChipProps {
+  tone?: ChipTone;
+  children?: React.ReactNode;
+}
+
+function chipColours(tone: ChipTone, c: Palette): { bg: string; fg: string } {
+  switch (tone) {
+    case 'blue':
+      return { bg: c.primarySoft, fg: c.ink };
+    case 'solid':
+      return { bg: c.primary, fg: c.primaryFg };
+    case 'red':
+      return { bg: c.dangerSoft, fg: c.danger };
+    case 'redSolid':
+      return { bg: c.danger, fg: '#ffffff' };
+    default:
+      return { bg: c.surface2, fg: c.muted };
+  }
+}
+
+/** A small pill-shaped label sized to its text. */
+export function Chip({ tone = 'grey', children }: ChipProps) {
+  const { bg, fg } = chipColours(tone, useC());
+  return (
+    <View style={[styles.pill, { backgroundColor: bg }]}>
+      <Text numberOfLines={1} style={[styles.text, { color: fg }]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+  text: { fontSize: 11, fontWeight: '700' },
+});

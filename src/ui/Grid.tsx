@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useLayout } from '../../app/layout';
+
+export interface GridProps {
+  cols?: number;
+  gap?: number;
+  children?: React.ReactNode;
+}
+
+/** Splits the items into rows of `cols`; the last row is padded with empty cells. */
+export function gridRows<X>(items: readonly X[], cols: number): Array<Array<X | null>> {
+  const per = Math.max(1, Math.floor(cols));
+  const rows: Array<Array<X | null>> = [];
+  for (let at = 0; at < items.length; at += per) {
+    const row: Array<X | null> = items.slice(at, at + per);
+    while (row.length < per) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** Rows of equal cells, so every cell keeps the width of the cells above it. */
+export function Grid({ cols, gap = 10, children }: GridProps) {
+  const layout = useLayout();
+  // toArray drops null, undefined and booleans, so `cond && <Tile/>` leaves no gap.
+  const items = React.Children.toArray(children);
+  const rows = gridRows(items, cols ?? layout.cols);
+  return (
+    <View style={{ gap }}>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, { gap }]}>
+          {row.map((item, i) => (
+            <View key={i} style={styles.cell}>
+              {item}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  cell: { flex: 1, flexBasis: 0, minWidth: 0 },
+});

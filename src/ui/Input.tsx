@@ -1,0 +1,31 @@
+import React from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { useC } from '../../app/theme';
+
+export interface InputProps extends TextInputProps {
+  invalid?: boolean;
+  ref?: React.Ref<TextInput>;
+}
+
+/** A text input in the kit's look; everything a platform input takes passes through. */
+export function Input({ invalid, multiline, style, ...rest }: InputProps) {
+  const c = useC();
+  return (
+    <TextInput
+      placeholderTextColor={c.muted}
+      {...rest}
+      multiline={multiline}
+      style={[
+        styles.input,
+        multiline && styles.multi,
+        { borderColor: invalid ? c.danger : c.line, backgroundColor: c.surface, color: c.ink },
+        style,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { minHeight: 46, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  multi: { minHeight: 90, textAlignVertical: 'top' },
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useC } from '../../app/theme';
+import { T } from './T';
+
+export type KVRow = readonly [label: string, value: React.ReactNode];
+
+export interface KVProps {
+  rows: readonly KVRow[];
+}
+
+/** Label and value lines; plain values are bold, right-aligned and selectable. */
+export function KV({ rows }: KVProps) {
+  const c = useC();
+  return (
+    <View>
+      {rows.map(([label, value], i) => (
+        <View
+          key={label}
+          style={[styles.line, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line }]}
+        >
+          <T muted style={styles.label}>
+            {label}
+          </T>
+          <View style={styles.value}>
+            {typeof value === 'string' || typeof value === 'number' ? (
+              <T bold selectable style={styles.valueText}>
+                {value}
+              </T>
+            ) : (
+              value
+            )}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 9 },
+  label: { flexShrink: 0, maxWidth: '50%' },
+  value: { flex: 1, alignItems: 'flex-end' },
+  valueText: { textAlign: 'right' },
+});

@@ -1,0 +1,26 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useC } from '../../app/theme';
+
+export interface LinkTextProps {
+  title: string;
+  onPress?: () => void;
+  danger?: boolean;
+}
+
+// 8 beyond the text sideways; more above and below so the touch target reaches 44.
+const SLOP = { top: 13, bottom: 13, left: 8, right: 8 };
+
+/** A pressable text link for small actions ("Retry", "Change"). */
+export function LinkText({ title, onPress, danger }: LinkTextProps) {
+  const c = useC();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} hitSlop={SLOP}>
+      <Text style={[styles.text, { color: danger ? c.danger : c.primary }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 13, fontWeight: '700' },
+});

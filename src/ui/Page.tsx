@@ -1,0 +1,94 @@
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useC } from '../../app/theme';
+import { useBackClose, useInsets } from './dialog';
+import { T } from './T';
+
+export interface PageProps {
+  title: string;
+  sub?: React.ReactNode;
+  chips?: React.ReactNode;
+  toolbar?: React.ReactNode;
+  onClose: () => void;
+  children?: React.ReactNode;
+}
+
+const BACK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** A full-screen page over everything, for the details of one thing; back closes it. */
+export function Page({ title, sub, chips, toolbar, onClose, children }: PageProps) {
+  const c = useC();
+  const insets = useInsets();
+  useBackClose(onClose);
+  return (
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      accessibilityLabel={title}
+    >
+      <View style={[styles.page, { backgroundColor: c.bg }]}>
+        <View
+          style={[
+            styles.header,
+            { backgroundColor: c.surface, borderBottomColor: c.line, paddingTop: insets.top + 8 },
+          ]}
+        >
+          <View style={styles.titleRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={onClose}
+              hitSlop={BACK_SLOP}
+              style={styles.back}
+            >
+              <Text style={[styles.arrow, { color: c.ink }]}>←</Text>
+            </Pressable>
+            <View style={styles.titles}>
+              <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: c.ink }]}>
+                {title}
+              </Text>
+              {sub != null && sub !== '' ? (
+                <T v="small" muted numberOfLines={2}>
+                  {sub}
+                </T>
+              ) : null}
+              {chips != null ? <View style={styles.chips}>{chips}</View> : null}
+            </View>
+          </View>
+        </View>
+        {toolbar != null ? (
+          <View style={[styles.toolbar, { backgroundColor: c.surface, borderBottomColor: c.line }]}>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.toolbarRow}>
+              {toolbar}
+            </ScrollView>
+          </View>
+        ) : null}
+        <ScrollView
+          style={styles.body}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        >
+          {children}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { borderBottomWidth: 1, paddingHorizontal: 12, paddingBottom: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  back: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 22, fontWeight: '700' },
+  titles: { flex: 1, gap: 2, paddingTop: 4 },
+  title: { fontSize: 17, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  toolbar: { borderBottomWidth: 1 },
+  toolbarRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  body: { flex: 1 },
+  content: { padding: 14, gap: 14 },
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useC } from '../../app/theme';
+
+export interface SegmentedItem {
+  id: string;
+  label: string;
+  count?: number | null;
+}
+
+export interface SegmentedProps {
+  items: readonly SegmentedItem[];
+  value: string;
+  onChange: (id: string) => void;
+}
+
+/** A sideways-scrolling row of pill-shaped choices, each with an optional count. */
+export function Segmented({ items, value, onChange }: SegmentedProps) {
+  const c = useC();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      contentContainerStyle={styles.row}
+    >
+      {items.map((item) => {
+        const selected = item.id === value;
+        const fg = selected ? c.primaryFg : c.muted;
+        const hasCount = item.count != null;
+        return (
+          <Pressable
+            key={item.id}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityValue={hasCount ? { text: String(item.count) } : undefined}
+            accessibilityState={{ selected }}
+            onPress={() => onChange(item.id)}
+            style={[styles.pill, { backgroundColor: selected ? c.primary : c.surface2 }]}
+          >
+            <Text style={[styles.label, { color: fg }]}>{item.label}</Text>
+            {hasCount ? <Text style={[styles.count, { color: fg }]}>{String(item.count)}</Text> : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, paddingVertical: 2 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+  },
+  label: { fontSize: 13, fontWeight: '700' },
+  count: { fontSize: 12, opacity: 0.75 },
+});

@@ -1,0 +1,114 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useC } from '../../app/theme';
+import { Sheet } from './Sheet';
+import { T } from './T';
+
+export interface SelectOption {
+  value: string;
+  label: string;
+  group?: string;
+}
+
+export interface SelectProps {
+  value: string | null | undefined;
+  options: readonly SelectOption[];
+  onChange: (value: string) => void;
+  placeholder?: string;
+  title?: string;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+}
+
+/** A box showing the chosen option's label; pressed, it offers the options in a sheet. */
+export function Select({
+  value,
+  options,
+  onChange,
+  placeholder = 'Choose',
+  title = 'Choose',
+  disabled,
+  accessibilityLabel,
+}: SelectProps) {
+  const c = useC();
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((o) => o.value === value);
+  const close = () => setOpen(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityValue={{ text: chosen ? chosen.label : placeholder }}
+        accessibilityState={{ disabled: Boolean(disabled), expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[
+          styles.box,
+          { backgroundColor: c.surface, borderColor: c.line },
+          disabled && styles.disabled,
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.text, { color: chosen ? c.ink : c.muted }]}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Text style={[styles.caret, { color: c.muted }]}>▾</Text>
+      </Pressable>
+      {open ? (
+        <Sheet title={title} onClose={close}>
+          {options.map((option, i) => {
+            const group = option.group;
+            const heading = group && group !== options[i - 1]?.group ? group : null;
+            const selected = option.value === value;
+            return (
+              <View key={option.value} style={styles.optionBlock}>
+                {heading ? (
+                  <T v="h2" accessibilityRole="header" style={i > 0 && styles.heading}>
+                    {heading}
+                  </T>
+                ) : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ selected }}
+                  onPress={() => {
+                    onChange(option.value);
+                    close();
+                  }}
+                  style={({ pressed }) => [
+                    styles.option,
+                    selected && { backgroundColor: c.primarySoft },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.optionText, { color: c.ink }, selected && styles.bold]}>{option.label}</Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </Sheet>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 46,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  disabled: { opacity: 0.5 },
+  text: { flex: 1, fontSize: 15 },
+  caret: { fontSize: 14 },
+  optionBlock: { gap: 6 },
+  heading: { marginTop: 10 },
+  option: { minHeight: 44, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  optionText: { fontSize: 15 },
+  bold: { fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,93 @@
+import React from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayout } from '../../app/layout';
+import { useC } from '../../app/theme';
+import { useBackClose, useInsets } from './dialog';
+
+export interface SheetProps {
+  title: string;
+  onClose: () => void;
+  footer?: React.ReactNode;
+  wide?: boolean;
+  children?: React.ReactNode;
+}
+
+const CLOSE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A dialog over everything: a bottom panel on a phone, a centred one on a wide window. */
+export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
+  const c = useC();
+  const layout = useLayout();
+  const insets = useInsets();
+  useBackClose(onClose);
+  const panel = layout.wide
+    ? [styles.centred, { maxWidth: wide ? 860 : 620, maxHeight: layout.height * 0.92 }]
+    : [styles.bottom, { maxHeight: layout.height * 0.94, paddingBottom: insets.bottom }];
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+      accessibilityLabel={title}
+    >
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={[styles.frame, layout.wide ? styles.frameWide : styles.frameNarrow]}
+      >
+        {/* Kept out of the keyboard's tab order: the ✕ is the keyboard's way out. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          focusable={false}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
+        />
+        <View style={[styles.panel, { backgroundColor: c.surface }, panel]}>
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={CLOSE_SLOP}
+              style={styles.close}
+            >
+              <Text style={[styles.closeMark, { color: c.muted }]}>✕</Text>
+            </Pressable>
+          </View>
+          <ScrollView
+            style={styles.body}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+          >
+            {children}
+          </ScrollView>
+          {footer != null ? (
+            <View style={[styles.footer, { borderTopColor: c.line }]}>{footer}</View>
+          ) : null}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  frameNarrow: { justifyContent: 'flex-end' },
+  frameWide: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  panel: { overflow: 'hidden' },
+  bottom: { width: '100%', borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  centred: { width: '100%', borderRadius: 18 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 18, paddingRight: 8, paddingTop: 8 },
+  title: { flex: 1, fontSize: 17, fontWeight: '700' },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { fontSize: 18, fontWeight: '700' },
+  body: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 18, gap: 12 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 18, paddingVertical: 12, gap: 8 },
+});

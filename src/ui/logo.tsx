@@ -1,0 +1,41 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { LOGO_MARK } from './images';
+import { T } from './T';
+
+/** The square logo, with corners rounded by a fifth of its size. */
+export function LogoMark({ size = 36 }: { size?: number }) {
+  return (
+    <Image
+      source={LOGO_MARK}
+      accessibilityIgnoresInvertColors
+      accessible={false}
+      style={{ width: size, height: size, borderRadius: size / 5 }}
+    />
+  );
+}
+
+/** The logo mark with the company name, and "Agent app" under it when asked. */
+export function Brand({ size = 32, subtitle }: { size?: number; subtitle?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <LogoMark size={size} />
+      <View style={styles.names}>
+        <T bold style={styles.name}>
+          Varnel Financing
+        </T>
+        {subtitle ? (
+          <T v="small" muted>
+            Agent app
+          </T>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  names: { flexShrink: 1 },
+  name: { fontSize: 15 },
+});

@@ -1,0 +1,31 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useC } from '../../app/theme';
+import { T } from './T';
+
+/** A large spinner, centred, with room around it. */
+export function Loading() {
+  const c = useC();
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={c.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** The empty state of a list. */
+export function Empty({ children }: { children?: React.ReactNode }) {
+  const c = useC();
+  return (
+    <View style={[styles.empty, { borderColor: c.line }]}>
+      <T muted center>
+        {children}
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  empty: { borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, paddingVertical: 28, paddingHorizontal: 16 },
+});
