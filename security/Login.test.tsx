@@ -1,0 +1,90 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LIGHT, ThemeProvider } from '../app/theme';
+import { saveToken } from './api';
+import { AuthProvider } from './auth';
+import { Login } from './Login';
+import { fakeServer } from './testServer';
+
+let server: ReturnType<typeof fakeServer>;
+
+beforeEach(async () => {
+  server = fakeServer();
+  server.install();
+  await saveToken(null);
+});
+
+async function showLogin() {
+  await render(
+    <ThemeProvider>
+      <AuthProvider>
+        <Login />
+      </AuthProvider>
+    </ThemeProvider>,
+  );
+  return {
+    contact: screen.getByLabelText('Contact No.'),
+    cnic: screen.getByLabelText('CNIC'),
+    signIn: () => screen.getByRole('button', { name: 'Sign in' }),
+  };
+}
+
+const borderOf = (element: ReturnType<typeof screen.getByLabelText>) =>
+  StyleSheet.flatten(element.props.style).borderColor;
+
+it.each([
+  ['ten digits', '0300123456', '4210112345671', false],
+  ['eleven digits starting 04', '04001234567', '4210112345671', false],
+  ['a CNIC of twelve digits', '03001234567', '421011234567', false],
+  ['an international number pasted', '+92 300 1234567', '4210112345671', false],
+  ['03 and nine digits with 13 CNIC digits', '03001234567', '4210112345671', true],
+  ['a CNIC pasted with dashes', '0300-1234567', '42101-1234567-1', true],
+])('%s: Sign in enabled %p', async (_name, contactText, cnicText, enabled) => {
+  const { contact, cnic, signIn } = await showLogin();
+  await fireEvent.changeText(contact, contactText);
+  await fireEvent.changeText(cnic, cnicText);
+  expect(signIn().props.accessibilityState?.disabled).toBe(!enabled);
+});
+
+it('keeps only digits, shows the CNIC with dashes and sends it without', async () => {
+  const { contact, cnic, signIn } = await showLogin();
+  await fireEvent.changeText(contact, '+92 300 1234567');
+  expect(contact.props.value).toBe('92300123456');
+  await fireEvent.changeText(contact, '0300 1234567');
+  await fireEvent.changeText(cnic, '42101-1234567-1 ');
+  expect(cnic.props.value).toBe('42101-1234567-1');
+  server.on('POST /agent/login', { status: 401, body: { ok: false, error: 'Not registered' } });
+  await fireEvent.press(signIn());
+  await screen.findByText('Not registered');
+  expect(JSON.parse(server.sent[0]?.body ?? '')).toEqual({ whatsapp: '03001234567', cnic: '4210112345671' });
+});
+
+it('a refusal naming the CNIC shows its message under CNIC only, inputs kept', async () => {
+  const { contact, cnic, signIn } = await showLogin();
+  await fireEvent.changeText(contact, '03001234567');
+  await fireEvent.changeText(cnic, '4210112345671');
+  server.on('POST /agent/login', {
+    status: 422,
+    body: { ok: false, error: 'Check the highlighted fields.', fields: { cnic: 'This CNIC is not registered.' } },
+  });
+  await fireEvent.press(signIn());
+  await screen.findByText('This CNIC is not registered.');
+  expect(screen.getByText('Check the highlighted fields.')).toBeTruthy();
+  expect(borderOf(screen.getByLabelText('CNIC'))).toBe(LIGHT.danger);
+  expect(borderOf(screen.getByLabelText('Contact No.'))).toBe(LIGHT.line);
+  expect(screen.getByLabelText('Contact No.').props.value).toBe('03001234567');
+  expect(signIn().props.accessibilityState?.disabled).toBe(false);
+});
+
+it('the keyboard submit key signs in only when the form is complete', async () => {
+  const { contact, cnic } = await showLogin();
+  await fireEvent.changeText(contact, '03001234567');
+  await fireEvent.changeText(cnic, '421011234567');
+  await fireEvent(cnic, 'submitEditing');
+  expect(server.sent).toEqual([]);
+  await fireEvent.changeText(cnic, '4210112345671');
+  server.on('POST /agent/login', 'offline');
+  await fireEvent(cnic, 'submitEditing');
+  await screen.findByText('No internet connection. Check your network and try again.');
+});

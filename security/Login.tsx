@@ -1,0 +1,135 @@
+/** The sign-in screen: Contact No. and CNIC, the server's refusal shown where it belongs. */
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useC } from '../app/theme';
+import { digitsOnly, formatCnic } from '../data/format';
+import { Banner, Button, Field, Input, LinkText, LogoMark, T } from '../src/ui';
+import { ApiError, friendlyApi } from './api';
+import { useAuth } from './auth';
+
+export interface LoginFieldErrors {
+  whatsapp?: string;
+  cnic?: string;
+}
+
+type LegalDoc = 'policies' | 'terms' | 'privacy';
+
+const CONTACT_DIGITS = 11;
+const CNIC_DIGITS = 13;
+
+/** A Pakistani mobile number (03 and nine more digits) and a full CNIC. */
+export function isLoginComplete(whatsapp: string, cnic: string): boolean {
+  return /^03\d{9}$/.test(whatsapp) && /^\d{13}$/.test(cnic);
+}
+
+function fieldErrorsOf(error: unknown): LoginFieldErrors {
+  const fields = error instanceof ApiError ? error.data.fields : undefined;
+  if (typeof fields !== 'object' || fields === null) return {};
+  const { whatsapp, cnic } = fields as Record<string, unknown>;
+  return {
+    ...(typeof whatsapp === 'string' && whatsapp ? { whatsapp } : {}),
+    ...(typeof cnic === 'string' && cnic ? { cnic } : {}),
+  };
+}
+
+export function Login() {
+  const c = useC();
+  const { login, notice } = useAuth();
+  const [whatsapp, setWhatsapp] = useState('');
+  const [cnic, setCnic] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>({});
+  const [, setBecomeOpen] = useState(false);
+  const [, setDoc] = useState<LegalDoc | null>(null);
+  const complete = isLoginComplete(whatsapp, cnic);
+
+  const signIn = async () => {
+    if (!complete || busy) return;
+    setBusy(true);
+    setError('');
+    setFieldErrors({});
+    try {
+      await login(whatsapp, cnic);
+    } catch (failure) {
+      setError(friendlyApi(failure));
+      setFieldErrors(fieldErrorsOf(failure));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.fill, { backgroundColor: c.bg }]}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={styles.head}>
+            <LogoMark size={76} />
+            <T bold style={styles.name}>
+              Varnel Financing
+            </T>
+            <T muted center>
+              Agent app · sign in with your Contact No. and CNIC
+            </T>
+          </View>
+          {notice ? <Banner tone="danger">{notice}</Banner> : null}
+          <Field label="Contact No." error={fieldErrors.whatsapp}>
+            <Input
+              value={whatsapp}
+              onChangeText={(text) => setWhatsapp(digitsOnly(text).slice(0, CONTACT_DIGITS))}
+              invalid={Boolean(fieldErrors.whatsapp)}
+              placeholder="03001234567"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              maxLength={CONTACT_DIGITS}
+            />
+          </Field>
+          <Field label="CNIC" error={fieldErrors.cnic}>
+            <Input
+              value={formatCnic(cnic)}
+              onChangeText={(text) => setCnic(digitsOnly(text).slice(0, CNIC_DIGITS))}
+              invalid={Boolean(fieldErrors.cnic)}
+              placeholder="42101-1234567-1"
+              keyboardType="number-pad"
+              maxLength={CNIC_DIGITS + 2}
+              returnKeyType="go"
+              onSubmitEditing={() => void signIn()}
+            />
+          </Field>
+          {error ? <Banner tone="danger">{error}</Banner> : null}
+          <Button title="Sign in" onPress={() => void signIn()} loading={busy} disabled={!complete} />
+          <T v="small" muted center>
+            Use the Contact No. and CNIC the office registered for you. After signing in, the app opens with your
+            fingerprint, face or screen lock.
+          </T>
+          <View style={[styles.rule, { backgroundColor: c.line }]} />
+          <View style={styles.more}>
+            <T muted center>
+              Not an agent yet?
+            </T>
+            <Button title="Become an agent" icon="🤝" variant="ghost" onPress={() => setBecomeOpen(true)} />
+            <View style={styles.links}>
+              <LinkText title="Agent Policies" onPress={() => setDoc('policies')} />
+              <LinkText title="Terms & Conditions" onPress={() => setDoc('terms')} />
+              <LinkText title="Privacy Policy" onPress={() => setDoc('privacy')} />
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
+  head: { alignItems: 'center', gap: 8 },
+  name: { fontSize: 20 },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
+  more: { alignItems: 'center', gap: 12 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16, rowGap: 8 },
+});
