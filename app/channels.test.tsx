@@ -50,7 +50,7 @@ describe('open-order channel', () => {
   it('delivers at once to the latest handler while shown, and keeps a request once the screen has gone', async () => {
     const early = jest.fn();
     const late = jest.fn();
-    const shown = await renderHook(({ handler }) => useOpenOrderRequest(handler), {
+    const shown = await renderHook((props: { handler: (orderNo: string) => void }) => useOpenOrderRequest(props.handler), {
       initialProps: { handler: early },
     });
     await shown.rerender({ handler: late });

@@ -1,0 +1,55 @@
+/** Written forms of the order details page that depend on more than one field. */
+import type { ChipTone, Assessment, Installment, OrderSummary } from '../../data/records';
+import { amountOf } from '../../data/records';
+import { fmtDate, localPhone, rs } from '../../data/format';
+
+/** The dialler address of a Contact No.: its local form without the hyphen (03001234567). */
+export function telAddress(whatsapp: string | null | undefined): string {
+  return `tel:${localPhone(whatsapp).replace('-', '')}`;
+}
+
+export function installmentChip(i: Installment): { text: string; tone: ChipTone } {
+  switch (i.state) {
+    case 'paid':
+      return { text: `Paid ${fmtDate(i.paid_on)}`, tone: 'grey' };
+    case 'overdue':
+      return { text: 'Overdue', tone: 'redSolid' };
+    case 'due':
+      return { text: 'Due today', tone: 'solid' };
+    default:
+      return { text: i.partial ? 'Part paid' : 'Upcoming', tone: 'blue' };
+  }
+}
+
+export function installmentLine(i: Installment): string {
+  const left = i.partial && i.state !== 'paid' ? ` · ${rs(amountOf(i.remaining))} left` : '';
+  return `${rs(amountOf(i.amount))} · paid ${rs(amountOf(i.paid))}${left}`;
+}
+
+export function scheduleLabel(no: number): string {
+  return no === 1 ? 'Advance' : `#${no}`;
+}
+
+export function overdueSub(summary: OrderSummary): string {
+  const count = amountOf(summary.overdueCount);
+  if (count === 0) return 'None';
+  return `${count} installment${count > 1 ? 's' : ''} · ${amountOf(summary.maxDaysOverdue)} days`;
+}
+
+export function paymentRecordText(a: Assessment): string {
+  const late = amountOf(a.lateCount);
+  const overdue = amountOf(a.overdueCount);
+  return [
+    `${amountOf(a.onTimeCount)} of ${amountOf(a.dueCount)} due paid on time`,
+    late !== 0 ? ` · ${late} paid late` : '',
+    overdue !== 0
+      ? ` · ${overdue} overdue (${rs(amountOf(a.overdueAmount))}, up to ${amountOf(a.maxOverdueDays)} days)`
+      : '',
+    '.',
+  ].join('');
+}
+
+/** An assessment worth showing: present and with some history. */
+export function shownAssessment(a: Assessment | null | undefined): Assessment | null {
+  return a && a.code !== 'NO_HISTORY' ? a : null;
+}
