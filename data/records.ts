@@ -3,6 +3,7 @@
  * and the code tables the screens share. Any part the server may leave out is optional and nullable:
  * readers treat missing and null alike.
  */
+import type { ChipTone } from '../src/ui/Chip';
 
 /** A calendar day YYYY-MM-DD (a date-time's first ten characters count as its day). */
 export type Day = string;
@@ -15,8 +16,8 @@ export type OrderStatus = 'ORDER_PLACED' | 'VERIFIED' | 'ACTIVE' | 'CLOSED' | 'R
 export type StandingCode = 'DEFAULTER' | 'LATE_PAYER' | 'GOOD' | 'EXCELLENT' | 'NO_HISTORY';
 export type GuarantorCode = 'CULPRIT' | 'CAUTION' | 'CLEAR' | 'NO_HISTORY';
 export type SalaryStatus = 'PAID' | 'UNPAID';
-/** Chip tones of the screen kit. */
-export type ChipTone = 'grey' | 'blue' | 'solid' | 'red' | 'redSolid';
+/** Chip tones of the screen kit, named here beside the codes that pick them. */
+export type { ChipTone };
 
 export interface Customer {
   full_name: string;

@@ -1,0 +1,147 @@
+/** Customers and guarantors derived from the orders, one per CNIC, with their standing. */
+import { digitsOnly, localPhone } from './format';
+import {
+  GUARANTOR_OF_STANDING,
+  GUARANTOR_ORDER,
+  STANDING_RANK,
+  amountOf,
+  isStandingCode,
+  type CustomerRecord,
+  type GuarantorRecord,
+  type Order,
+  type StandingCode,
+} from './records';
+import { joinApart, matches, perRecord, queryOf } from './search';
+
+const isHandedOver = (order: Order) => order.status === 'ACTIVE' || order.status === 'CLOSED';
+
+/** The worst assessment among handed-over orders; assessments of other orders never count. */
+export function standingOf(orders: readonly Order[]): StandingCode {
+  let standing: StandingCode = 'NO_HISTORY';
+  let rank = 0;
+  for (const order of orders) {
+    if (!isHandedOver(order)) continue;
+    const code = order.assessment?.code;
+    if (isStandingCode(code) && STANDING_RANK[code] > rank) {
+      standing = code;
+      rank = STANDING_RANK[code];
+    }
+  }
+  return standing;
+}
+
+/** Groups orders by a key in order of first occurrence, each group in list order. */
+function groupBy(
+  orders: readonly Order[],
+  keyOf: (o: Order) => string | undefined,
+): Map<string, Order[]> {
+  const groups = new Map<string, Order[]>();
+  for (const order of orders) {
+    const key = keyOf(order);
+    if (key === undefined) continue;
+    const group = groups.get(key);
+    if (group) group.push(order);
+    else groups.set(key, [order]);
+  }
+  return groups;
+}
+
+/** The order with the greatest created_at; the first of equals. */
+function latestOf(orders: readonly Order[]): Order | undefined {
+  let latest: Order | undefined;
+  for (const order of orders) {
+    if (!latest || (order.created_at ?? '') > (latest.created_at ?? '')) latest = order;
+  }
+  return latest;
+}
+
+const customerCnic = (order: Order): string => order.customer?.cnic ?? '';
+
+export function customersOf(orders: readonly Order[]): CustomerRecord[] {
+  const records: CustomerRecord[] = [];
+  for (const [cnic, own] of groupBy(orders, customerCnic)) {
+    const customer = latestOf(own)?.customer;
+    const active = own.filter((o) => o.status === 'ACTIVE');
+    records.push({
+      cnic,
+      full_name: customer?.full_name ?? '',
+      whatsapp: customer?.whatsapp ?? '',
+      city: customer?.city ?? '',
+      blocked: own.some((o) => o.customer?.blocked === true),
+      verified: own.some((o) => o.status === 'VERIFIED' || isHandedOver(o)),
+      orders: own,
+      active,
+      completed: own.filter((o) => o.status === 'CLOSED'),
+      pending: own.filter((o) => o.status === 'ORDER_PLACED' || o.status === 'VERIFIED'),
+      rejected: own.filter((o) => o.status === 'REJECTED'),
+      standing: standingOf(own),
+      remaining: active.reduce((sum, o) => sum + amountOf(o.summary?.totalRemaining), 0),
+      overdue: active.reduce((sum, o) => sum + amountOf(o.summary?.overdueAmount), 0),
+      profit: own.reduce((sum, o) => sum + amountOf(o.agent_profit?.earned), 0),
+    });
+  }
+  return records;
+}
+
+export function guarantorsOf(orders: readonly Order[]): GuarantorRecord[] {
+  const byCustomer = groupBy(orders, customerCnic);
+  const guaranteedBy = groupBy(orders, (o) => o.guarantor?.cnic || undefined);
+  const records: GuarantorRecord[] = [];
+  for (const [cnic, guaranteed] of guaranteedBy) {
+    const guarantor = latestOf(guaranteed)?.guarantor;
+    const own = byCustomer.get(cnic) ?? [];
+    // His own orders count too: a guarantor who defaults himself is a culprit.
+    const standing = standingOf([...guaranteed, ...own]);
+    records.push({
+      cnic,
+      name: guarantor?.name ?? '',
+      whatsapp: guarantor?.whatsapp ?? '',
+      isAgent: guaranteed.some((o) => o.guarantor?.is_agent === true),
+      guaranteed,
+      own,
+      standing,
+      code: GUARANTOR_OF_STANDING[standing],
+    });
+  }
+  return records;
+}
+
+/** Names in the alphabetical order of the phone's language. */
+const collator = new Intl.Collator();
+
+const nameOf = (r: CustomerRecord | GuarantorRecord) =>
+  ('full_name' in r ? r.full_name : r.name) ?? '';
+
+/** Worst standing first, then by name. */
+export function byAttention(
+  a: CustomerRecord | GuarantorRecord,
+  b: CustomerRecord | GuarantorRecord,
+): number {
+  const rank = STANDING_RANK[b.standing] - STANDING_RANK[a.standing];
+  return rank !== 0 ? rank : collator.compare(nameOf(a), nameOf(b));
+}
+
+/** The guarantors screen's order: culprits first, then caution, clear and no history; then by name. */
+export function byVerdict(a: GuarantorRecord, b: GuarantorRecord): number {
+  const order = GUARANTOR_ORDER[a.code] - GUARANTOR_ORDER[b.code];
+  return order !== 0 ? order : collator.compare(a.name, b.name);
+}
+
+const customerHaystack = perRecord((r: CustomerRecord) => ({
+  text: `${r.full_name} ${r.city}`.toLowerCase(),
+  digits: joinApart([r.cnic, digitsOnly(r.whatsapp), localPhone(r.whatsapp).replace('-', '')]),
+}));
+
+const guarantorHaystack = perRecord((r: GuarantorRecord) => ({
+  text: r.name.toLowerCase(),
+  // The local form of the number is not searched for guarantors.
+  digits: joinApart([r.cnic, digitsOnly(r.whatsapp)]),
+}));
+
+export function matchesCustomer(record: CustomerRecord, text: string): boolean {
+  return matches(queryOf(text), customerHaystack(record));
+}
+
+export function matchesGuarantor(record: GuarantorRecord, text: string): boolean {
+  return matches(queryOf(text), guarantorHaystack(record));
+}
