@@ -150,7 +150,7 @@ describe('customersOf', () => {
     expect(records.find((r) => r.cnic === cnic)?.verified).toBe(verified);
   });
 
-  it('sorts worst standing first, then by name with ties kept apart', () => {
+  it('sorts worst standing first, then alphabetically by name, whatever the case', () => {
     const sorted = customersOf([
       rated('ACTIVE', 'LATE_PAYER', { customer: { cnic: '1', full_name: 'Aamir' } }),
       rated('ACTIVE', 'DEFAULTER', { customer: { cnic: '2', full_name: 'adeel' } }),
@@ -160,8 +160,8 @@ describe('customersOf', () => {
       rated('ACTIVE', 'GOOD', { customer: { cnic: '6', full_name: 'Zahid' } }),
     ]).sort(byAttention);
     expect(sorted.map((r) => r.full_name)).toEqual([
+      'adeel',
       'Bilal',
-      'zubair',
       'Aamir',
       'Zahid',
       'Aslam',
