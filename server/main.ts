@@ -1,41 +1,47 @@
-// Placeholder until the stand-in company server lands: serves the built app and its config,
-// and answers every API path with the envelope's failure.
-import http from 'node:http';
-import { readFileSync, existsSync } from 'node:fs';
+// Starts the stand-in company server: npm run server -- --port P --db FILE [--seed] [--control] [--static DIR] [--debug]
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { buildServer } from './app';
+import { flagsOf } from './cli';
+import { clearAll, openDb } from './db/open';
+import { seedDemo } from './seed/seed';
 
-const argv = process.argv.slice(2);
-const arg = (name: string) => {
-  const at = argv.indexOf(`--${name}`);
-  return at >= 0 ? argv[at + 1] : undefined;
-};
-const port = Number(arg('port') ?? 8080);
-const staticDir = path.resolve(arg('static') ?? 'dist');
-const debug = argv.includes('--debug');
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.css': 'text/css' };
+async function main() {
+  const flags = flagsOf(process.argv.slice(2));
+  const port = Number(flags.value('port') ?? 8080);
+  const host = flags.value('host') ?? '127.0.0.1';
+  const dbFile = path.resolve(flags.value('db') ?? 'var/server.sqlite');
+  const seedSize = flags.value('seed-size');
+  mkdirSync(path.dirname(dbFile), { recursive: true });
+  const db = openDb(dbFile);
+  const reseed = () => {
+    clearAll(db);
+    seedDemo(db, new Date(), { extraOrders: seedSize ? Number(seedSize) : 0 });
+  };
+  if (flags.has('seed')) reseed();
 
-const server = http.createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  const origin = `http://localhost:${(server.address() as { port: number }).port}`;
-  if (url.pathname.startsWith('/api/')) {
-    res.writeHead(503, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ ok: false, error: 'The server is not available yet.' }));
-    return;
-  }
-  if (url.pathname === '/config.js') {
-    res.writeHead(200, { 'Content-Type': 'text/javascript' });
-    res.end(`window.VFN_CONFIG = ${JSON.stringify({ apiUrl: `${origin}/api`, siteUrl: origin, versionName: '1.0.0', versionCode: 1, buildType: 'release', debug })};`);
-    return;
-  }
-  const file = path.join(staticDir, url.pathname === '/' ? 'index.html' : path.normalize(url.pathname));
-  if (file.startsWith(staticDir) && existsSync(file)) {
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-    return;
-  }
-  res.writeHead(404).end();
-});
+  const app = await buildServer({
+    db,
+    staticDir: path.resolve(flags.value('static') ?? 'dist'),
+    control: flags.has('control'),
+    debug: flags.has('debug'),
+    reset: reseed,
+  });
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actual = typeof address === 'object' && address ? address.port : port;
+  process.stdout.write(`VFN server listening on http://localhost:${actual}\n`);
+  const stop = () => {
+    void app.close().then(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
 
-server.listen(port, '127.0.0.1', () => {
-  process.stdout.write(`VFN server listening on http://localhost:${(server.address() as { port: number }).port}\n`);
+main().catch((error: unknown) => {
+  process.stderr.write(`VFN server could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
 });

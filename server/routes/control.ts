@@ -1,0 +1,178 @@
+// Office actions, state and faults for tests and demos; only registered when the server runs with --control.
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/open';
+import { atPkt, dayOf, isoPkt } from '../domain/dates';
+import type { Faults, Fault } from '../http/faults';
+import {
+  block, findAgentId, findOrder, handover, notify, recordPayment, reject, returnSecurity, revokeTokens, verify, type When,
+} from '../office/actions';
+import { publishUpdate, type PublishRequest } from '../office/updates';
+import { orderById } from '../records';
+import { object } from './schemas';
+
+const DAY = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
+const ORDER_NO = { type: 'string', minLength: 1, maxLength: 40 } as const;
+const AGENT = { type: ['integer', 'string'], maxLength: 40 } as const;
+const FILE = object({ name: { type: 'string', maxLength: 200 }, base64: { type: 'string' } }, ['name', 'base64']);
+
+export interface ControlOptions {
+  now: () => Date;
+  faults: Faults;
+  reset: () => void;
+}
+
+export function control(db: Db, options: ControlOptions) {
+  const when = (day?: string): When => {
+    const now = options.now();
+    return day ? { day, at: atPkt(day, 12) } : { day: dayOf(now), at: isoPkt(now) };
+  };
+  const orderAnswer = (orderNo: string) => ({ ok: true, order: orderById(db, findOrder(db, orderNo).id, dayOf(options.now())) });
+
+  return async (app: FastifyInstance) => {
+    app.post('/control/reset', async () => {
+      options.faults.clear();
+      options.reset();
+      return { ok: true };
+    });
+
+    app.post<{ Body: Fault }>(
+      '/control/fault',
+      {
+        schema: {
+          body: object(
+            {
+              path: { type: 'string', minLength: 1, maxLength: 300 },
+              method: { type: 'string', maxLength: 10 },
+              times: { type: 'integer', minimum: 1 },
+              status: { type: 'integer', minimum: 100, maximum: 599 },
+              body: { type: ['string', 'object'] },
+              delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+              drop: { type: 'boolean' },
+            },
+            ['path'],
+          ),
+        },
+      },
+      async (request) => {
+        options.faults.add({ ...request.body, times: request.body.times ?? 1 });
+        return { ok: true };
+      },
+    );
+
+    app.post('/control/clear-faults', async () => {
+      options.faults.clear();
+      return { ok: true };
+    });
+
+    app.post<{ Body: { agent?: string | number } }>('/control/revoke', { schema: { body: object({ agent: AGENT }) } }, async (request) => ({
+      ok: true,
+      revoked: revokeTokens(db, findAgentId(db, request.body.agent), when()),
+    }));
+
+    app.post<{ Body: { orderNo: string; date?: string } }>(
+      '/control/verify',
+      { schema: { body: object({ orderNo: ORDER_NO, date: DAY }, ['orderNo']) } },
+      async (request) => {
+        verify(db, request.body.orderNo, when(request.body.date));
+        return orderAnswer(request.body.orderNo);
+      },
+    );
+
+    app.post<{ Body: { orderNo: string; date?: string; security?: string } }>(
+      '/control/handover',
+      { schema: { body: object({ orderNo: ORDER_NO, date: DAY, security: { type: 'string', maxLength: 300 } }, ['orderNo']) } },
+      async (request) => {
+        handover(db, request.body.orderNo, when(request.body.date), { security: request.body.security });
+        return orderAnswer(request.body.orderNo);
+      },
+    );
+
+    app.post<{ Body: { orderNo: string; amount?: number; date?: string } }>(
+      '/control/pay',
+      { schema: { body: object({ orderNo: ORDER_NO, amount: { type: 'integer', minimum: 1 }, date: DAY }, ['orderNo']) } },
+      async (request) => {
+        recordPayment(db, request.body.orderNo, request.body.amount, when(request.body.date));
+        return orderAnswer(request.body.orderNo);
+      },
+    );
+
+    app.post<{ Body: { orderNo: string; reason?: string; date?: string } }>(
+      '/control/reject',
+      { schema: { body: object({ orderNo: ORDER_NO, reason: { type: 'string', maxLength: 300 }, date: DAY }, ['orderNo']) } },
+      async (request) => {
+        reject(db, request.body.orderNo, request.body.reason ?? null, when(request.body.date));
+        return orderAnswer(request.body.orderNo);
+      },
+    );
+
+    app.post<{ Body: { orderNo: string; date?: string } }>(
+      '/control/return-security',
+      { schema: { body: object({ orderNo: ORDER_NO, date: DAY }, ['orderNo']) } },
+      async (request) => {
+        returnSecurity(db, request.body.orderNo, when(request.body.date));
+        return orderAnswer(request.body.orderNo);
+      },
+    );
+
+    app.post<{ Body: { agent?: string | number; title: string; body: string; orderNo?: string } }>(
+      '/control/notify',
+      {
+        schema: {
+          body: object(
+            { agent: AGENT, title: { type: 'string', minLength: 1, maxLength: 200 }, body: { type: 'string', maxLength: 2000 }, orderNo: ORDER_NO },
+            ['title', 'body'],
+          ),
+        },
+      },
+      async (request) => {
+        const { agent, title, body, orderNo } = request.body;
+        const orderId = orderNo ? findOrder(db, orderNo).id : null;
+        return { ok: true, id: notify(db, findAgentId(db, agent), when(), title, body, orderId) };
+      },
+    );
+
+    app.post<{ Body: { cnic: string; reason?: string } }>(
+      '/control/block',
+      { schema: { body: object({ cnic: { type: 'string', maxLength: 40 }, reason: { type: 'string', maxLength: 300 } }, ['cnic']) } },
+      async (request) => ({ ok: true, cnic: block(db, request.body.cnic, request.body.reason ?? null, when()) }),
+    );
+
+    app.post<{ Body: PublishRequest }>(
+      '/control/publish-update',
+      {
+        bodyLimit: 300 * 1024 * 1024,
+        schema: {
+          body: object({
+            versionCode: { type: 'integer', minimum: 1 },
+            versionName: { type: 'string', maxLength: 50 },
+            apk: FILE,
+            sha256: { type: 'string', maxLength: 128 },
+            sizeMb: { type: 'number', minimum: 0 },
+            notes: { type: 'string', maxLength: 5000 },
+            ota: object(
+              { forVersionCode: { type: 'integer', minimum: 1 }, version: { type: 'string', minLength: 1, maxLength: 50 }, file: FILE, sha256: { type: 'string', maxLength: 128 } },
+              ['forVersionCode', 'version', 'file'],
+            ),
+          }),
+        },
+      },
+      async (request) => ({ ok: true, manifest: publishUpdate(db, request.body) }),
+    );
+
+    app.post<{ Body: { agent?: string | number } }>('/control/state', { schema: { body: object({ agent: AGENT }) } }, async (request) => {
+      const agentId = findAgentId(db, request.body.agent);
+      return {
+        ok: true,
+        agentId,
+        devices: db.prepare('SELECT token, enabled, app_version, updated_at FROM devices WHERE agent_id = ?').all(agentId)
+          .map((row) => ({ ...(row as object), enabled: (row as { enabled: number }).enabled === 1 })),
+        installations: db.prepare('SELECT install_id, version, app, test, reported_at FROM installations ORDER BY id').all(),
+        activeTokens: db.prepare('SELECT COUNT(*) FROM tokens WHERE agent_id = ? AND revoked_at IS NULL').pluck().get(agentId),
+      };
+    });
+
+    app.post<{ Body: { orderNo: string } }>('/control/order', { schema: { body: object({ orderNo: ORDER_NO }, ['orderNo']) } }, async (request) =>
+      orderAnswer(request.body.orderNo),
+    );
+  };
+}
