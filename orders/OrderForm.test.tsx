@@ -1,0 +1,290 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ThemeProvider } from '../app/theme';
+import { AuthProvider } from '../security/auth';
+import { keyStoreState } from '../test/fakes/keyStore';
+import type { CreateOrderRequest } from '../app/channels';
+import type { Order } from '../data/records';
+import { OrderForm } from './OrderForm';
+import { QUOTE_PAUSE_MS } from './quote';
+import { fakeServer, type FakeServer } from './__tests__/fakeServer';
+import { plan } from './__tests__/plans';
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = fakeServer();
+  keyStoreState.entries.set('vfn-agent:session', { username: 'v', password: 'token-1' });
+  server.always('/agent/me', (e) => void e.answer({ agent: { id: 7, name: 'Imran Qureshi' } }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const PLANS = [plan('P3', { months: 3 }), plan('P6', { months: 6, label: 'Six months' })];
+
+async function showForm(initial: CreateOrderRequest | null = null) {
+  const onCreated = jest.fn<void, [Order]>();
+  await render(
+    <ThemeProvider>
+      <AuthProvider>
+        <OrderForm initial={initial} onCreated={onCreated} />
+      </AuthProvider>
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+  return onCreated;
+}
+
+async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** The texts under the input of the field labelled `label` (its message, else its hint). */
+function under(label: string): string[] {
+  const input = screen.getByLabelText(label);
+  const field = input.parent;
+  if (!field) throw new Error(`no field ${label}`);
+  const inside = new Set(within(input).queryAllByText(/./));
+  return within(field)
+    .queryAllByText(/./)
+    .filter((t) => !inside.has(t))
+    .map((t) => String(t.props.children))
+    .filter((text) => text !== label);
+}
+
+async function answerQuote(plans = PLANS) {
+  await act(async () => {
+    jest.advanceTimersByTime(QUOTE_PAUSE_MS);
+  });
+  await act(() => server.last('/agent/quote').answer({ plans }));
+}
+
+async function fillValidOrder() {
+  await type('Product (new products only)', 'Haier LED 32');
+  await type('Cash price (Rs)', '150,000');
+  await answerQuote();
+  await fireEvent.press(screen.getByRole('button', { name: 'Plan' }));
+  await fireEvent.press(screen.getByText(/^Six months · /));
+  await type('CNIC', '42101-1234567-1');
+  await act(() => server.last('/agent/customers/check').answer({ blocked: false }));
+  await type('Full name (as on CNIC)', 'Ali Raza');
+  await type('Contact No.', '0300-1234567');
+  await type('City', 'Lahore');
+}
+
+const createButton = () => screen.getByRole('button', { name: 'Create order' });
+const orderRequests = () => server.to('/agent/orders');
+
+describe('a form pre-filled from the calculator', () => {
+  const fromCalculator: CreateOrderRequest = { productName: 'Haier LED 32', cashPrice: 150_000, planCode: 'P6' };
+
+  test('keeps the plan while its own quote loads, then shows it with its summary', async () => {
+    await showForm(fromCalculator);
+    expect(screen.getByLabelText('Product (new products only)').props.value).toBe('Haier LED 32');
+    expect(screen.getByLabelText('Cash price (Rs)').props.value).toBe('150,000');
+    expect(screen.getByText('Loading plans…')).toBeOnTheScreen();
+
+    await answerQuote();
+    expect(screen.getByText('Six months · Rs 30,000/month · total Rs 190,000')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Advance Rs 40,000 at handover, then Rs 30,000 × 5. Total Rs 190,000 over 6 payments.'),
+    ).toBeOnTheScreen();
+  });
+
+  test('drops the plan only when the server no longer offers it for the price', async () => {
+    await showForm(fromCalculator);
+    await answerQuote([plan('P3')]);
+    expect(screen.getByText('Choose a plan')).toBeOnTheScreen();
+    await fireEvent.press(createButton());
+    expect(under('Plan')).toEqual(['Select a plan.']);
+  });
+});
+
+test('an empty form shows each message under its own field and none under the guarantor', async () => {
+  await showForm();
+  expect(screen.getByText('Type the cash price first')).toBeOnTheScreen();
+  await fireEvent.press(createButton());
+  expect(
+    ['Product (new products only)', 'Cash price (Rs)', 'Plan', 'CNIC', 'Full name (as on CNIC)', 'Contact No.', 'City'].map(
+      under,
+    ),
+  ).toEqual([
+    ['Enter the product name (2–100 characters).'],
+    ['Enter the cash price of the product.'],
+    ['Select a plan.'],
+    ['CNIC must be 13 digits.'],
+    ['Enter your full name as on CNIC (3–60 letters).'],
+    ['Enter your contact number (11 digits, like 03001234567).'],
+    ['Enter your city (2–40 characters).'],
+  ]);
+  expect(["Guarantor's CNIC", "Guarantor's name", "Guarantor's Contact No."].map(under)).toEqual([[], [], []]);
+  expect(orderRequests()).toHaveLength(0);
+
+  // Editing a field takes its message away, and only its own.
+  await type('City', 'Multan');
+  expect(under('City')).toEqual([]);
+  expect(under('CNIC')).toEqual(['CNIC must be 13 digits.']);
+});
+
+describe('the customer check', () => {
+  test.each([
+    ['the server’s message', { blocked: true, error: 'This customer has an unpaid order.' }, 'This customer has an unpaid order.'],
+    ['no message', { blocked: true }, 'This customer cannot place orders.'],
+  ])('a blocked customer with %s disables "Create order"; deleting a digit clears it', async (_case, answer, message) => {
+    await showForm();
+    await type('CNIC', '421011234567');
+    expect(server.to('/agent/customers/check')).toHaveLength(0);
+    await type('CNIC', '42101-1234567-1');
+    expect(server.last('/agent/customers/check').body).toEqual({ cnic: '4210112345671' });
+    await act(() => server.last('/agent/customers/check').answer(answer));
+    expect(under('CNIC')).toEqual([message]);
+    expect(createButton()).toBeDisabled();
+
+    await type('CNIC', '42101-1234567-');
+    expect(under('CNIC')).toEqual([]);
+    expect(createButton()).toBeEnabled();
+  });
+
+  test('an answer for a CNIC that has since changed is ignored, and so is a failed check', async () => {
+    await showForm();
+    await type('CNIC', '4210112345671');
+    const first = server.last('/agent/customers/check');
+    await type('CNIC', '4210112345679');
+    const second = server.last('/agent/customers/check');
+    await act(() => second.drop());
+    expect(under('CNIC')).toEqual([]);
+
+    // Back to the first digits: only the new check counts, not the first one arriving late.
+    await type('CNIC', '4210112345671');
+    await act(() => server.last('/agent/customers/check').answer({ blocked: false }));
+    await act(() => first.answer({ blocked: true, error: 'Blocked.' }));
+    expect(under('CNIC')).toEqual([]);
+    expect(createButton()).toBeEnabled();
+  });
+
+  test('a blocked customer stops a submit even with every field valid', async () => {
+    await showForm();
+    await fillValidOrder();
+    await type('CNIC', '4210112345670');
+    await act(() => server.last('/agent/customers/check').answer({ blocked: true }));
+    await fireEvent.press(createButton());
+    expect(orderRequests()).toHaveLength(0);
+  });
+});
+
+describe('the guarantor', () => {
+  test('one typed letter brings its rules into force; removing the guarantor takes them away', async () => {
+    await showForm();
+    expect(
+      screen.getByText('No guarantor added: you (Imran Qureshi) will be the guarantor of this order.'),
+    ).toBeOnTheScreen();
+    await fillValidOrder();
+    await type("Guarantor's name", 'A');
+    expect(screen.queryByText(/^No guarantor added/)).toBeNull();
+    await fireEvent.press(createButton());
+    expect(["Guarantor's CNIC", "Guarantor's name", "Guarantor's Contact No."].map(under)).toEqual([
+      ['CNIC must be 13 digits.'],
+      ['Name must be 2–60 characters.'],
+      ['11 digits, like 03001234567.'],
+    ]);
+    expect(orderRequests()).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove guarantor (I will be the guarantor)' }));
+    expect(screen.getByText(/^No guarantor added/)).toBeOnTheScreen();
+    expect(under("Guarantor's name")).toEqual([]);
+    expect(screen.getByLabelText("Guarantor's name").props.value).toBe('');
+    await fireEvent.press(createButton());
+    expect(orderRequests()).toHaveLength(1);
+    expect(orderRequests()[0]?.body).not.toHaveProperty('guarantor');
+  });
+
+  test("the customer's own CNIC is refused, with or without hyphens", async () => {
+    await showForm();
+    await fillValidOrder();
+    await type("Guarantor's CNIC", '4210112345671');
+    await type("Guarantor's name", 'Bilal Ahmed');
+    await type("Guarantor's Contact No.", '03211234567');
+    await fireEvent.press(createButton());
+    expect(under("Guarantor's CNIC")).toEqual(["Must differ from the customer's CNIC."]);
+  });
+});
+
+describe('sending the order', () => {
+  async function fillWithGuarantor() {
+    await fillValidOrder();
+    await type("Guarantor's CNIC", '35202-9876543-1');
+    await type("Guarantor's name", ' Bilal Ahmed ');
+    await type("Guarantor's Contact No.", '0321 1234567');
+  }
+
+  test('the body holds its members in order, the customer CNIC with hyphens and the guarantor CNIC without', async () => {
+    const onCreated = await showForm();
+    await fillWithGuarantor();
+    await fireEvent.press(createButton());
+    await fireEvent.press(createButton());
+    expect(orderRequests()).toHaveLength(1);
+    expect(orderRequests()[0]?.bodyText).toBe(
+      JSON.stringify({
+        productName: 'Haier LED 32',
+        cashPrice: '150000',
+        priceConfirmed: false,
+        planCode: 'P6',
+        fullName: 'Ali Raza',
+        cnic: '42101-1234567-1',
+        whatsapp: '03001234567',
+        city: 'Lahore',
+        consent: false,
+        guarantor: { name: ' Bilal Ahmed ', cnic: '3520298765431', whatsapp: '03211234567' },
+      }),
+    );
+    expect(createButton()).toBeBusy();
+
+    const order = { order_no: 'VF-1001', status: 'ORDER_PLACED' };
+    await act(() => orderRequests()[0]!.answer({ ok: true, order }));
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    expect(onCreated).toHaveBeenCalledWith(order);
+  });
+
+  test("a refusal shows the server's messages under the fields and in the banner, and keeps what was typed", async () => {
+    const onCreated = await showForm();
+    await fillWithGuarantor();
+    await fireEvent.press(createButton());
+    await act(() =>
+      orderRequests()[0]!.answer(
+        {
+          ok: false,
+          error: 'Please correct the marked fields.',
+          fields: { cnic: 'This CNIC belongs to another customer.', guarantor_whatsapp: 'Number not in use.', other: 'x' },
+        },
+        422,
+      ),
+    );
+    expect(screen.getByText('Please correct the marked fields.')).toBeOnTheScreen();
+    expect(under('CNIC')).toEqual(['This CNIC belongs to another customer.']);
+    expect(under("Guarantor's Contact No.")).toEqual(['Number not in use.']);
+    expect(screen.queryByText('x')).toBeNull();
+    expect(screen.getByLabelText('Full name (as on CNIC)').props.value).toBe('Ali Raza');
+    expect(createButton()).toBeEnabled();
+    expect(onCreated).not.toHaveBeenCalled();
+
+    // Without a connection the field messages go, the values stay, and the agent can send again.
+    await fireEvent.press(createButton());
+    await act(() => orderRequests()[1]!.drop());
+    expect(screen.getByText('No internet connection. Check your network and try again.')).toBeOnTheScreen();
+    expect(under('CNIC')).toEqual([]);
+    expect(screen.getByLabelText('CNIC').props.value).toBe('42101-1234567-1');
+    expect(screen.getByText('Six months · Rs 30,000/month · total Rs 190,000')).toBeOnTheScreen();
+  });
+
+  test('an answer without an order is not reported as created', async () => {
+    const onCreated = await showForm();
+    await fillValidOrder();
+    await fireEvent.press(createButton());
+    await act(() => orderRequests()[0]!.answer({ ok: true }));
+    expect(onCreated).not.toHaveBeenCalled();
+    expect(screen.getByText(/^The order was sent, but the answer could not be read/)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,288 @@
+/** The create-order form: what is sold, who buys, an optional guarantor, and the one write to the server. */
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { CreateOrderRequest } from '../app/channels';
+import { digitsOnly, formatCnic, formatPriceInput } from '../data/format';
+import type { Order } from '../data/records';
+import { api, ApiError, friendlyApi } from '../security/api';
+import { useAuth } from '../security/auth';
+import { Banner, Button, Card, Field, Input, Select, T } from '../src/ui';
+import { useCustomerCheck } from './customerCheck';
+import { emptyGuarantor, guarantorErrors, hasGuarantor, type GuarantorEntry } from './guarantor';
+import { newOrderBody } from './orderRequest';
+import { planOptionLabel, planSummary } from './planText';
+import { useQuote } from './quote';
+import { emptyForm, validateAll, type FieldErrors, type OrderFormValues } from './validation';
+
+export interface OrderFormProps {
+  /** A plan priced in the calculator, to start from. */
+  initial?: CreateOrderRequest | null;
+  /** Called once, with the order as the server placed it. */
+  onCreated: (order: Order) => void;
+}
+
+const GUARANTOR_KEYS = { name: 'guarantor_name', cnic: 'guarantor_cnic', whatsapp: 'guarantor_whatsapp' } as const;
+const FIELD_KEYS = new Set<string>([...Object.keys(emptyForm), ...Object.values(GUARANTOR_KEYS)]);
+const UNREADABLE_ANSWER =
+  'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
+
+function startingValues(initial: CreateOrderRequest | null | undefined): OrderFormValues {
+  if (!initial) return { ...emptyForm };
+  return {
+    ...emptyForm,
+    productName: initial.productName,
+    cashPrice: Number.isFinite(initial.cashPrice) ? String(Math.trunc(initial.cashPrice)) : '',
+    planCode: initial.planCode,
+  };
+}
+
+/** The server's field messages, only for fields this form shows. */
+function serverFieldErrors(failure: unknown): FieldErrors {
+  const fields = failure instanceof ApiError ? failure.data.fields : undefined;
+  const errors: FieldErrors = {};
+  if (typeof fields !== 'object' || fields === null) return errors;
+  for (const [key, message] of Object.entries(fields)) {
+    if (FIELD_KEYS.has(key) && typeof message === 'string' && message !== '') errors[key] = message;
+  }
+  return errors;
+}
+
+function isOrder(value: unknown): value is Order {
+  return typeof value === 'object' && value !== null && typeof (value as Order).order_no === 'string';
+}
+
+function without(errors: FieldErrors, key: string): FieldErrors {
+  if (!(key in errors)) return errors;
+  const rest = { ...errors };
+  delete rest[key];
+  return rest;
+}
+
+export function OrderForm({ initial, onCreated }: OrderFormProps) {
+  const { agent } = useAuth();
+  const [values, setValues] = useState<OrderFormValues>(() => startingValues(initial));
+  const [entry, setEntry] = useState<GuarantorEntry>(emptyGuarantor);
+  const [shown, setShown] = useState<FieldErrors>({});
+  const [sending, setSending] = useState(false);
+  const [submitMessage, setSubmitMessage] = useState('');
+  // The button only redraws as disabled after a render; this stops a second press before that.
+  const sendingNow = useRef(false);
+
+  const quote = useQuote(Number(values.cashPrice || '0'));
+  const customerDigits = digitsOnly(values.cnic);
+  const checkMessage = useCustomerCheck(customerDigits);
+  const withGuarantor = hasGuarantor(entry);
+  const { plans } = quote;
+  const chosenPlan = plans.find((p) => p.code === values.planCode);
+  const planOptions = useMemo(() => plans.map((p) => ({ value: p.code, label: planOptionLabel(p) })), [plans]);
+
+  const clearMessage = useCallback((key: string) => {
+    setShown((errors) => without(errors, key));
+    setSubmitMessage('');
+  }, []);
+
+  const edit = useCallback(
+    <K extends keyof OrderFormValues>(key: K, value: OrderFormValues[K]) => {
+      setValues((v) => ({ ...v, [key]: value }));
+      clearMessage(key);
+    },
+    [clearMessage],
+  );
+
+  const editGuarantor = useCallback(
+    (key: keyof GuarantorEntry, value: string) => {
+      setEntry((g) => ({ ...g, [key]: value }));
+      clearMessage(GUARANTOR_KEYS[key]);
+    },
+    [clearMessage],
+  );
+
+  // A plan the server no longer offers for this price is dropped; an empty list (price out of bounds) keeps it.
+  useEffect(() => {
+    if (plans.length === 0 || values.planCode === '' || plans.some((p) => p.code === values.planCode)) return;
+    edit('planCode', '');
+  }, [plans, values.planCode, edit]);
+
+  const submit = async () => {
+    if (sendingNow.current) return;
+    const errors = { ...validateAll(values), ...guarantorErrors(entry, values.cnic) };
+    setShown(errors);
+    setSubmitMessage('');
+    if (Object.keys(errors).length > 0 || checkMessage) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const answer = await api('/agent/orders', { method: 'POST', body: newOrderBody(values, entry) });
+      if (isOrder(answer.order)) onCreated(answer.order);
+      else setSubmitMessage(UNREADABLE_ANSWER);
+    } catch (failure: unknown) {
+      setSubmitMessage(friendlyApi(failure));
+      setShown(serverFieldErrors(failure));
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  const planPlaceholder = !quote.valid ? 'Type the cash price first' : quote.loading ? 'Loading plans…' : 'Choose a plan';
+
+  return (
+    <View style={styles.form}>
+      <Card title="Product & plan">
+        <Field label="Product (new products only)" error={shown.productName}>
+          <Input
+            value={values.productName}
+            onChangeText={(text) => edit('productName', text)}
+            placeholder="e.g. Haier LED 32"
+            maxLength={100}
+            invalid={Boolean(shown.productName)}
+          />
+        </Field>
+        <Field
+          label="Cash price (Rs)"
+          error={shown.cashPrice}
+          hint="The price of the product today. The office checks it before approval."
+        >
+          <Input
+            value={formatPriceInput(values.cashPrice)}
+            onChangeText={(text) => edit('cashPrice', digitsOnly(text))}
+            keyboardType="number-pad"
+            invalid={Boolean(shown.cashPrice)}
+          />
+        </Field>
+        <Field label="Plan" error={shown.planCode || quote.error || undefined}>
+          <Select
+            value={values.planCode}
+            options={planOptions}
+            onChange={(code) => edit('planCode', code)}
+            placeholder={planPlaceholder}
+            title="Plan"
+            disabled={plans.length === 0}
+          />
+        </Field>
+        {chosenPlan ? (
+          <T v="small" muted>
+            {planSummary(chosenPlan)}
+          </T>
+        ) : null}
+      </Card>
+
+      <Card title="Customer">
+        <Field label="CNIC" error={shown.cnic || checkMessage || undefined}>
+          <Input
+            value={formatCnic(values.cnic)}
+            onChangeText={(text) => edit('cnic', digitsOnly(text).slice(0, 13))}
+            placeholder="42101-1234567-1"
+            keyboardType="number-pad"
+            maxLength={15}
+            invalid={Boolean(shown.cnic || checkMessage)}
+          />
+        </Field>
+        <Field label="Full name (as on CNIC)" error={shown.fullName}>
+          <Input
+            value={values.fullName}
+            onChangeText={(text) => edit('fullName', text)}
+            autoCapitalize="words"
+            maxLength={60}
+            invalid={Boolean(shown.fullName)}
+          />
+        </Field>
+        <Field label="Contact No." error={shown.whatsapp}>
+          <Input
+            value={values.whatsapp}
+            onChangeText={(text) => edit('whatsapp', digitsOnly(text).slice(0, 11))}
+            placeholder="03001234567"
+            keyboardType="phone-pad"
+            maxLength={11}
+            invalid={Boolean(shown.whatsapp)}
+          />
+        </Field>
+        <Field label="City" error={shown.city}>
+          <Input
+            value={values.city}
+            onChangeText={(text) => edit('city', text)}
+            autoCapitalize="words"
+            maxLength={40}
+            invalid={Boolean(shown.city)}
+          />
+        </Field>
+      </Card>
+
+      <Card title="Guarantor (optional)">
+        {withGuarantor ? null : (
+          <Banner tone="primary">
+            {`No guarantor added: you (${agent?.name || 'the agent'}) will be the guarantor of this order.`}
+          </Banner>
+        )}
+        <Field label="Guarantor's CNIC" error={shown.guarantor_cnic}>
+          <Input
+            value={formatCnic(entry.cnic)}
+            onChangeText={(text) => editGuarantor('cnic', digitsOnly(text).slice(0, 13))}
+            placeholder="42101-1234567-1"
+            keyboardType="number-pad"
+            maxLength={15}
+            invalid={Boolean(shown.guarantor_cnic)}
+          />
+        </Field>
+        <Field label="Guarantor's name" error={shown.guarantor_name}>
+          <Input
+            value={entry.name}
+            onChangeText={(text) => editGuarantor('name', text)}
+            autoCapitalize="words"
+            maxLength={60}
+            invalid={Boolean(shown.guarantor_name)}
+          />
+        </Field>
+        <Field label="Guarantor's Contact No." error={shown.guarantor_whatsapp}>
+          <Input
+            value={entry.whatsapp}
+            onChangeText={(text) => editGuarantor('whatsapp', digitsOnly(text).slice(0, 11))}
+            placeholder="03001234567"
+            keyboardType="phone-pad"
+            maxLength={11}
+            invalid={Boolean(shown.guarantor_whatsapp)}
+          />
+        </Field>
+        {withGuarantor ? (
+          <View style={styles.start}>
+            <Button
+              small
+              variant="ghost"
+              title="Remove guarantor (I will be the guarantor)"
+              onPress={() => {
+                setEntry(emptyGuarantor);
+                setShown((errors) =>
+                  Object.values(GUARANTOR_KEYS).reduce((rest, key) => without(rest, key), errors),
+                );
+                setSubmitMessage('');
+              }}
+            />
+          </View>
+        ) : null}
+      </Card>
+
+      {submitMessage ? <Banner tone="danger">{submitMessage}</Banner> : null}
+      <View style={styles.end}>
+        <Button
+          title="Create order"
+          icon="➕"
+          loading={sending}
+          disabled={Boolean(checkMessage)}
+          onPress={() => {
+            void submit();
+          }}
+        />
+      </View>
+      <T v="small" muted>
+        The order goes to the office as a new order assigned to you. You will get a notification when it is verified
+        and handed over.
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,39 @@
+/** Asks the server whether a customer may order, as soon as the CNIC has all 13 digits. */
+import { useEffect, useState } from 'react';
+import { api } from '../security/api';
+
+const BLOCKED = 'This customer cannot place orders.';
+
+interface Verdict {
+  digits: string;
+  message: string;
+}
+
+const NONE: Verdict = { digits: '', message: '' };
+
+/** The blocked message for `digits` (the customer's CNIC digits), or empty. */
+export function useCustomerCheck(digits: string): string {
+  const [verdict, setVerdict] = useState<Verdict>(NONE);
+
+  useEffect(() => {
+    setVerdict(NONE);
+    if (digits.length !== 13) return undefined;
+    let current = true;
+    api('/agent/customers/check', { method: 'POST', body: { cnic: digits } }).then(
+      (body) => {
+        if (!current || body.blocked !== true) return;
+        const message = typeof body.error === 'string' && body.error !== '' ? body.error : BLOCKED;
+        setVerdict({ digits, message });
+      },
+      () => {
+        // A check that fails blocks nothing: the server checks the customer again when the order is sent.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [digits]);
+
+  // Keyed by digits, so a message never outlives the digits it was given for, not even for one drawing.
+  return verdict.digits === digits ? verdict.message : '';
+}
