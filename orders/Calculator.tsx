@@ -1,0 +1,157 @@
+/** The calculator: a cash price priced on every plan the server offers, each plan's schedule, and a start of an order. */
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { requestCreateOrder } from '../app/channels';
+import { useLayout } from '../app/layout';
+import { useC } from '../app/theme';
+import { digitsOnly, formatPriceInput, num, rs } from '../data/format';
+import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '../src/ui';
+import { PRICE_MAX, PRICE_MIN } from './limits';
+import { useQuote, type QuotePlan } from './quote';
+
+export interface CalculatorProps {
+  /** Shows another screen of the shell by its key. */
+  onOpen: (key: string) => void;
+}
+
+/** Plan cards stand one per row on a phone, two from 720 wide and three from 1100. */
+export function planColumns(layoutCols: number): number {
+  return Math.min(3, Math.max(1, layoutCols - 1));
+}
+
+function limitMessage(price: number): string | undefined {
+  if (price > 0 && price < PRICE_MIN) return `Minimum Rs ${num(PRICE_MIN)}.`;
+  if (price > PRICE_MAX) return `Maximum Rs ${num(PRICE_MAX)}.`;
+  return undefined;
+}
+
+function PlanCard({ plan, onPress }: { plan: QuotePlan; onPress: (plan: QuotePlan) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${plan.label}, ${rs(plan.monthly)}/month`}
+      onPress={() => onPress(plan)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Card>
+        <View style={styles.cardHead}>
+          <T bold style={styles.grow}>
+            {plan.label}
+          </T>
+          <T v="small" muted>
+            {`${plan.months} payments`}
+          </T>
+        </View>
+        <T v="big" primary>{`${rs(plan.monthly)}/month`}</T>
+        <T v="small" muted>
+          {`Advance ${rs(plan.advance)} · Total ${rs(plan.total)}`}
+        </T>
+      </Card>
+    </Pressable>
+  );
+}
+
+function Schedule({ plan }: { plan: QuotePlan }) {
+  const separated = [styles.separated, { borderTopColor: useC().line }];
+  return (
+    <Card>
+      {plan.schedule.map((row, index) => (
+        <View key={`${row.no}-${index}`} style={[styles.line, index > 0 && separated]}>
+          <T muted style={styles.grow}>
+            {row.no === 1 ? 'Advance (at handover)' : `Installment ${row.no}`}
+          </T>
+          <T bold>{rs(row.amount)}</T>
+        </View>
+      ))}
+      <View style={[styles.line, separated]}>
+        <T bold style={styles.grow}>
+          Total to pay
+        </T>
+        <T bold>{rs(plan.total)}</T>
+      </View>
+    </Card>
+  );
+}
+
+export function Calculator({ onOpen }: CalculatorProps) {
+  const [priceText, setPriceText] = useState('');
+  const [product, setProduct] = useState('');
+  const [selected, setSelected] = useState<QuotePlan | null>(null);
+  const { cols } = useLayout();
+
+  const cashPrice = Number(digitsOnly(priceText) || '0');
+  const quote = useQuote(cashPrice);
+  const limit = limitMessage(cashPrice);
+
+  const openPlan = (plan: QuotePlan) => {
+    setProduct('');
+    setSelected(plan);
+  };
+
+  const createOrder = (plan: QuotePlan) => {
+    setSelected(null);
+    requestCreateOrder({ productName: product.trim(), cashPrice, planCode: plan.code });
+    onOpen('orders');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <T muted>{"Type the product's cash price to see what each plan costs the customer."}</T>
+      <Field label="Cash price (Rs)" error={limit}>
+        <Input
+          value={formatPriceInput(priceText)}
+          onChangeText={setPriceText}
+          keyboardType="number-pad"
+          placeholder="e.g. 150,000"
+          invalid={Boolean(limit)}
+        />
+      </Field>
+      {quote.error ? <Banner tone="danger">{quote.error}</Banner> : null}
+      {quote.loading && quote.plans.length === 0 ? <Loading /> : null}
+      {quote.valid && quote.plans.length > 0 ? (
+        <>
+          <Grid cols={planColumns(cols)}>
+            {quote.plans.map((plan) => (
+              <PlanCard key={plan.code} plan={plan} onPress={openPlan} />
+            ))}
+          </Grid>
+          <T v="small" muted>
+            Tap a plan for its full schedule, its PDF (customer copy), or to create the order. Amounts are confirmed by
+            the office when the order is verified.
+          </T>
+        </>
+      ) : null}
+      {selected ? (
+        <Sheet
+          title={`${selected.label} · ${rs(selected.total)}`}
+          onClose={() => setSelected(null)}
+          footer={
+            <Row style={styles.footer}>
+              {/* The quotation's "Generate PDF" button of the print module stands here. */}
+              <Button title="Create order with this plan" onPress={() => createOrder(selected)} />
+            </Row>
+          }
+        >
+          <Field label="Product (optional: printed on the PDF and used for the order)">
+            <Input value={product} onChangeText={setProduct} placeholder="e.g. Samsung Galaxy A56" maxLength={80} />
+          </Field>
+          <Schedule plan={selected} />
+          <T v="small" muted>
+            The due dates are set on the day of handover.
+          </T>
+        </Sheet>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 14, gap: 14 },
+  card: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth },
+  footer: { justifyContent: 'flex-end' },
+});
