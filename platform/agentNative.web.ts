@@ -1,6 +1,7 @@
 import type { AgentNativeModule, ApkProgress, InstallInfo, OtaInfo } from './agentNative.types';
 import { readConfig } from './web/config';
 import { idbGet, idbSet } from './web/idb';
+import { printHtmlInFrame } from './web/printFrame';
 
 const config = readConfig();
 
@@ -60,7 +61,7 @@ export const AgentNative: AgentNativeModule = {
   async consumeOpen() {
     return null;
   },
-  async printHtml() {},
+  printHtml: printHtmlInFrame,
   onApkProgress(listener) {
     progressListeners.add(listener);
     return () => progressListeners.delete(listener);
