@@ -1,10 +1,37 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+/** The registered root: app-wide providers, and the start-of-app reports to the phone and server. */
+import React, { useEffect } from 'react';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { deviceInfo } from '../platform/deviceInfo';
+import { AuthProvider } from '../security/auth';
+import { AgentNative } from '../security/nativeModule';
+import { isEmulator, reportInstall } from './installReport';
+import { ThemeProvider } from './theme';
+import { WithSplash } from './WithSplash';
 
-export default function App() {
+// Worked out once, when the scripts start.
+const EMULATOR = isEmulator(deviceInfo);
+
+function startOfApp(): void {
+  try {
+    AgentNative.markHealthy();
+  } catch {
+    // Telling the phone the scripts came up must never stop them coming up.
+  }
+  void reportInstall(EMULATOR);
+}
+
+export function App() {
+  useEffect(startOfApp, []);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f3f5f9' }}>
-      <Text>Varnel Financing</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ThemeProvider>
+        <AuthProvider>
+          {/* UpdateProvider goes here, between the sign-in state and the splash. */}
+          <WithSplash />
+        </AuthProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
+
+export default App;

@@ -1,0 +1,101 @@
+/** The phone's own lock in front of the signed-in app; the app beneath exists only while unlocked. */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSplashDone } from '../app/splash';
+import { useC } from '../app/theme';
+import { appState } from '../platform/appState';
+import { biometrics } from '../platform/biometrics';
+import { Button, LogoMark, T } from '../src/ui';
+
+/** Only a stay in the background of strictly more than this locks again. */
+export const BACKGROUND_LIMIT_MS = 60_000;
+
+const NO_SCREEN_LOCK =
+  'Set a screen lock (PIN, pattern, fingerprint or face) on this phone first: the agent app only opens behind it.';
+const CHECK_FAILED = 'Could not check the fingerprint or screen lock. Try again.';
+
+export function LockGate({ children }: { children: React.ReactNode }) {
+  const c = useC();
+  const splashDone = useSplashDone();
+  const [locked, setLocked] = useState(true);
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const attempting = useRef(false);
+  const backgroundSince = useRef<number | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // One prompt at a time: a second start while one is open would stack system dialogs.
+  const attempt = useCallback(async () => {
+    if (attempting.current) return;
+    attempting.current = true;
+    setBusy(true);
+    setMessage('');
+    try {
+      const { available } = await biometrics.isAvailable();
+      if (!available) {
+        if (alive.current) setMessage(NO_SCREEN_LOCK);
+      } else {
+        const { success } = await biometrics.prompt('Unlock VFN Agent');
+        if (success && alive.current) setLocked(false);
+      }
+    } catch {
+      if (alive.current) setMessage(CHECK_FAILED);
+    } finally {
+      attempting.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (splashDone) void attempt();
+  }, [splashDone, attempt]);
+
+  useEffect(
+    () =>
+      appState.subscribe((state) => {
+        if (state === 'background') {
+          backgroundSince.current = Date.now();
+        } else if (state === 'active') {
+          const since = backgroundSince.current;
+          backgroundSince.current = null;
+          if (since !== null && Date.now() - since > BACKGROUND_LIMIT_MS) {
+            setLocked(true);
+            void attempt();
+          }
+        }
+      }),
+    [attempt],
+  );
+
+  if (!locked) return <>{children}</>;
+  return (
+    <View style={[styles.screen, { backgroundColor: c.bg }]}>
+      <LogoMark size={72} />
+      <T bold style={styles.title}>
+        VFN Agent is locked
+      </T>
+      <T muted center>
+        Use your fingerprint, face or screen lock to open it.
+      </T>
+      {message ? (
+        <T danger center accessibilityLiveRegion="polite">
+          {message}
+        </T>
+      ) : null}
+      <Button title="Unlock" icon="🔒" loading={busy} onPress={() => void attempt()} style={styles.unlock} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  title: { fontSize: 18 },
+  unlock: { minWidth: 200, marginTop: 8 },
+});
