@@ -207,6 +207,6 @@ describe('OrderSheet', () => {
   it('has only rows of one header and one row per entry in its grid tables', () => {
     const history = sectionTable(agent, 'History') ?? '';
     expect(rowsOf(history)).toHaveLength(2);
-    expect(history).toMatch(/^<table class="grid" data-pdfmake='\{"headerRows":1,/);
+    expect(history).toMatch(/^<table class="grid" data-pdfmake='\{"layout":"grid","headerRows":1,/);
   });
 });

@@ -57,7 +57,7 @@ export function kvTable(rows: ReadonlyArray<readonly [string, Content] | null>):
     .filter((row): row is readonly [string, Content] => row !== null)
     .map(([label, value]) => `<tr><td class="label">${esc(label)}</td><td>${write(value)}</td></tr>`)
     .join('');
-  return `<table class="kv"${pdfHints({ widths: [pt(KV_LABEL_PX), '*'], dontBreakRows: true })}><tbody>${body}</tbody></table>`;
+  return `<table class="kv"${pdfHints({ layout: 'kv', widths: [pt(KV_LABEL_PX), '*'], dontBreakRows: true })}><tbody>${body}</tbody></table>`;
 }
 
 /** Grid columns of a fixed width in CSS pixels: the order number column and the history's moment. */
@@ -112,6 +112,6 @@ export function gridTable(
     });
     body.push(`<tr class="total">${cells.join('')}</tr>`);
   }
-  const hints = { headerRows: 1, keepWithHeaderRows: 1, dontBreakRows: true, widths };
+  const hints = { layout: 'grid', headerRows: 1, keepWithHeaderRows: 1, dontBreakRows: true, widths };
   return `<table class="grid"${pdfHints(hints)}>${head}<tbody>${body.join('')}</tbody></table>`;
 }
