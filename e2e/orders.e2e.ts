@@ -1,0 +1,189 @@
+/**
+ * Pricing a product and creating its order in the browser, against the stand-in server: the calculator's
+ * quote, the hand-over to the create tab, the customer check, the server's refusals and failures.
+ */
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { rs } from '../data/format';
+import { BLOCKED_CUSTOMER, CUSTOMERS } from '../server/seed/people';
+import { DEMO, keepScreenshot, launchBrowser, openApp, startStack, type AppPage, type Stack } from './harness';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+/** One signed-in agent's task in a fresh browser profile; a failure keeps a screenshot. */
+function flow(name: string, run: (page: Page) => Promise<void>) {
+  test(name, async () => {
+    await stack.control('/clear-faults');
+    const app: AppPage = await openApp(browser, stack);
+    try {
+      await signIn(app.page);
+      await run(app.page);
+      assert.deepEqual(app.consoleLines.filter((line) => line.startsWith('pageerror')), []);
+    } catch (failure) {
+      await keepScreenshot(app.page, `orders-${name}`);
+      throw failure;
+    } finally {
+      await app.context.close();
+    }
+  });
+}
+
+const WAIT = { timeout: 15_000 };
+
+async function signIn(page: Page) {
+  await page.getByLabel('Contact No.').fill(DEMO.contact, WAIT);
+  await page.getByLabel('CNIC').fill(DEMO.cnic);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const menu = page.getByRole('button', { name: 'Menu' });
+  const unlock = page.getByRole('button', { name: 'Unlock' });
+  await menu.or(unlock).first().waitFor(WAIT);
+  if (await unlock.isVisible()) await unlock.click();
+  await menu.waitFor(WAIT);
+}
+
+async function openScreen(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+}
+
+async function openCreateTab(page: Page) {
+  await openScreen(page, 'Orders');
+  await page.getByText('+ Create', { exact: true }).click();
+}
+
+/** The message shown under the field labelled `label`. */
+function messageUnder(page: Page, label: string, message: string) {
+  return page.getByLabel(label, { exact: true }).locator('xpath=..').getByText(message, { exact: true });
+}
+
+interface Customer {
+  cnic: string;
+  name: string;
+  contact: string;
+  city: string;
+}
+
+const NEW_CUSTOMER: Customer = { cnic: '4210199988871', name: 'Kamran Akmal', contact: '03331112223', city: 'Karachi' };
+
+async function fillCustomer(page: Page, customer: Customer) {
+  await page.getByLabel('CNIC', { exact: true }).fill(customer.cnic);
+  await page.getByLabel('Full name (as on CNIC)').fill(customer.name);
+  await page.getByLabel('Contact No.', { exact: true }).fill(customer.contact);
+  await page.getByLabel('City').fill(customer.city);
+}
+
+/** Fills a whole order on the create tab, choosing the first plan the server offers. */
+async function fillOrder(page: Page, customer: Customer = NEW_CUSTOMER) {
+  await page.getByLabel('Product (new products only)').fill('Haier LED 40"', WAIT);
+  await page.getByLabel('Cash price (Rs)').fill('52000');
+  const plan = page.getByRole('button', { name: 'Plan' });
+  await page.getByText('Choose a plan').waitFor(WAIT);
+  await plan.click();
+  await page.getByText(/ · Rs [\d,]+\/month · total Rs /).first().click();
+  await fillCustomer(page, customer);
+}
+
+flow('a price typed digit by digit is quoted once, and its plan starts a pre-filled order that is created', async (page) => {
+  await openScreen(page, 'Calculator');
+  const quotes: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/agent/quote')) quotes.push(request.postData() ?? '');
+  });
+  const answered = page.waitForResponse((response) => response.url().endsWith('/agent/quote'));
+  await page.getByLabel('Cash price (Rs)').pressSequentially('150000', { delay: 60 });
+  assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '150,000');
+  const { plans } = (await (await answered).json()) as {
+    plans: { code: string; label: string; monthly: number; total: number }[];
+  };
+  assert.ok(plans.length > 0);
+  for (const plan of plans) await page.getByText(`${rs(plan.monthly)}/month`, { exact: true }).first().waitFor(WAIT);
+  await page.waitForTimeout(700);
+  assert.deepEqual(quotes, [JSON.stringify({ cashPrice: '150000' })]);
+
+  const chosen = plans[plans.length - 1]!;
+  await page.getByRole('button', { name: `${chosen.label}, ${rs(chosen.monthly)}/month` }).click();
+  await page.getByText(`${chosen.label} · ${rs(chosen.total)}`).waitFor(WAIT);
+  await page.getByText('Total to pay').waitFor();
+  await page.getByLabel('Product (optional: printed on the PDF and used for the order)').fill('Samsung Galaxy A56');
+  await page.getByRole('button', { name: 'Create order with this plan' }).click();
+
+  // The orders screen opens on its create tab with the form pre-filled, and its own quote keeps the plan.
+  await page.getByLabel('Product (new products only)').waitFor(WAIT);
+  assert.equal(await page.getByLabel('Product (new products only)').inputValue(), 'Samsung Galaxy A56');
+  assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '150,000');
+  await page.getByText(`${chosen.label} · ${rs(chosen.monthly)}/month · total ${rs(chosen.total)}`).waitFor(WAIT);
+
+  await fillCustomer(page, NEW_CUSTOMER);
+  const created = page.waitForResponse(
+    (response) => response.url().endsWith('/agent/orders') && response.request().method() === 'POST',
+  );
+  await page.getByRole('button', { name: 'Create order' }).click();
+  const { order } = (await (await created).json()) as { order: { order_no: string } };
+  await page.getByText(`was created and sent to the office.`).waitFor(WAIT);
+  assert.match(await page.getByText('was created and sent to the office.').innerText(), new RegExp(order.order_no));
+  // A fresh form replaces the filled one.
+  assert.equal(await page.getByLabel('Product (new products only)').inputValue(), '');
+
+  await page.getByRole('button', { name: 'View order' }).click();
+  await page.getByText(order.order_no).first().waitFor(WAIT);
+  await page.getByRole('button', { name: 'Back' }).click();
+  const firstCard = page.getByText(/ · Karachi · /).first();
+  await firstCard.waitFor(WAIT);
+  assert.match(await firstCard.innerText(), new RegExp(`^${order.order_no} · `));
+});
+
+flow("a blocked customer's CNIC shows the server's message under it and the order cannot be sent", async (page) => {
+  await openCreateTab(page);
+  const blocked = CUSTOMERS[BLOCKED_CUSTOMER]!;
+  await page.getByLabel('CNIC', { exact: true }).fill(blocked.cnicDigits, WAIT);
+  await messageUnder(page, 'CNIC', 'This customer is blocked by the office and cannot place new orders.').waitFor(WAIT);
+  assert.equal(await page.getByRole('button', { name: 'Create order' }).isDisabled(), true);
+
+  await page.getByLabel('CNIC', { exact: true }).press('Backspace');
+  await page.getByText('This customer is blocked by the office and cannot place new orders.').waitFor({ state: 'hidden' });
+  assert.equal(await page.getByRole('button', { name: 'Create order' }).isDisabled(), false);
+});
+
+const FAILURES: [name: string, fault: Record<string, unknown>, banner: string, under?: [string, string]][] = [
+  [
+    'a refusal with field messages',
+    {
+      status: 400,
+      body: { ok: false, error: 'Some details need attention.', fields: { fullName: 'The name does not match the CNIC.' } },
+    },
+    'Some details need attention.',
+    ['Full name (as on CNIC)', 'The name does not match the CNIC.'],
+  ],
+  ['an answer that never comes', { drop: true }, 'No internet connection. Check your network and try again.'],
+  ['a server error that is not JSON', { status: 502, body: 'not json' }, 'Something went wrong. Please try again.'],
+];
+
+for (const [name, fault, banner, under] of FAILURES) {
+  flow(`${name} keeps everything typed and shows the server's word`, async (page) => {
+    await openCreateTab(page);
+    await fillOrder(page);
+    await stack.control('/fault', { path: '/agent/orders', method: 'POST', times: 1, ...fault });
+    await page.getByRole('button', { name: 'Create order' }).click();
+    await page.getByText(banner, { exact: true }).waitFor(WAIT);
+    if (under) await messageUnder(page, under[0], under[1]).waitFor();
+    assert.equal(await page.getByLabel('Full name (as on CNIC)').inputValue(), NEW_CUSTOMER.name);
+    assert.equal(await page.getByLabel('CNIC', { exact: true }).inputValue(), '42101-9998887-1');
+    assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '52,000');
+
+    // The fault was for one answer: sending again creates the order.
+    await page.getByRole('button', { name: 'Create order' }).click();
+    await page.getByText('was created and sent to the office.').waitFor(WAIT);
+  });
+}
