@@ -64,14 +64,20 @@ describe('setPref', () => {
     ['dark', 'dark', 'dark'],
     ['light', 'light', 'light'],
     ['system', null, 'system'],
-  ] as const)('%s: sets the platform appearance to %j and stores the choice', async (mode, platform, stored) => {
-    appearanceState.scheme = 'dark';
-    const t = await showTheme();
-    await act(async () => t.setPref(mode));
-    expect(theme?.pref).toBe(mode);
-    expect(appearanceState.appAppearance).toBe(platform);
-    expect(keyStoreState.entries.get('vfn-agent:theme')).toEqual({ username: 'v', password: stored });
-  });
+  ] as const)(
+    '%s: sets the platform appearance to %j and stores the choice',
+    async (mode, platform, stored) => {
+      appearanceState.scheme = 'dark';
+      const t = await showTheme();
+      await act(async () => t.setPref(mode));
+      expect(theme?.pref).toBe(mode);
+      expect(appearanceState.appAppearance).toBe(platform);
+      expect(keyStoreState.entries.get('vfn-agent:theme')).toEqual({
+        username: 'v',
+        password: stored,
+      });
+    },
+  );
 
   it('changes the theme even when the store cannot be written', async () => {
     const t = await showTheme();

@@ -99,7 +99,10 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const dark = pref === 'system' ? phoneScheme === 'dark' : pref === 'dark';
-  const value = useMemo<ThemeState>(() => ({ c: dark ? DARK : LIGHT, dark, pref, setPref }), [dark, pref, setPref]);
+  const value = useMemo<ThemeState>(
+    () => ({ c: dark ? DARK : LIGHT, dark, pref, setPref }),
+    [dark, pref, setPref],
+  );
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

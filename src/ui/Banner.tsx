@@ -26,7 +26,9 @@ export function Banner({ tone = 'grey', onRetry, style, children }: BannerProps)
       accessibilityRole={danger ? 'alert' : undefined}
       style={[styles.strip, { backgroundColor }, style]}
     >
-      <View style={styles.content}>{isPlainText(children) ? <T danger={danger}>{children}</T> : children}</View>
+      <View style={styles.content}>
+        {isPlainText(children) ? <T danger={danger}>{children}</T> : children}
+      </View>
       {onRetry ? <LinkText title="Retry" onPress={onRetry} danger={danger} /> : null}
     </View>
   );

@@ -1,5 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useC } from '../../app/theme';
 
 export type ButtonVariant = 'primary' | 'danger' | 'ghost';
@@ -16,7 +23,16 @@ export interface ButtonProps {
 }
 
 /** The kit's button; a running action (loading) blocks a second press. */
-export function Button({ title, onPress, variant = 'primary', loading, disabled, small, icon, style }: ButtonProps) {
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  loading,
+  disabled,
+  small,
+  icon,
+  style,
+}: ButtonProps) {
   const c = useC();
   const unpressable = Boolean(loading || disabled);
   const look =
@@ -24,7 +40,12 @@ export function Button({ title, onPress, variant = 'primary', loading, disabled,
       ? { backgroundColor: c.danger, color: '#ffffff', borderWidth: 0, borderColor: 'transparent' }
       : variant === 'ghost'
         ? { backgroundColor: c.surface, color: c.ink, borderWidth: 1, borderColor: c.line }
-        : { backgroundColor: c.primary, color: c.primaryFg, borderWidth: 0, borderColor: 'transparent' };
+        : {
+            backgroundColor: c.primary,
+            color: c.primaryFg,
+            borderWidth: 0,
+            borderColor: 'transparent',
+          };
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,13 +57,20 @@ export function Button({ title, onPress, variant = 'primary', loading, disabled,
       style={({ pressed }) => [
         styles.base,
         small ? styles.small : styles.normal,
-        { backgroundColor: look.backgroundColor, borderWidth: look.borderWidth, borderColor: look.borderColor },
+        {
+          backgroundColor: look.backgroundColor,
+          borderWidth: look.borderWidth,
+          borderColor: look.borderColor,
+        },
         { opacity: unpressable ? 0.5 : pressed ? 0.8 : 1 },
         style,
       ]}
     >
       {loading ? <ActivityIndicator size="small" color={look.color} /> : null}
-      <Text numberOfLines={1} style={[styles.label, { color: look.color, fontSize: small ? 13 : 14 }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.label, { color: look.color, fontSize: small ? 13 : 14 }]}
+      >
         {icon ? `${icon}  ${title}` : title}
       </Text>
     </Pressable>

@@ -25,7 +25,9 @@ export function Checkbox({ checked, onChange, label, sub }: CheckboxProps) {
       <View
         style={[
           styles.box,
-          checked ? { backgroundColor: c.primary, borderColor: c.primary } : { borderColor: c.muted },
+          checked
+            ? { backgroundColor: c.primary, borderColor: c.primary }
+            : { borderColor: c.muted },
         ]}
       >
         {checked ? <Text style={[styles.tick, { color: c.primaryFg }]}>✓</Text> : null}
@@ -44,7 +46,14 @@ export function Checkbox({ checked, onChange, label, sub }: CheckboxProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, paddingVertical: 6 },
-  box: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tick: { fontSize: 14, fontWeight: '700', lineHeight: 16 },
   texts: { flex: 1, gap: 2 },
 });

@@ -4,7 +4,7 @@ import { useC } from '../../app/theme';
 
 export interface InputProps extends TextInputProps {
   invalid?: boolean;
-  ref?: React.Ref<TextInput>;
+  ref?: React.Ref<React.ComponentRef<typeof TextInput>>;
 }
 
 /** A text input in the kit's look; everything a platform input takes passes through. */
@@ -26,6 +26,13 @@ export function Input({ invalid, multiline, style, ...rest }: InputProps) {
 }
 
 const styles = StyleSheet.create({
-  input: { minHeight: 46, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
   multi: { minHeight: 90, textAlignVertical: 'top' },
 });

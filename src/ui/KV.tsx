@@ -17,7 +17,10 @@ export function KV({ rows }: KVProps) {
       {rows.map(([label, value], i) => (
         <View
           key={label}
-          style={[styles.line, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line }]}
+          style={[
+            styles.line,
+            i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
+          ]}
         >
           <T muted style={styles.label}>
             {label}

@@ -15,7 +15,12 @@ const SLOP = { top: 13, bottom: 13, left: 8, right: 8 };
 export function LinkText({ title, onPress, danger }: LinkTextProps) {
   const c = useC();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} hitSlop={SLOP}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      hitSlop={SLOP}
+    >
       <Text style={[styles.text, { color: danger ? c.danger : c.primary }]}>{title}</Text>
     </Pressable>
   );

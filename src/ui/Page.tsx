@@ -47,7 +47,11 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
               <Text style={[styles.arrow, { color: c.ink }]}>←</Text>
             </Pressable>
             <View style={styles.titles}>
-              <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: c.ink }]}>
+              <Text
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[styles.title, { color: c.ink }]}
+              >
                 {title}
               </Text>
               {sub != null && sub !== '' ? (
@@ -61,7 +65,11 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
         </View>
         {toolbar != null ? (
           <View style={[styles.toolbar, { backgroundColor: c.surface, borderBottomColor: c.line }]}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.toolbarRow}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.toolbarRow}
+            >
               {toolbar}
             </ScrollView>
           </View>
@@ -88,7 +96,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   toolbar: { borderBottomWidth: 1 },
-  toolbarRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  toolbarRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   body: { flex: 1 },
   content: { padding: 14, gap: 14 },
 });

@@ -11,7 +11,12 @@ export interface RowProps {
 /** Content side by side, centred across. */
 export function Row({ gap = 8, wrap, style, children }: RowProps) {
   return (
-    <View style={[{ flexDirection: 'row', alignItems: 'center', gap, flexWrap: wrap ? 'wrap' : 'nowrap' }, style]}>
+    <View
+      style={[
+        { flexDirection: 'row', alignItems: 'center', gap, flexWrap: wrap ? 'wrap' : 'nowrap' },
+        style,
+      ]}
+    >
       {children}
     </View>
   );

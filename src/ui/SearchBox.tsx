@@ -21,7 +21,11 @@ export function SearchBox({
   const c = useC();
   return (
     <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.line }]}>
-      <Text style={[styles.icon, { color: c.muted }]} importantForAccessibility="no" accessibilityElementsHidden>
+      <Text
+        style={[styles.icon, { color: c.muted }]}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      >
         🔍
       </Text>
       <TextInput
@@ -52,7 +56,14 @@ export function SearchBox({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', minHeight: 46, borderWidth: 1, borderRadius: 10, paddingLeft: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 46,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingLeft: 12,
+  },
   icon: { fontSize: 15, marginRight: 8 },
   input: { flex: 1, fontSize: 15, paddingVertical: 10 },
   clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -39,7 +39,9 @@ export function Segmented({ items, value, onChange }: SegmentedProps) {
             style={[styles.pill, { backgroundColor: selected ? c.primary : c.surface2 }]}
           >
             <Text style={[styles.label, { color: fg }]}>{item.label}</Text>
-            {hasCount ? <Text style={[styles.count, { color: fg }]}>{String(item.count)}</Text> : null}
+            {hasCount ? (
+              <Text style={[styles.count, { color: fg }]}>{String(item.count)}</Text>
+            ) : null}
           </Pressable>
         );
       })}

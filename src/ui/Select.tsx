@@ -81,7 +81,9 @@ export function Select({
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={[styles.optionText, { color: c.ink }, selected && styles.bold]}>{option.label}</Text>
+                  <Text style={[styles.optionText, { color: c.ink }, selected && styles.bold]}>
+                    {option.label}
+                  </Text>
                 </Pressable>
               </View>
             );
@@ -107,7 +109,13 @@ const styles = StyleSheet.create({
   caret: { fontSize: 14 },
   optionBlock: { gap: 6 },
   heading: { marginTop: 10 },
-  option: { minHeight: 44, justifyContent: 'center', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  option: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   optionText: { fontSize: 15 },
   bold: { fontWeight: '700' },
   pressed: { opacity: 0.8 },

@@ -1,5 +1,14 @@
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useLayout } from '../../app/layout';
 import { useC } from '../../app/theme';
 import { useBackClose, useInsets } from './dialog';
@@ -83,11 +92,23 @@ const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
   bottom: { width: '100%', borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   centred: { width: '100%', borderRadius: 18 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 18, paddingRight: 8, paddingTop: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 18,
+    paddingRight: 8,
+    paddingTop: 8,
+  },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   closeMark: { fontSize: 18, fontWeight: '700' },
   body: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 18, gap: 12 },
-  footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 18, paddingVertical: 12, gap: 8 },
+  footer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    gap: 8,
+  },
 });

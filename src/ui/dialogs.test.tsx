@@ -23,7 +23,11 @@ function OrderPage({ onPageClosed }: { onPageClosed: () => void }) {
     >
       <Button title="Generate PDF" onPress={() => setSheet(true)} />
       {sheet ? (
-        <Sheet title="Which copy?" onClose={() => setSheet(false)} footer={<Text>Footer note</Text>}>
+        <Sheet
+          title="Which copy?"
+          onClose={() => setSheet(false)}
+          footer={<Text>Footer note</Text>}
+        >
           <Text>Customer copy</Text>
         </Sheet>
       ) : null}
@@ -69,7 +73,13 @@ it.each([0, 1])('a sheet closes from its dimmed part and its ✕ (Close #%d)', a
 it("a page's back arrow, named Back, closes it", async () => {
   const onClose = jest.fn();
   await show(
-    <Page title="Customer" sub="42101-1234567-1" chips={<Text>Good</Text>} toolbar={<Text>Call</Text>} onClose={onClose}>
+    <Page
+      title="Customer"
+      sub="42101-1234567-1"
+      chips={<Text>Good</Text>}
+      toolbar={<Text>Call</Text>}
+      onClose={onClose}
+    >
       <Text>Orders of this customer</Text>
     </Page>,
   );

@@ -79,17 +79,37 @@ it('a Card with only a right-hand element keeps it at the right', async () => {
 
 describe('Grid', () => {
   // The grid's rows are the children of its outer view; each row holds its cells.
-  const rowsOf = (json: ReturnType<typeof screen.toJSON>) => {
-    const grid = Array.isArray(json) ? json[0] : json;
-    return (grid?.children ?? []).map((row) =>
-      typeof row === 'string' ? [] : (row.children ?? []).map((cell) => (typeof cell === 'string' ? cell : cell.children?.length ?? 0)),
-    );
+  // Each row as the number of elements in each of its cells.
+  interface Node {
+    children?: Array<Node | string> | null;
+  }
+  const rowsOf = (json: unknown) => {
+    const grid = (Array.isArray(json) ? json[0] : json) as Node | null;
+    const nodes = (node: Node | string) => (typeof node === 'string' ? [] : (node.children ?? []));
+    return (grid?.children ?? []).map((row) => nodes(row).map((cell) => nodes(cell).length));
   };
 
   it.each([
-    ['5 in 2 columns', 5, 2, [[1, 1], [1, 1], [1, 0]]],
+    [
+      '5 in 2 columns',
+      5,
+      2,
+      [
+        [1, 1],
+        [1, 1],
+        [1, 0],
+      ],
+    ],
     ['3 in 3 columns', 3, 3, [[1, 1, 1]]],
-    ['5 in 4 columns', 5, 4, [[1, 1, 1, 1], [1, 0, 0, 0]]],
+    [
+      '5 in 4 columns',
+      5,
+      4,
+      [
+        [1, 1, 1, 1],
+        [1, 0, 0, 0],
+      ],
+    ],
   ])('%s: full rows, the last padded with empty cells', async (_case, count, cols, rows) => {
     await show(
       <Grid cols={cols}>
@@ -113,7 +133,10 @@ describe('Grid', () => {
         <Text>C</Text>
       </Grid>,
     );
-    expect(rowsOf(screen.toJSON())).toEqual([[1, 1], [1, 0]]);
+    expect(rowsOf(screen.toJSON())).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
     expect(screen.getByText('A').parent).toHaveStyle({ flex: 1 });
   });
 });

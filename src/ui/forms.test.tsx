@@ -22,7 +22,17 @@ describe('Select', () => {
     const order = screen
       .getAllByText(/^(A|B|Apple|Apricot|Banana|Other|Avocado)$/)
       .map((node) => String(node.props.children));
-    expect(order).toEqual(['Banana', 'A', 'Apple', 'Apricot', 'B', 'Banana', 'Other', 'A', 'Avocado']);
+    expect(order).toEqual([
+      'Banana',
+      'A',
+      'Apple',
+      'Apricot',
+      'B',
+      'Banana',
+      'Other',
+      'A',
+      'Avocado',
+    ]);
     expect(screen.getByRole('button', { name: 'Banana' })).toBeSelected();
     expect(screen.getAllByText('Banana')[1]).toHaveStyle({ fontWeight: '700' });
   });
@@ -30,7 +40,12 @@ describe('Select', () => {
   it('shows the placeholder in muted when the value matches no option, else the label in ink', async () => {
     await show(
       <>
-        <Select value="gone" options={GROUPED} onChange={() => undefined} placeholder="Pick a product" />
+        <Select
+          value="gone"
+          options={GROUPED}
+          onChange={() => undefined}
+          placeholder="Pick a product"
+        />
         <Select value="a2" options={GROUPED} onChange={() => undefined} />
       </>,
     );
@@ -74,11 +89,13 @@ it('Segmented shows a count of 0 and none where there is no count; a press hands
     />,
   );
   const tabs = screen.getAllByRole('tab');
-  expect(tabs.map((tab) => within(tab).queryAllByText(/./).map((t) => String(t.props.children)))).toEqual([
-    ['New', '0'],
-    ['Active', '12'],
-    ['Create'],
-  ]);
+  expect(
+    tabs.map((tab) =>
+      within(tab)
+        .queryAllByText(/./)
+        .map((t) => String(t.props.children)),
+    ),
+  ).toEqual([['New', '0'], ['Active', '12'], ['Create']]);
   expect(screen.getByRole('tab', { name: 'Active' })).toBeSelected();
   expect(screen.getByRole('tab', { name: 'New' })).not.toBeSelected();
   await fireEvent.press(screen.getByRole('tab', { name: 'Create' }));
@@ -87,7 +104,13 @@ it('Segmented shows a count of 0 and none where there is no count; a press hands
 
 describe('Field', () => {
   it.each([
-    ['error over hint', 'Enter 13 digits', '13 digits, no dashes', 'Enter 13 digits', '13 digits, no dashes'],
+    [
+      'error over hint',
+      'Enter 13 digits',
+      '13 digits, no dashes',
+      'Enter 13 digits',
+      '13 digits, no dashes',
+    ],
     ['hint without an error', null, '13 digits, no dashes', '13 digits, no dashes', null],
   ])('%s', async (_case, error, hint, shown, hidden) => {
     await show(
@@ -142,7 +165,14 @@ it('SearchBox clears with its ✕, which then goes away', async () => {
 it('Checkbox flips on a press anywhere on its row and announces its state', async () => {
   function Consent() {
     const [checked, setChecked] = useState(false);
-    return <Checkbox checked={checked} onChange={setChecked} label="Has a guarantor" sub="Needed above Rs 100,000" />;
+    return (
+      <Checkbox
+        checked={checked}
+        onChange={setChecked}
+        label="Has a guarantor"
+        sub="Needed above Rs 100,000"
+      />
+    );
   }
   await show(<Consent />);
   const box = screen.getByRole('checkbox', { name: 'Has a guarantor' });

@@ -27,5 +27,11 @@ export function Empty({ children }: { children?: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  empty: { borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, paddingVertical: 28, paddingHorizontal: 16 },
+  empty: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    paddingVertical: 28,
+    paddingHorizontal: 16,
+  },
 });

@@ -15,7 +15,13 @@ const BLACK: Rgba = [0x0a, 0x0a, 0x0a, 255];
 
 // All shapes in a 100 × 100 square.
 const V_MARK: readonly Point[] = [
-  [22, 26], [36, 26], [50, 61], [64, 26], [78, 26], [56.5, 77], [43.5, 77],
+  [22, 26],
+  [36, 26],
+  [50, 61],
+  [64, 26],
+  [78, 26],
+  [56.5, 77],
+  [43.5, 77],
 ];
 const CORNER = 20;
 const RING_INSET = 6;
@@ -37,7 +43,13 @@ function insideRoundedSquare([x, y]: Point, inset: number, radius: number): bool
   const hi = 100 - inset - radius;
   const dx = Math.max(lo - x, 0, x - hi);
   const dy = Math.max(lo - y, 0, y - hi);
-  return x >= inset && x <= 100 - inset && y >= inset && y <= 100 - inset && dx * dx + dy * dy <= radius * radius;
+  return (
+    x >= inset &&
+    x <= 100 - inset &&
+    y >= inset &&
+    y <= 100 - inset &&
+    dx * dx + dy * dy <= radius * radius
+  );
 }
 
 /** The colour at a point of the artwork, or null where it is clear. */
@@ -66,7 +78,10 @@ function rasterise(art: Artwork, size: number): Buffer {
       let a = 0;
       for (let sy = 0; sy < n; sy += 1) {
         for (let sx = 0; sx < n; sx += 1) {
-          const colour = art([((px + (sx + 0.5) / n) / size) * 100, ((py + (sy + 0.5) / n) / size) * 100]);
+          const colour = art([
+            ((px + (sx + 0.5) / n) / size) * 100,
+            ((py + (sy + 0.5) / n) / size) * 100,
+          ]);
           if (!colour) continue;
           r += colour[0] * colour[3];
           g += colour[1] * colour[3];
@@ -113,7 +128,8 @@ export function encodePng(rgba: Buffer, size: number): Buffer {
   header[8] = 8;
   header[9] = 6;
   const lines = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y += 1) rgba.copy(lines, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  for (let y = 0; y < size; y += 1)
+    rgba.copy(lines, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -122,7 +138,8 @@ export function encodePng(rgba: Buffer, size: number): Buffer {
   ]);
 }
 
-const hex = ([r, g, b]: Rgba) => `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+const hex = ([r, g, b]: Rgba) =>
+  `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 const points = (poly: readonly Point[]) => poly.map(([x, y]) => `${x},${y}`).join(' ');
 
 const MARK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="256" height="256">
