@@ -138,7 +138,8 @@ export function handover(
     }
     addTimeline(db, order.id, when.at, 'Product handed over to the customer.');
     notify(db, order.agent_id, when, `Order ${orderNo} handed over`, `The product of order ${orderNo} was handed over. Installments have started.`, order.id);
-    recordPayment(db, orderNo, order.advance_amount, when, options.salaryFor);
+    // The advance comes with the handover notice; it needs no notice of its own.
+    recordPayment(db, orderNo, order.advance_amount, when, { salaryFor: options.salaryFor, quiet: true });
   })();
 }
 
@@ -158,7 +159,14 @@ export const latestUnpaidSalary: SalaryPicker = (db, agentId, day) => {
   );
 };
 
-export function recordPayment(db: Db, orderNo: string, amount: number | undefined, when: When, salaryFor: SalaryPicker = latestUnpaidSalary): number {
+export function recordPayment(
+  db: Db,
+  orderNo: string,
+  amount: number | undefined,
+  when: When,
+  options: { salaryFor?: SalaryPicker; quiet?: boolean } = {},
+): number {
+  const salaryFor = options.salaryFor ?? latestUnpaidSalary;
   return db.transaction(() => {
     const order = findOrder(db, orderNo);
     requireStatus(order, ['ACTIVE'], 'paid');
@@ -196,7 +204,7 @@ export function recordPayment(db: Db, orderNo: string, amount: number | undefine
       db.prepare("UPDATE orders SET status = 'CLOSED', closed_at = ? WHERE id = ?").run(when.day, order.id);
       addTimeline(db, order.id, when.at, 'All installments paid. Order closed.');
       notify(db, order.agent_id, when, `Order ${orderNo} closed`, `The last installment of order ${orderNo} was paid. Well done!`, order.id);
-    } else if (value !== order.advance_amount || open[0]?.no !== 1) {
+    } else if (!options.quiet) {
       notify(db, order.agent_id, when, `Payment on ${orderNo}`, `${rs(value)} received on order ${orderNo}. Your profit: ${rs(profit)}.`, order.id);
     }
     return paymentId;

@@ -1,10 +1,10 @@
 // The agent app's endpoints, under the API base path.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import { dayOf, isoPkt } from '../domain/dates';
 import { cashPriceOf, digitsOnly, formatCnic, hasGuarantor, isContactNo, PRICE_MAX, PRICE_MIN, validateNewOrder, type NewOrderInput } from '../domain/orderRules';
 import { quote } from '../domain/plans';
-import { bearerOf, issueToken, requireSession, sessionOf } from '../http/auth';
+import { bearerOf, issueToken, requireSession, sessionOf, type Session } from '../http/auth';
 import { refuse } from '../http/envelope';
 import { isBlocked, placeOrder } from '../office/actions';
 import {
@@ -15,9 +15,22 @@ import { SCHEMAS } from './schemas';
 export const BLOCKED_MESSAGE = 'This customer is blocked by the office and cannot place new orders.';
 const NOT_REGISTERED = 'Contact No. or CNIC is not registered.';
 
+/** Paths that answer without a sign-in; every other one needs a valid token before its body is even read. */
+const PUBLIC_PATHS = new Set(['/api/agent/login', '/api/agent/logout', '/api/app/installed']);
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session | null;
+  }
+}
+
 export function agentApi(db: Db, now: () => Date) {
   return async (app: FastifyInstance) => {
-    const session = (request: Parameters<typeof requireSession>[1]) => requireSession(db, request, now());
+    app.decorateRequest('session', null);
+    app.addHook('preValidation', async (request) => {
+      if (!PUBLIC_PATHS.has(request.routeOptions.url ?? '')) request.session = requireSession(db, request, now());
+    });
+    const session = (request: FastifyRequest): Session => request.session ?? requireSession(db, request, now());
     const today = () => dayOf(now());
 
     app.post<{ Body: { whatsapp: string; cnic: string } }>('/agent/login', { schema: { body: SCHEMAS.login } }, async (request, reply) => {
@@ -62,13 +75,9 @@ export function agentApi(db: Db, now: () => Date) {
     app.get('/agent/orders', async (request) => ({ ok: true, orders: ordersOf(db, session(request).agentId, today()) }));
     app.get('/agent/salaries', async (request) => ({ ok: true, salaries: salariesOf(db, session(request).agentId) }));
     app.get('/agent/purchases', async (request) => ({ ok: true, purchases: purchasesOf(db, session(request).agentId) }));
-    app.get('/agent/prices', async (request) => {
-      session(request);
-      return { ok: true, items: pricesList(db) };
-    });
+    app.get('/agent/prices', async () => ({ ok: true, items: pricesList(db) }));
 
     app.post<{ Body: { cashPrice: string | number } }>('/agent/quote', { schema: { body: SCHEMAS.quote } }, async (request) => {
-      session(request);
       const price = cashPriceOf(request.body.cashPrice);
       if (price === null || price < PRICE_MIN || price > PRICE_MAX) {
         const message = 'Enter a cash price from Rs 10,000 to Rs 5,000,000.';
@@ -78,7 +87,6 @@ export function agentApi(db: Db, now: () => Date) {
     });
 
     app.post<{ Body: { cnic: string } }>('/agent/customers/check', { schema: { body: SCHEMAS.check } }, async (request) => {
-      session(request);
       const cnic = digitsOnly(request.body.cnic);
       if (cnic.length !== 13) throw refuse(400, 'CNIC must be 13 digits.', { fields: { cnic: 'CNIC must be 13 digits.' } });
       const known = db.prepare('SELECT 1 FROM customers WHERE cnic = ?').get(formatCnic(cnic)) !== undefined;

@@ -127,11 +127,11 @@ function runScenario(ctx: Context, scenario: Scenario, index: number): string {
   const days = payDays(rows, payer, handoverWhen.day, today, random, fate.kind === 'closed');
   rows.forEach((row, at) => {
     const day = days[at];
-    if (day) recordPayment(db, orderNo, row.amount, whenOn(day, 15, at), ctx.salaries);
+    if (day) recordPayment(db, orderNo, row.amount, whenOn(day, 15, at), { salaryFor: ctx.salaries });
   });
   if (payer === 'partialToday') {
     const next = rows[days.filter(Boolean).length];
-    if (next) recordPayment(db, orderNo, Math.round(next.amount / 2), whenOn(today, 10), ctx.salaries);
+    if (next) recordPayment(db, orderNo, Math.round(next.amount / 2), whenOn(today, 10), { salaryFor: ctx.salaries });
   }
   if (fate.kind === 'closed' && fate.security?.returned) {
     const closedOn = db.prepare('SELECT closed_at FROM orders WHERE id = ?').pluck().get(id) as string;

@@ -1,0 +1,81 @@
+// A real server on port 0 over a temporary, freshly seeded database, with a frozen clock.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { clearAll, openDb, type Db } from '../db/open';
+import { seedDemo } from '../seed/seed';
+import { DEMO_AGENT } from '../seed/people';
+
+/** 12:00 in Karachi on 15 March 2026. */
+export const FROZEN_NOW = new Date('2026-03-15T07:00:00Z');
+export const TODAY = '2026-03-15';
+
+export interface TestStack {
+  url: string;
+  db: Db;
+  dir: string;
+  app: FastifyInstance;
+  request(pathname: string, options?: { method?: string; body?: unknown; token?: string | null; raw?: string }): Promise<{ status: number; body: Record<string, unknown>; text: string; headers: Headers }>;
+  api(pathname: string, options?: { method?: string; body?: unknown; token?: string | null }): ReturnType<TestStack['request']>;
+  control(pathname: string, body?: unknown): ReturnType<TestStack['request']>;
+  signIn(): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startTestStack(options: { control?: boolean; debug?: boolean } = {}): Promise<TestStack> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'vfn-server-'));
+  const staticDir = path.join(dir, 'dist');
+  mkdirSync(path.join(staticDir, 'assets'), { recursive: true });
+  writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>VFN Agent</title><script src="/assets/app.js"></script>');
+  writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'window.started = true;');
+  writeFileSync(path.join(dir, 'secret.txt'), 'outside the static folder');
+  const db = openDb(path.join(dir, 'db.sqlite'));
+  const reset = () => {
+    clearAll(db);
+    seedDemo(db, FROZEN_NOW);
+  };
+  reset();
+  const app = await buildServer({ db, staticDir, control: options.control ?? true, debug: options.debug, now: () => FROZEN_NOW, reset });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://localhost:${(app.server.address() as { port: number }).port}`;
+
+  const request: TestStack['request'] = async (pathname, { method, body, token, raw } = {}) => {
+    const headers: Record<string, string> = {};
+    if (token) headers.Authorization = `Bearer ${token}`;
+    if (body !== undefined || raw !== undefined) headers['Content-Type'] = 'application/json';
+    const res = await fetch(`${url}${pathname}`, {
+      method: method ?? (body !== undefined || raw !== undefined ? 'POST' : 'GET'),
+      headers,
+      body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+    });
+    const text = await res.text();
+    let parsed: Record<string, unknown> = {};
+    try {
+      parsed = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      parsed = {}; // not JSON: the tests look at `text`
+    }
+    return { status: res.status, body: parsed, text, headers: res.headers };
+  };
+  const stack: TestStack = {
+    url,
+    db,
+    dir,
+    app,
+    request,
+    api: (pathname, opts) => request(`/api${pathname}`, opts),
+    control: (pathname, body) => request(`/control${pathname}`, { body: body ?? {} }),
+    async signIn() {
+      const res = await request('/api/agent/login', { body: { whatsapp: DEMO_AGENT.whatsapp, cnic: DEMO_AGENT.cnic } });
+      return res.body.token as string;
+    },
+    async close() {
+      await app.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return stack;
+}
