@@ -146,7 +146,7 @@ export function Calculator({ onOpen }: CalculatorProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 14, gap: 14 },
+  page: { padding: 16, gap: 14, paddingBottom: 32 },
   card: { flex: 1 },
   pressed: { opacity: 0.7 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -6,7 +6,7 @@ import { digitsOnly, formatCnic, formatPriceInput } from '../data/format';
 import type { Order } from '../data/records';
 import { api, ApiError, friendlyApi } from '../security/api';
 import { useAuth } from '../security/auth';
-import { Banner, Button, Card, Field, Input, Select, T } from '../src/ui';
+import { Banner, Button, Card, Field, Input, Select, T, type InputProps } from '../src/ui';
 import { useCustomerCheck } from './customerCheck';
 import { emptyGuarantor, guarantorErrors, hasGuarantor, type GuarantorEntry } from './guarantor';
 import { newOrderBody } from './orderRequest';
@@ -25,6 +25,27 @@ const GUARANTOR_KEYS = { name: 'guarantor_name', cnic: 'guarantor_cnic', whatsap
 const FIELD_KEYS = new Set<string>([...Object.keys(emptyForm), ...Object.values(GUARANTOR_KEYS)]);
 const UNREADABLE_ANSWER =
   'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
+
+const CNIC_INPUT = { placeholder: '42101-1234567-1', keyboardType: 'number-pad', maxLength: 15 } as const;
+const CONTACT_INPUT = { placeholder: '03001234567', keyboardType: 'phone-pad', maxLength: 11 } as const;
+const NAME_INPUT = { autoCapitalize: 'words', maxLength: 60 } as const;
+const cnicDigits = (text: string) => digitsOnly(text).slice(0, 13);
+const contactDigits = (text: string) => digitsOnly(text).slice(0, 11);
+
+interface FormFieldProps extends InputProps {
+  label: string;
+  error?: string;
+  hint?: string;
+}
+
+/** One labelled input, marked invalid while its message shows. */
+function FormField({ label, error, hint, ...input }: FormFieldProps) {
+  return (
+    <Field label={label} error={error} hint={hint}>
+      <Input invalid={Boolean(error)} {...input} />
+    </Field>
+  );
+}
 
 function startingValues(initial: CreateOrderRequest | null | undefined): OrderFormValues {
   if (!initial) return { ...emptyForm };
@@ -129,28 +150,23 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
   return (
     <View style={styles.form}>
       <Card title="Product & plan">
-        <Field label="Product (new products only)" error={shown.productName}>
-          <Input
-            value={values.productName}
-            onChangeText={(text) => edit('productName', text)}
-            placeholder="e.g. Haier LED 32"
-            maxLength={100}
-            invalid={Boolean(shown.productName)}
-          />
-        </Field>
-        <Field
+        <FormField
+          label="Product (new products only)"
+          error={shown.productName}
+          value={values.productName}
+          onChangeText={(text) => edit('productName', text)}
+          placeholder="e.g. Haier LED 32"
+          maxLength={100}
+        />
+        <FormField
           label="Cash price (Rs)"
           error={shown.cashPrice}
           hint="The price of the product today. The office checks it before approval."
-        >
-          <Input
-            value={formatPriceInput(values.cashPrice)}
-            onChangeText={(text) => edit('cashPrice', digitsOnly(text))}
-            keyboardType="number-pad"
-            invalid={Boolean(shown.cashPrice)}
-          />
-        </Field>
-        <Field label="Plan" error={shown.planCode || quote.error || undefined}>
+          value={formatPriceInput(values.cashPrice)}
+          onChangeText={(text) => edit('cashPrice', digitsOnly(text))}
+          keyboardType="number-pad"
+        />
+        <Field label="Plan" error={shown.planCode || quote.error}>
           <Select
             value={values.planCode}
             options={planOptions}
@@ -168,44 +184,35 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
       </Card>
 
       <Card title="Customer">
-        <Field label="CNIC" error={shown.cnic || checkMessage || undefined}>
-          <Input
-            value={formatCnic(values.cnic)}
-            onChangeText={(text) => edit('cnic', digitsOnly(text).slice(0, 13))}
-            placeholder="42101-1234567-1"
-            keyboardType="number-pad"
-            maxLength={15}
-            invalid={Boolean(shown.cnic || checkMessage)}
-          />
-        </Field>
-        <Field label="Full name (as on CNIC)" error={shown.fullName}>
-          <Input
-            value={values.fullName}
-            onChangeText={(text) => edit('fullName', text)}
-            autoCapitalize="words"
-            maxLength={60}
-            invalid={Boolean(shown.fullName)}
-          />
-        </Field>
-        <Field label="Contact No." error={shown.whatsapp}>
-          <Input
-            value={values.whatsapp}
-            onChangeText={(text) => edit('whatsapp', digitsOnly(text).slice(0, 11))}
-            placeholder="03001234567"
-            keyboardType="phone-pad"
-            maxLength={11}
-            invalid={Boolean(shown.whatsapp)}
-          />
-        </Field>
-        <Field label="City" error={shown.city}>
-          <Input
-            value={values.city}
-            onChangeText={(text) => edit('city', text)}
-            autoCapitalize="words"
-            maxLength={40}
-            invalid={Boolean(shown.city)}
-          />
-        </Field>
+        <FormField
+          label="CNIC"
+          error={shown.cnic || checkMessage}
+          value={formatCnic(values.cnic)}
+          onChangeText={(text) => edit('cnic', cnicDigits(text))}
+          {...CNIC_INPUT}
+        />
+        <FormField
+          label="Full name (as on CNIC)"
+          error={shown.fullName}
+          value={values.fullName}
+          onChangeText={(text) => edit('fullName', text)}
+          {...NAME_INPUT}
+        />
+        <FormField
+          label="Contact No."
+          error={shown.whatsapp}
+          value={values.whatsapp}
+          onChangeText={(text) => edit('whatsapp', contactDigits(text))}
+          {...CONTACT_INPUT}
+        />
+        <FormField
+          label="City"
+          error={shown.city}
+          value={values.city}
+          onChangeText={(text) => edit('city', text)}
+          autoCapitalize="words"
+          maxLength={40}
+        />
       </Card>
 
       <Card title="Guarantor (optional)">
@@ -214,35 +221,27 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
             {`No guarantor added: you (${agent?.name || 'the agent'}) will be the guarantor of this order.`}
           </Banner>
         )}
-        <Field label="Guarantor's CNIC" error={shown.guarantor_cnic}>
-          <Input
-            value={formatCnic(entry.cnic)}
-            onChangeText={(text) => editGuarantor('cnic', digitsOnly(text).slice(0, 13))}
-            placeholder="42101-1234567-1"
-            keyboardType="number-pad"
-            maxLength={15}
-            invalid={Boolean(shown.guarantor_cnic)}
-          />
-        </Field>
-        <Field label="Guarantor's name" error={shown.guarantor_name}>
-          <Input
-            value={entry.name}
-            onChangeText={(text) => editGuarantor('name', text)}
-            autoCapitalize="words"
-            maxLength={60}
-            invalid={Boolean(shown.guarantor_name)}
-          />
-        </Field>
-        <Field label="Guarantor's Contact No." error={shown.guarantor_whatsapp}>
-          <Input
-            value={entry.whatsapp}
-            onChangeText={(text) => editGuarantor('whatsapp', digitsOnly(text).slice(0, 11))}
-            placeholder="03001234567"
-            keyboardType="phone-pad"
-            maxLength={11}
-            invalid={Boolean(shown.guarantor_whatsapp)}
-          />
-        </Field>
+        <FormField
+          label="Guarantor's CNIC"
+          error={shown.guarantor_cnic}
+          value={formatCnic(entry.cnic)}
+          onChangeText={(text) => editGuarantor('cnic', cnicDigits(text))}
+          {...CNIC_INPUT}
+        />
+        <FormField
+          label="Guarantor's name"
+          error={shown.guarantor_name}
+          value={entry.name}
+          onChangeText={(text) => editGuarantor('name', text)}
+          {...NAME_INPUT}
+        />
+        <FormField
+          label="Guarantor's Contact No."
+          error={shown.guarantor_whatsapp}
+          value={entry.whatsapp}
+          onChangeText={(text) => editGuarantor('whatsapp', contactDigits(text))}
+          {...CONTACT_INPUT}
+        />
         {withGuarantor ? (
           <View style={styles.start}>
             <Button

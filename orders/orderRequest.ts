@@ -4,20 +4,11 @@ import type { GuarantorEntry } from './guarantor';
 import { hasGuarantor } from './guarantor';
 import type { OrderFormValues } from './validation';
 
-export interface NewOrderBody {
-  productName: string;
-  cashPrice: string;
-  priceConfirmed: boolean;
-  planCode: string;
-  fullName: string;
-  /** With hyphens: 12345-1234567-1. */
-  cnic: string;
-  whatsapp: string;
-  city: string;
-  consent: boolean;
+/** The form's values as sent, but the customer's CNIC with hyphens (12345-1234567-1) and only digits in numbers. */
+export type NewOrderBody = OrderFormValues & {
   /** Only with a guarantor; its CNIC goes without hyphens. */
-  guarantor?: { name: string; cnic: string; whatsapp: string };
-}
+  guarantor?: GuarantorEntry;
+};
 
 export function newOrderBody(values: OrderFormValues, entry: GuarantorEntry): NewOrderBody {
   const body: NewOrderBody = {
