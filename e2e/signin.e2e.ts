@@ -1,0 +1,175 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO, keepScreenshot, launchBrowser, openApp, startStack, type AppPage, type Stack } from './harness';
+
+const DEMO_NAME = 'Imran Qureshi';
+const LOCKED = 'VFN Agent is locked';
+const NO_SCREEN_LOCK =
+  'Set a screen lock (PIN, pattern, fingerprint or face) on this phone first: the agent app only opens behind it.';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+/** Runs one browser task, keeping a screenshot when it fails. */
+async function inApp(name: string, mode: 'verifying' | 'refusing' | 'none', task: (app: AppPage) => Promise<void>) {
+  await stack.control('/reset');
+  const app = await openApp(browser, stack, { authenticator: mode });
+  try {
+    await task(app);
+    // Chromium itself notes refused requests ("Failed to load resource"); the app prints nothing.
+    assert.deepEqual(app.consoleLines.filter((line) => !line.includes('Failed to load resource')), []);
+  } catch (error) {
+    await keepScreenshot(app.page, `signin-${name}`);
+    throw error;
+  } finally {
+    await app.context.close();
+  }
+}
+
+async function signIn(page: Page, contact = DEMO.contact, cnic = DEMO.cnic) {
+  await page.getByLabel('Contact No.').fill(contact);
+  await page.getByLabel('CNIC').fill(cnic);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+const see = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
+
+async function activeTokens(): Promise<number> {
+  const state = (await stack.control('/state', { agent: DEMO.contact })) as { activeTokens: number };
+  return state.activeTokens;
+}
+
+// Kept as page source: the test runner's compiler would add helpers the page does not have.
+const STORED_TEXTS = `(async () => {
+  const asText = (value) => {
+    if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+    if (value && typeof value === 'object') return Object.values(value).map(asText).join(' ');
+    return String(value);
+  };
+  const request = (r) => new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const texts = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie, location.href];
+  for (const { name } of await indexedDB.databases()) {
+    const db = await request(indexedDB.open(name));
+    for (const store of Array.from(db.objectStoreNames)) {
+      texts.push(...(await request(db.transaction(store).objectStore(store).getAll())).map(asText));
+    }
+    db.close();
+  }
+  return texts;
+})()`;
+
+/** Every stored browser value of the page as text, so a secret can be looked for in them. */
+const storedTexts = (page: Page) => page.evaluate<string[]>(STORED_TEXTS);
+
+test('the demo agent signs in, passes the lock, stays signed in behind it after a reload, signs out', async () => {
+  await inApp('road', 'verifying', async ({ page, setUserVerified }) => {
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    const loginAnswer = page.waitForResponse((r) => r.url().endsWith('/api/agent/login'));
+    await signIn(page);
+    const { token } = (await (await loginAnswer).json()) as { token: string };
+    await see(page, DEMO_NAME);
+    assert.equal(await page.getByText(LOCKED).count(), 0);
+
+    // The token is kept, but never readable as it is: not in web storage, cookies, the address or IndexedDB.
+    const texts = await storedTexts(page);
+    assert.ok(texts.length > 0);
+    assert.ok(texts.every((text) => !text.includes(token)), 'the token is stored in readable form');
+    assert.ok(texts.every((text) => !text.includes(DEMO_NAME)), 'the profile is stored in readable form');
+
+    await setUserVerified(false);
+    await page.reload();
+    await see(page, LOCKED);
+    assert.equal(await page.getByRole('button', { name: 'Sign in' }).count(), 0);
+    assert.equal(await page.getByText(DEMO_NAME).count(), 0);
+    await setUserVerified(true);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await see(page, DEMO_NAME);
+
+    assert.equal(await activeTokens(), 1);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    assert.equal(await activeTokens(), 0);
+  });
+});
+
+test('a refused sign-in shows the server message, and its field messages under the fields', async () => {
+  await inApp('refused', 'verifying', async ({ page }) => {
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    await signIn(page, DEMO.contact, '4210199999999');
+    await page.getByRole('alert').filter({ hasText: 'Contact No. or CNIC is not registered.' }).waitFor();
+
+    await stack.control('/fault', {
+      path: '/agent/login',
+      status: 400,
+      body: { ok: false, error: 'Check your Contact No. and CNIC.', fields: { cnic: 'This CNIC belongs to another agent.' } },
+    });
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await see(page, 'This CNIC belongs to another agent.');
+    await page.getByRole('alert').filter({ hasText: 'Check your Contact No. and CNIC.' }).waitFor();
+    assert.equal(await page.getByLabel('CNIC').inputValue(), '42101-9999999-9');
+    assert.equal(await page.getByText('Contact No. or CNIC is not registered.').count(), 0);
+  });
+});
+
+test('a forced sign-out lands on the sign-in screen with the server message in a danger banner', async () => {
+  await inApp('forced', 'verifying', async ({ page }) => {
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    await signIn(page);
+    await see(page, DEMO_NAME);
+    await stack.control('/revoke', { agent: DEMO.contact });
+    await page.reload();
+    await page.getByRole('alert').filter({ hasText: 'Your sign-in has ended. Please sign in again.' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByRole('button', { name: 'Sign in' }).count(), 1);
+    assert.equal(await page.getByText(DEMO_NAME).count(), 0);
+
+    // The notice stays until the next successful sign-in clears it.
+    await signIn(page);
+    await see(page, DEMO_NAME);
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    assert.equal(await page.getByText('Your sign-in has ended. Please sign in again.').count(), 0);
+  });
+});
+
+test('an authenticator that refuses verification leaves the lock screen up', async () => {
+  await inApp('refusing', 'refusing', async ({ page, setUserVerified }) => {
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    await signIn(page);
+    await see(page, LOCKED);
+    const unlock = page.getByRole('button', { name: 'Unlock' });
+    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+    await unlock.click();
+    await page.waitForTimeout(500);
+    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+    assert.equal(await page.getByText(LOCKED).count(), 1);
+    assert.equal(await page.getByText(DEMO_NAME).count(), 0);
+    assert.equal(await page.getByText('Could not check the fingerprint or screen lock. Try again.').count(), 0);
+
+    await setUserVerified(true);
+    await unlock.click();
+    await see(page, DEMO_NAME);
+  });
+});
+
+test('a browser with no authenticator asks for a screen lock first', async () => {
+  await inApp('none', 'none', async ({ page }) => {
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    await signIn(page);
+    await see(page, NO_SCREEN_LOCK);
+    assert.equal(await page.getByText(DEMO_NAME).count(), 0);
+  });
+});
