@@ -10,7 +10,7 @@ const KEY_SLOT = 'keystore.key';
 const entrySlot = (service: string) => `keystore.entry:${service}`;
 
 interface SealedEntry {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
