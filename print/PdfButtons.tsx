@@ -1,0 +1,45 @@
+/** The "Generate PDF" buttons of the order details page and of a plan in the calculator. */
+import React, { useCallback } from 'react';
+import type { Order } from '../data/records';
+import type { QuotePlan } from '../orders/quote';
+import { Button } from '../src/ui';
+import { copySuffix, type CopyKind } from './copy';
+import { OrderSheet } from './OrderSheet';
+import { QuoteSheet } from './QuoteSheet';
+import { useCopyChoice } from './useCopyChoice';
+import { usePdf } from './usePdf';
+
+/** Asks for the copy, then makes the order sheet; holds its chooser and "PDF ready" sheet. */
+export function OrderPdfButton({ order, agent }: { order: Order; agent: string }) {
+  const { make, busy, pdfSheet } = usePdf();
+  const { ask, chooser } = useCopyChoice();
+  const onPress = useCallback(
+    () =>
+      ask((copy: CopyKind) => {
+        void make(OrderSheet(order, copy, agent), `Order-${order.order_no}${copySuffix(copy)}`);
+      }),
+    [ask, make, order, agent],
+  );
+  return (
+    <>
+      <Button title="Generate PDF" icon="📄" small loading={busy} onPress={onPress} />
+      {chooser}
+      {pdfSheet}
+    </>
+  );
+}
+
+/** Makes the quotation of a plan: always the customer copy, with the product only when one was typed. */
+export function QuotePdfButton({ plan, product }: { plan: QuotePlan; product: string }) {
+  const { make, busy, pdfSheet } = usePdf();
+  const onPress = useCallback(() => {
+    const named = product.trim();
+    void make(QuoteSheet(plan, named === '' ? undefined : named), `Quotation-${plan.label}`);
+  }, [make, plan, product]);
+  return (
+    <>
+      <Button title="Generate PDF" icon="📄" variant="ghost" loading={busy} onPress={onPress} />
+      {pdfSheet}
+    </>
+  );
+}

@@ -1,0 +1,13 @@
+/** Printed sheets and the PDF maker. */
+export { OrderSheet, installmentStatus } from './OrderSheet';
+export { QuoteSheet } from './QuoteSheet';
+export { Brand } from './frame';
+export { copyLabel, copySuffix, isAgentCopy } from './copy';
+export type { CopyKind } from './copy';
+export { PRINT_CSS, sheetHtml } from './layout';
+export { safeFileName } from './fileName';
+export { BUSINESS, BUSINESS_PHONE, SUPPORT_PHONE } from './business';
+export { usePdf, PdfReadySheet } from './usePdf';
+export type { PdfMaker, PdfResult } from './usePdf';
+export { useCopyChoice, CopyChooser } from './useCopyChoice';
+export { OrderPdfButton, QuotePdfButton } from './PdfButtons';

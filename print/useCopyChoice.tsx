@@ -1,0 +1,83 @@
+/** Asks which copy of an order sheet to make before the PDF maker runs. */
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useC } from '../app/theme';
+import { Button, Row, Sheet, T } from '../src/ui';
+import type { CopyKind } from './copy';
+
+type CopyCallback = (copy: CopyKind) => void;
+
+const CHOICES: ReadonlyArray<{ copy: CopyKind; title: string; sub: string }> = [
+  {
+    copy: 'customer',
+    title: 'Customer copy',
+    sub: 'To give to the customer: product, plan, installments and payments. No profit.',
+  },
+  {
+    copy: 'agent',
+    title: 'Agent copy',
+    sub: 'For you only: everything above plus your profit on the order and its history.',
+  },
+];
+
+export function CopyChooser({ onPick, onCancel }: { onPick: CopyCallback; onCancel: () => void }) {
+  const c = useC();
+  return (
+    <Sheet
+      title="Make PDF: which copy?"
+      onClose={onCancel}
+      footer={
+        <Row style={styles.end}>
+          <Button title="Cancel" variant="ghost" onPress={onCancel} />
+        </Row>
+      }
+    >
+      {CHOICES.map(({ copy, title, sub }) => {
+        const isAgent = copy === 'agent';
+        return (
+          <Pressable
+            key={copy}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            onPress={() => onPick(copy)}
+            style={({ pressed }) => [
+              styles.box,
+              { borderColor: isAgent ? c.primary : c.line, backgroundColor: c.surface, opacity: pressed ? 0.8 : 1 },
+            ]}
+          >
+            <View style={styles.texts}>
+              <T bold primary={isAgent}>
+                {title}
+              </T>
+              <T v="small" muted>
+                {sub}
+              </T>
+            </View>
+          </Pressable>
+        );
+      })}
+    </Sheet>
+  );
+}
+
+export function useCopyChoice(): { ask(callback: CopyCallback): void; chooser: React.ReactElement | null } {
+  const [pending, setPending] = useState<{ callback: CopyCallback } | null>(null);
+  const ask = useCallback((callback: CopyCallback) => setPending({ callback }), []);
+  const cancel = useCallback(() => setPending(null), []);
+  const pick = useCallback(
+    (copy: CopyKind) => {
+      // The chooser closes before the callback starts its work.
+      setPending(null);
+      pending?.callback(copy);
+    },
+    [pending],
+  );
+  const chooser = useMemo(() => (pending ? <CopyChooser onPick={pick} onCancel={cancel} /> : null), [pending, pick, cancel]);
+  return useMemo(() => ({ ask, chooser }), [ask, chooser]);
+}
+
+const styles = StyleSheet.create({
+  end: { justifyContent: 'flex-end' },
+  box: { borderWidth: 1.5, borderRadius: 12, padding: 14 },
+  texts: { gap: 4 },
+});

@@ -1,0 +1,93 @@
+/** The PDF maker of one screen: converts a sheet to an A4 file and offers it in the "PDF ready" sheet. */
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { AgentNative } from '../platform/agentNative';
+import { pdf } from '../platform/pdf';
+import type { PdfFile } from '../platform/pdf.types';
+import { share } from '../platform/share';
+import { Banner, Button, Row, Sheet, T } from '../src/ui';
+import { safeFileName } from './fileName';
+import { sheetHtml } from './layout';
+
+export interface PdfResult {
+  /** The full document that was converted; printing uses it, not the file. */
+  html: string;
+  /** The name as the caller gave it, shown to the agent; the file carries its safe form. */
+  name: string;
+  /** The written file, or null when the conversion failed. */
+  file: PdfFile | null;
+  /** Why the conversion failed; empty on success. */
+  error: string;
+}
+
+export interface PdfMaker {
+  make(sheet: string, name: string): Promise<void>;
+  busy: boolean;
+  /** The "PDF ready" sheet while there is a result, for the screen to place in its tree. */
+  pdfSheet: React.ReactElement | null;
+}
+
+function failureMessage(failure: unknown): string {
+  return failure instanceof Error ? failure.message : 'Could not make the PDF.';
+}
+
+// Sharing and printing are handed to the platform and their failures (a cancel included) stay silent.
+const silently = (work: Promise<void>): void => {
+  work.catch(() => undefined);
+};
+
+export function PdfReadySheet({ result, onClose }: { result: PdfResult; onClose: () => void }) {
+  const { html, name, file, error } = result;
+  const onShare = useCallback(() => {
+    if (file) silently(share.shareFile(file));
+  }, [file]);
+  const onPrint = useCallback(() => silently(AgentNative.printHtml(html, name)), [html, name]);
+  return (
+    <Sheet
+      title="PDF ready"
+      onClose={onClose}
+      footer={
+        <Row style={styles.end}>
+          <Button title="Close" variant="ghost" onPress={onClose} />
+        </Row>
+      }
+    >
+      <T bold selectable>{`${name}.pdf`}</T>
+      {error !== '' ? (
+        <Banner tone="danger">
+          {`Could not save the PDF file (${error}). You can still print it or save it as PDF from the print screen.`}
+        </Banner>
+      ) : (
+        <T muted>Share it (WhatsApp, Drive, email…) or print it. Print also offers “Save as PDF”.</T>
+      )}
+      <Row wrap>
+        {file ? <Button title="Share PDF" icon="📤" onPress={onShare} /> : null}
+        <Button title="Print" icon="🖨" variant="ghost" onPress={onPrint} />
+      </Row>
+    </Sheet>
+  );
+}
+
+export function usePdf(): PdfMaker {
+  const [result, setResult] = useState<PdfResult | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const make = useCallback(async (sheet: string, name: string) => {
+    setBusy(true);
+    const html = sheetHtml(sheet);
+    try {
+      const file = await pdf.htmlToPdf(html, safeFileName(name));
+      setResult({ html, name, file, error: '' });
+    } catch (failure) {
+      setResult({ html, name, file: null, error: failureMessage(failure) });
+    } finally {
+      setBusy(false);
+    }
+  }, []);
+
+  const close = useCallback(() => setResult(null), []);
+  const pdfSheet = useMemo(() => (result ? <PdfReadySheet result={result} onClose={close} /> : null), [result, close]);
+  return useMemo(() => ({ make, busy, pdfSheet }), [make, busy, pdfSheet]);
+}
+
+const styles = StyleSheet.create({ end: { justifyContent: 'flex-end' } });
