@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { BLOCKED_MESSAGE } from './routes/agentApi';
+import { BLOCKED_CUSTOMER, CUSTOMERS } from './seed/people';
+import { assertOrder } from './test/shapes';
+import { startTestStack, TODAY, type TestStack } from './test/stack';
+
+let stack: TestStack;
+let token: string;
+before(async () => {
+  stack = await startTestStack();
+  token = await stack.signIn();
+});
+after(() => stack.close());
+
+/** A form as the app sends it: customer CNIC with hyphens, guarantor's without. */
+const form = (overrides: Record<string, unknown> = {}) => ({
+  productName: 'Samsung LED 32"',
+  cashPrice: '25000',
+  priceConfirmed: false,
+  planCode: 'P6',
+  fullName: "Ali D'Souza-Khan",
+  cnic: '42101-9876543-1',
+  whatsapp: '03219876543',
+  city: 'Karachi',
+  consent: false,
+  ...overrides,
+});
+
+const orderCount = () => stack.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+
+describe('POST /agent/orders', () => {
+  it('places a valid order without a guarantor: the agent stands guarantor', async () => {
+    const quote = await stack.api('/agent/quote', { body: { cashPrice: '25000' }, token });
+    const plan = (quote.body.plans as { code: string; total: number; advance: number; schedule: unknown[] }[]).find((p) => p.code === 'P6')!;
+    const res = await stack.api('/agent/orders', { body: form(), token });
+    assert.equal(res.status, 200, res.text);
+    const order = res.body.order as Record<string, any>;
+    assertOrder(order);
+    assert.match(order.order_no, /^VF-\d+$/);
+    assert.equal(order.status, 'ORDER_PLACED');
+    assert.equal(order.created_at.slice(0, 10), TODAY);
+    assert.deepEqual(order.customer, { full_name: "Ali D'Souza-Khan", cnic: '42101-9876543-1', whatsapp: '03219876543', city: 'Karachi', blocked: false });
+    assert.deepEqual(order.guarantor, { name: 'Imran Qureshi', cnic: '42101-1234567-1', whatsapp: '03001234567', is_agent: true });
+    assert.equal(order.total_payable, plan.total);
+    assert.equal(order.advance_amount, plan.advance);
+    assert.deepEqual(order.planned, plan.schedule);
+    assert.deepEqual(order.installments, []);
+    assert.equal(order.timeline.length >= 1, true);
+    assert.equal(order.form_fee.paid, false);
+    // The new order is the first of the agent's list, as the app will show it.
+    const orders = (await stack.api('/agent/orders', { token })).body.orders as { order_no: string }[];
+    assert.equal(orders[0]?.order_no, order.order_no);
+  });
+
+  it('records another person as guarantor, with the CNIC written like the customers’', async () => {
+    const res = await stack.api('/agent/orders', {
+      body: form({ cnic: '4210155501231', guarantor: { name: 'Shahid Afridi', cnic: '1730166601231', whatsapp: '03451234561' } }),
+      token,
+    });
+    assert.equal(res.status, 200, res.text);
+    const order = res.body.order as { guarantor: unknown; customer: { cnic: string } };
+    assert.deepEqual(order.guarantor, { name: 'Shahid Afridi', cnic: '17301-6660123-1', whatsapp: '03451234561', is_agent: false });
+    assert.equal(order.customer.cnic, '42101-5550123-1');
+  });
+
+  it('treats an empty guarantor entry as none', async () => {
+    const res = await stack.api('/agent/orders', { body: form({ guarantor: { name: '  ', cnic: '', whatsapp: '' } }), token });
+    assert.equal((res.body.order as { guarantor: { is_agent: boolean } }).guarantor.is_agent, true);
+  });
+
+  const refusals: [string, Record<string, unknown>, Record<string, string>][] = [
+    ['an empty form', { productName: '', cashPrice: '', planCode: '', fullName: '', cnic: '', whatsapp: '', city: '' }, {
+      productName: 'Enter the product name (2–100 characters).',
+      cashPrice: 'Enter the cash price of the product.',
+      planCode: 'Select a plan.',
+      fullName: 'Enter your full name as on CNIC (3–60 letters).',
+      cnic: 'CNIC must be 13 digits.',
+      whatsapp: 'Enter your contact number (11 digits, like 03001234567).',
+      city: 'Enter your city (2–40 characters).',
+    }],
+    ['a price one rupee below the least', { cashPrice: '9999' }, { cashPrice: 'Minimum price is Rs 10,000.' }],
+    ['a price one rupee above the most', { cashPrice: '5000001' }, { cashPrice: 'Maximum price is Rs 5,000,000.' }],
+    ['a plan the server does not offer', { planCode: 'P99' }, { planCode: 'This plan is not offered. Choose another plan.' }],
+    ['a name with a digit', { fullName: 'Ali 2' }, { fullName: 'Enter your full name as on CNIC (3–60 letters).' }],
+    ['a name with a typographic apostrophe', { fullName: 'Ali D’Souza' }, { fullName: 'Enter your full name as on CNIC (3–60 letters).' }],
+    ['a name with a diacritic mark', { fullName: 'عَلی رضا' }, { fullName: 'Enter your full name as on CNIC (3–60 letters).' }],
+    ['a contact number beginning 92', { whatsapp: '923001234567' }, { whatsapp: 'Enter your contact number (11 digits, like 03001234567).' }],
+    ['a city of one letter', { city: ' K ' }, { city: 'Enter your city (2–40 characters).' }],
+    ['a one-letter guarantor', { guarantor: { name: 'A', cnic: '', whatsapp: '' } }, {
+      guarantor_name: 'Name must be 2–60 characters.',
+      guarantor_cnic: 'CNIC must be 13 digits.',
+      guarantor_whatsapp: '11 digits, like 03001234567.',
+    }],
+    ['a guarantor with the customer’s CNIC', { guarantor: { name: 'Bilal', cnic: '4210198765431', whatsapp: '03001112223' } }, {
+      guarantor_cnic: "Must differ from the customer's CNIC.",
+    }],
+  ];
+  for (const [name, overrides, fields] of refusals) {
+    it(`refuses ${name} with the form’s messages and stores nothing`, async () => {
+      const before = orderCount();
+      const res = await stack.api('/agent/orders', { body: form(overrides), token });
+      assert.equal(res.status, 400);
+      assert.equal(res.body.ok, false);
+      assert.equal(typeof res.body.error, 'string');
+      assert.deepEqual(res.body.fields, fields);
+      assert.equal(orderCount(), before);
+    });
+  }
+
+  const accepted: [string, Record<string, unknown>][] = [
+    ['an Urdu name', { fullName: 'نور فاطمہ' }],
+    ['a name joined by a full stop and a hyphen', { fullName: 'M. Ali-Khan' }],
+    ['a contact number written with spaces', { whatsapp: '0321 987 6543' }],
+    ['the least price', { cashPrice: '10000' }],
+    ['the most price', { cashPrice: '5000000', planCode: 'P18' }],
+    ['a price sent as a number', { cashPrice: 25000 }],
+  ];
+  for (const [name, overrides] of accepted) {
+    it(`accepts ${name}`, async () => {
+      const res = await stack.api('/agent/orders', { body: form(overrides), token });
+      assert.equal(res.status, 200, res.text);
+    });
+  }
+
+  it('refuses a blocked CNIC, however it is written', async () => {
+    const blocked = CUSTOMERS[BLOCKED_CUSTOMER]!.cnicDigits;
+    for (const cnic of [blocked, `${blocked.slice(0, 5)}-${blocked.slice(5, 12)}-${blocked.slice(12)}`]) {
+      const before = orderCount();
+      const res = await stack.api('/agent/orders', { body: form({ cnic }), token });
+      assert.equal(res.status, 403);
+      assert.equal(res.body.error, BLOCKED_MESSAGE);
+      assert.deepEqual(res.body.fields, { cnic: BLOCKED_MESSAGE });
+      assert.equal(orderCount(), before);
+    }
+  });
+});
+
+describe('POST /agent/customers/check', () => {
+  const cases: [string, string, Record<string, unknown>][] = [
+    ['a blocked customer', CUSTOMERS[BLOCKED_CUSTOMER]!.cnicDigits, { ok: true, blocked: true, known: true, error: BLOCKED_MESSAGE }],
+    ['a known customer', CUSTOMERS[0]!.cnicDigits, { ok: true, blocked: false, known: true }],
+    ['a new customer', '4210100000001', { ok: true, blocked: false, known: false }],
+  ];
+  for (const [name, cnic, answer] of cases) {
+    it(`answers ${name}`, async () => {
+      const res = await stack.api('/agent/customers/check', { body: { cnic }, token });
+      assert.deepEqual(res.body, answer);
+    });
+  }
+
+  it('blocks a CNIC the office blocks from then on', async () => {
+    await stack.control('/block', { cnic: '42101-0000000-2' });
+    assert.equal((await stack.api('/agent/customers/check', { body: { cnic: '4210100000002' }, token })).body.blocked, true);
+  });
+
+  it('refuses a CNIC that is not 13 digits', async () => {
+    const res = await stack.api('/agent/customers/check', { body: { cnic: '42101' }, token });
+    assert.equal(res.status, 400);
+    assert.deepEqual(res.body.fields, { cnic: 'CNIC must be 13 digits.' });
+  });
+});
