@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { nativeState } from '../test/fakes/agentNative';
+import { setAppState } from '../test/fakes/appState';
 import { biometricsState } from '../test/fakes/biometrics';
 import { keyStoreState } from '../test/fakes/keyStore';
 import { saveToken } from '../security/api';
@@ -78,4 +79,28 @@ it('signs in, opens behind the lock, signs out back to the sign-in screen', asyn
   await wait(0);
   expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   expect(splashShown()).toBe(false);
+});
+
+it('locking again takes the app down; after the unlock the orders load afresh', async () => {
+  keyStoreState.entries.set('vfn-agent:session', { username: 'v', password: 'tok-1' });
+  server.on('GET /agent/me', { body: { agent: AGENT } });
+  server.on('GET /agent/orders', { body: { orders: [] } });
+  await render(<App />);
+  await wait(3_000);
+  const orderLoads = () => server.sent.filter((r) => r.url.endsWith('/agent/orders')).length;
+  expect(screen.getByText('Imran Khan')).toBeTruthy();
+  expect(orderLoads()).toBe(1);
+
+  biometricsState.result = false;
+  await act(async () => setAppState('background'));
+  await wait(61_000);
+  await act(async () => setAppState('active'));
+  await wait(0);
+  expect(screen.queryByText('Imran Khan')).toBeNull();
+
+  biometricsState.result = true;
+  await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  await wait(0);
+  expect(screen.getByText('Imran Khan')).toBeTruthy();
+  expect(orderLoads()).toBe(2);
 });

@@ -1,13 +1,14 @@
 /** What the app shows for the sign-in state: nothing yet, the sign-in screen, or the locked app. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { DataProvider } from '../data/DataProvider';
 import { useAuth, type AgentProfile } from '../security/auth';
 import { LockGate } from '../security/LockGate';
 import { Login } from '../security/Login';
 import { Button, T } from '../src/ui';
 import { useC } from './theme';
 
-// Stands in for the data provider and the shell until they are wired in.
+// Stands in for the shell until it is wired in.
 function SignedInApp({ agent }: { agent: AgentProfile }) {
   const c = useC();
   const { logout } = useAuth();
@@ -27,7 +28,10 @@ export function Root() {
   if (!agent) return <Login />;
   return (
     <LockGate>
-      <SignedInApp key={String(agent.id)} agent={agent} />
+      {/* A new agent gets a new, empty provider: nothing of the last one's data carries over. */}
+      <DataProvider key={String(agent.id)}>
+        <SignedInApp agent={agent} />
+      </DataProvider>
     </LockGate>
   );
 }
