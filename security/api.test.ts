@@ -162,6 +162,7 @@ describe('token store', () => {
 it.each([
   [new ApiError('Order not found', 404), 'Order not found'],
   [new Error('Could not share'), 'Could not share'],
+  [new Error(''), 'Something went wrong. Please try again.'],
   ['a thrown text', 'Something went wrong. Please try again.'],
   [undefined, 'Something went wrong. Please try again.'],
 ])('friendlyApi(%p) is %p', (error, text) => {

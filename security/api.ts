@@ -26,8 +26,8 @@ export class ApiError extends Error {
 
 /** The text to show the agent for anything a request or action threw. */
 export function friendlyApi(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return GENERIC;
+  // An error without a message would leave the agent with an empty banner.
+  return error instanceof Error && error.message ? error.message : GENERIC;
 }
 
 let heldToken: string | null = null;
