@@ -6,6 +6,7 @@ import { useLayout } from '../app/layout';
 import { useC } from '../app/theme';
 import { digitsOnly, formatPriceInput, num, rs } from '../data/format';
 import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '../src/ui';
+import { QuotePdfButton } from '../print';
 import { PRICE_MAX, PRICE_MIN } from './limits';
 import { useQuote, type QuotePlan } from './quote';
 
@@ -127,7 +128,7 @@ export function Calculator({ onOpen }: CalculatorProps) {
           onClose={() => setSelected(null)}
           footer={
             <Row style={styles.footer}>
-              {/* The quotation's "Generate PDF" button of the print module stands here. */}
+              <QuotePdfButton plan={selected} product={product} />
               <Button title="Create order with this plan" onPress={() => createOrder(selected)} />
             </Row>
           }
