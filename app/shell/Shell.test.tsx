@@ -1,0 +1,65 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pressBack } from '../../test/fakes/backAction';
+import { setAppState } from '../../test/fakes/appState';
+import { nativeState } from '../../test/fakes/agentNative';
+import { makeOrder } from '../../test/fixtures/records';
+import { Shell } from './Shell';
+import { renderSignedIn, setWindow, settle } from './testing';
+
+afterAll(() => setWindow(750, 1334));
+
+describe('Shell', () => {
+  it('goes back to the dashboard from any screen, closes the menu first, and leaves the app from the dashboard', async () => {
+    setWindow(400);
+    await renderSignedIn(<Shell />);
+    expect(screen.getByText('Dashboard', { exact: true })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Salary' }));
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    expect(screen.getByText('Salary', { exact: true })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    expect(screen.getByText('Salary', { exact: true })).toBeTruthy();
+
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(screen.getByText('Dashboard', { exact: true })).toBeTruthy();
+    await act(async () => expect(pressBack()).toBe(false));
+  });
+
+  it('registers for push and opens a tapped notification’s order at showing and on return', async () => {
+    setWindow(400);
+    const order = makeOrder({ order_no: 'VF-5001', customer: { full_name: 'Sana Iqbal' } });
+    nativeState.pendingOpen = 'VF-5001';
+    await renderSignedIn(<Shell />, { orders: [order] });
+    await settle();
+    expect(nativeState.calls.some((c) => c.op === 'pushToken')).toBe(true);
+    expect(screen.getByText('VF-5001 · Sana Iqbal')).toBeTruthy();
+
+    await act(async () => expect(pressBack()).toBe(true));
+    await act(async () => expect(pressBack()).toBe(true));
+    expect(screen.getByText(/^Welcome, /)).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Account and settings' }));
+    expect(screen.getByText('Account & settings')).toBeTruthy();
+    nativeState.pendingOpen = 'notifications';
+    await act(async () => setAppState('background'));
+    await act(async () => setAppState('active'));
+    await settle();
+    expect(screen.queryByText('Account & settings')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Notifications', selected: true })).toBeTruthy();
+  });
+
+  it.each([
+    [720, true],
+    [719, false],
+  ])('at a window %i wide the side column shows: %s', async (width, wide) => {
+    setWindow(width);
+    await renderSignedIn(<Shell />);
+    expect(screen.queryByRole('button', { name: 'Menu' }) === null).toBe(wide);
+    expect(screen.queryByRole('button', { name: 'Customers' }) !== null).toBe(wide);
+  });
+});

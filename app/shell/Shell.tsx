@@ -1,0 +1,139 @@
+/**
+ * The frame of the signed-in app: header, menu (side column when wide, drawer otherwise) and the one
+ * current screen. It also takes the phone's back action and opens what a tapped notification names.
+ */
+import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useC, useTheme } from '../theme';
+import { useLayout } from '../layout';
+import { backAction } from '../../platform/backAction';
+import { requestOpenOrder } from '../channels';
+import { pullOpen, registerPush } from '../../device/push';
+import { NotificationsScreen, SettingsSheet } from '../../screens/placeholders';
+import { Header } from './Header';
+import { Drawer } from './Drawer';
+import { MenuList } from './MenuList';
+import { SCREENS } from './screens';
+import { backFrom, shellReducer, START } from './navigation';
+import { onForeground } from './foreground';
+import { screenTitle, type TabKey } from './tabs';
+
+export { GROUPS, ALL_TABS } from './tabs';
+export { Bell, notifyBell } from './Bell';
+
+export const SIDE_WIDTH = 230;
+
+export function Shell() {
+  const c = useC();
+  const { dark } = useTheme();
+  const { wide } = useLayout();
+  const insets = useSafeAreaInsets();
+  const [state, dispatch] = useReducer(shellReducer, START);
+
+  // Added once, so that pages and sheets opened later are asked before the shell.
+  const current = useRef(state);
+  useLayoutEffect(() => {
+    current.current = state;
+  });
+  useEffect(
+    () =>
+      backAction.add(() => {
+        if (!backFrom(current.current)) return false;
+        dispatch({ type: 'back' });
+        return true;
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    let shown = true;
+    const openTapped = () => {
+      void pullOpen().then((target) => {
+        if (!shown || typeof target !== 'string' || target === '') return;
+        if (target === 'notifications') {
+          dispatch({ type: 'target', screen: 'notifications' });
+        } else {
+          // Before the switch, so that the orders screen finds the request when it is created.
+          requestOpenOrder(target);
+          dispatch({ type: 'target', screen: 'orders' });
+        }
+      });
+    };
+    registerPush().catch(() => {
+      // Registration is silent work: it is tried again the next time the shell is created.
+    });
+    openTapped();
+    const stopWatching = onForeground(openTapped);
+    return () => {
+      shown = false;
+      stopWatching();
+    };
+  }, []);
+
+  // The drawer exists only on narrow windows; a window that grows wide must not keep it "open".
+  useEffect(() => {
+    if (wide && state.menuOpen) dispatch({ type: 'menu', open: false });
+  }, [wide, state.menuOpen]);
+
+  const onOpen = useCallback((key: string) => dispatch({ type: 'open', key }), []);
+  const onPick = useCallback((key: TabKey) => dispatch({ type: 'open', key }), []);
+  const onOpenOrder = useCallback((orderNo: string) => {
+    requestOpenOrder(orderNo);
+    dispatch({ type: 'show', screen: 'orders' });
+  }, []);
+  const openSettings = useCallback(() => dispatch({ type: 'settings', open: true }), []);
+  const closeSettings = useCallback(() => dispatch({ type: 'settings', open: false }), []);
+
+  const Screen = state.screen === 'notifications' ? null : SCREENS[state.screen];
+
+  return (
+    <View style={[styles.fill, { backgroundColor: c.bg }]}>
+      <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} />
+      <Header
+        wide={wide}
+        title={screenTitle(state.screen)}
+        bellActive={state.screen === 'notifications'}
+        onMenu={() => dispatch({ type: 'menu', open: true })}
+        onBell={() => dispatch({ type: 'show', screen: 'notifications' })}
+        onSettings={openSettings}
+      />
+      <View style={styles.body}>
+        {wide ? (
+          <ScrollView
+            role="navigation"
+            style={[
+              styles.side,
+              {
+                width: SIDE_WIDTH + insets.left,
+                paddingLeft: insets.left,
+                backgroundColor: c.surface,
+                borderRightColor: c.line,
+              },
+            ]}
+          >
+            <MenuList current={state.screen} onPick={onPick} />
+          </ScrollView>
+        ) : null}
+        <View
+          style={[
+            styles.fill,
+            { paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: wide ? 0 : insets.left },
+          ]}
+        >
+          {Screen ? <Screen key={state.screen} onOpen={onOpen} /> : <NotificationsScreen onOpenOrder={onOpenOrder} />}
+        </View>
+      </View>
+      {state.menuOpen && !wide ? (
+        <Drawer current={state.screen} onPick={onPick} onClose={() => dispatch({ type: 'menu', open: false })} />
+      ) : null}
+      {state.settingsOpen ? <SettingsSheet onClose={closeSettings} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, flexDirection: 'row' },
+  side: { flexGrow: 0, borderRightWidth: StyleSheet.hairlineWidth },
+});

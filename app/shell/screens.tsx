@@ -1,0 +1,30 @@
+/** Which screen the shell shows for each menu key. */
+import type { ComponentType } from 'react';
+import { Dashboard } from '../../screens/dashboard/Dashboard';
+import { OrdersScreen } from '../../screens/orders/OrdersScreen';
+import {
+  Calculator,
+  CustomersScreen,
+  GuarantorsScreen,
+  PoliciesScreen,
+  PriceListScreen,
+  PurchasesScreen,
+  SalaryScreen,
+} from '../../screens/placeholders';
+import type { TabKey } from './tabs';
+
+export interface MenuScreenProps {
+  onOpen: (key: string) => void;
+}
+
+export const SCREENS: Record<TabKey, ComponentType<MenuScreenProps>> = {
+  dashboard: Dashboard,
+  calculator: Calculator,
+  orders: OrdersScreen,
+  customers: CustomersScreen,
+  purchases: PurchasesScreen,
+  guarantors: GuarantorsScreen,
+  salary: SalaryScreen,
+  prices: PriceListScreen,
+  policies: PoliciesScreen,
+};

@@ -1,0 +1,71 @@
+/** Tests of the shell and its screens: a signed-in, unlocked app over a fake server. */
+import React from 'react';
+import { Dimensions } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ThemeProvider } from '../theme';
+import { AuthProvider, useAuth, type AgentProfile } from '../../security/auth';
+import { UpdateProvider } from '../../device/updates/UpdateProvider';
+import { DataProvider } from '../../data/DataProvider';
+import { fakeServer } from '../../security/testServer';
+import { keyStoreState } from '../../test/fakes/keyStore';
+import type { Order } from '../../data/records';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export const AGENT: AgentProfile = { id: 7, name: 'Imran Qureshi' };
+
+function SignedIn({ children }: { children: React.ReactNode }) {
+  const { agent } = useAuth();
+  return agent ? <DataProvider key={String(agent.id)}>{children}</DataProvider> : null;
+}
+
+/** Sets the window size that `useLayout` reads. */
+export function setWindow(width: number, height = 800): void {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+export interface SignedInOptions {
+  orders?: Order[];
+  agent?: AgentProfile;
+  unread?: number;
+  /** The orders request never answers: the first load stays under way. */
+  holdOrders?: boolean;
+}
+
+/** Renders `ui` for a restored sign-in, once the agent and the first orders are in. */
+export async function renderSignedIn(ui: React.ReactElement, options: SignedInOptions = {}) {
+  const server = fakeServer();
+  keyStoreState.entries.set('vfn-agent:session', { username: 'v', password: 'token-1' });
+  server.on('GET /agent/me', { body: { ok: true, agent: options.agent ?? AGENT } });
+  server.on('GET /agent/orders', { body: { ok: true, orders: options.orders ?? [] } });
+  server.on('GET /agent/notifications/unread', { body: { ok: true, unread: options.unread ?? 0 } });
+  server.install();
+  if (options.holdOrders) {
+    const answer = global.fetch;
+    global.fetch = ((url: string, init?: RequestInit) =>
+      url.endsWith('/agent/orders') ? new Promise<Response>(() => undefined) : answer(url, init)) as typeof fetch;
+  }
+  const view = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeProvider>
+        <AuthProvider>
+          <UpdateProvider>
+            <SignedIn>{ui}</SignedIn>
+          </UpdateProvider>
+        </AuthProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { ...view, server };
+}
+
+/** Lets the fake server's answers arrive. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+}

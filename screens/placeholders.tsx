@@ -1,0 +1,57 @@
+/** Stand-ins for the screens that are not built yet; each takes the inputs the real one will. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useC } from '../app/theme';
+import { Button, Sheet } from '../src/ui';
+import { useAuth } from '../security/auth';
+import type { CreateOrderRequest } from '../app/channels';
+import type { Order } from '../data/records';
+
+function Placeholder({ title }: { title: string }) {
+  const c = useC();
+  return (
+    <View style={styles.box}>
+      <Text style={[styles.text, { color: c.muted }]}>{title} will be here soon.</Text>
+    </View>
+  );
+}
+
+interface MenuScreenProps {
+  onOpen: (key: string) => void;
+}
+
+export const Calculator = (_: MenuScreenProps) => <Placeholder title="Calculator" />;
+export const CustomersScreen = (_: MenuScreenProps) => <Placeholder title="Customers" />;
+export const PurchasesScreen = (_: MenuScreenProps) => <Placeholder title="Purchases" />;
+export const GuarantorsScreen = (_: MenuScreenProps) => <Placeholder title="Guarantors" />;
+export const SalaryScreen = (_: MenuScreenProps) => <Placeholder title="Salary" />;
+export const PriceListScreen = (_: MenuScreenProps) => <Placeholder title="Price List" />;
+export const PoliciesScreen = (_: MenuScreenProps) => <Placeholder title="Policies" />;
+export const NotificationsScreen = (_: { onOpenOrder: (orderNo: string) => void }) => (
+  <Placeholder title="Notifications" />
+);
+
+export const OrderForm = (_: { initial: CreateOrderRequest | null; onCreated: (order: Order) => void }) => (
+  <Placeholder title="The order form" />
+);
+
+export function SettingsSheet({ onClose }: { onClose: () => void }) {
+  const { logout } = useAuth();
+  return (
+    <Sheet title="Account & settings" onClose={onClose}>
+      <Button
+        title="Sign out"
+        variant="danger"
+        onPress={() => {
+          onClose();
+          void logout();
+        }}
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 14, textAlign: 'center' },
+});
