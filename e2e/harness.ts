@@ -153,3 +153,21 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 }
 
 export const DEMO = { contact: '03001234567', cnic: '4210112345671' };
+
+/** Signs the demo agent in and passes the lock, ending on the signed-in app with its menu. */
+export async function signIn(page: Page, timeout = 15_000): Promise<void> {
+  await page.getByLabel('Contact No.').fill(DEMO.contact, { timeout });
+  await page.getByLabel('CNIC').fill(DEMO.cnic);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const menu = page.getByRole('button', { name: 'Menu' });
+  const unlock = page.getByRole('button', { name: 'Unlock' });
+  await menu.or(unlock).first().waitFor({ timeout });
+  if (await unlock.isVisible()) await unlock.click();
+  await menu.waitFor({ timeout });
+}
+
+/** Opens a screen of the shell by its menu label. */
+export async function openScreen(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+}
