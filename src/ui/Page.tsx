@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useC } from '../../app/theme';
 import { useBackClose, useInsets } from './dialog';
+import { IconButton } from './IconButton';
 import { T } from './T';
 
 export interface PageProps {
@@ -12,8 +13,6 @@ export interface PageProps {
   onClose: () => void;
   children?: React.ReactNode;
 }
-
-const BACK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 /** A full-screen page over everything, for the details of one thing; back closes it. */
 export function Page({ title, sub, chips, toolbar, onClose, children }: PageProps) {
@@ -37,15 +36,14 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
           ]}
         >
           <View style={styles.titleRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
+            <IconButton
+              symbol="←"
+              name="Back"
               onPress={onClose}
-              hitSlop={BACK_SLOP}
-              style={styles.back}
-            >
-              <Text style={[styles.arrow, { color: c.ink }]}>←</Text>
-            </Pressable>
+              color={c.ink}
+              slop={12}
+              size={22}
+            />
             <View style={styles.titles}>
               <Text
                 accessibilityRole="header"
@@ -90,9 +88,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { borderBottomWidth: 1, paddingHorizontal: 12, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  back: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 22, fontWeight: '700' },
-  titles: { flex: 1, gap: 2, paddingTop: 4 },
+  titles: { flex: 1, gap: 2, paddingTop: 10 },
   title: { fontSize: 17, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   toolbar: { borderBottomWidth: 1 },

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useC } from '../../app/theme';
+import { IconButton } from './IconButton';
 
 export interface SearchBoxProps {
   value: string;
@@ -8,8 +9,6 @@ export interface SearchBoxProps {
   placeholder?: string;
   accessibilityLabel?: string;
 }
-
-const CLEAR_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** A one-line search input with a clear button while it holds text. */
 export function SearchBox({
@@ -41,15 +40,14 @@ export function SearchBox({
         style={[styles.input, { color: c.ink }]}
       />
       {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={CLEAR_SLOP}
+        <IconButton
+          symbol="✕"
+          name="Clear search"
           onPress={() => onChange('')}
-          style={styles.clear}
-        >
-          <Text style={[styles.clearMark, { color: c.muted }]}>✕</Text>
-        </Pressable>
+          color={c.muted}
+          slop={10}
+          size={15}
+        />
       ) : null}
     </View>
   );
@@ -66,6 +64,4 @@ const styles = StyleSheet.create({
   },
   icon: { fontSize: 15, marginRight: 8 },
   input: { flex: 1, fontSize: 15, paddingVertical: 10 },
-  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  clearMark: { fontSize: 15, fontWeight: '700' },
 });

@@ -12,6 +12,7 @@ import {
 import { useLayout } from '../../app/layout';
 import { useC } from '../../app/theme';
 import { useBackClose, useInsets } from './dialog';
+import { IconButton } from './IconButton';
 
 export interface SheetProps {
   title: string;
@@ -20,8 +21,6 @@ export interface SheetProps {
   wide?: boolean;
   children?: React.ReactNode;
 }
-
-const CLOSE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A dialog over everything: a bottom panel on a phone, a centred one on a wide window. */
 export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
@@ -59,15 +58,7 @@ export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
             <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
               {title}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={CLOSE_SLOP}
-              style={styles.close}
-            >
-              <Text style={[styles.closeMark, { color: c.muted }]}>✕</Text>
-            </Pressable>
+            <IconButton symbol="✕" name="Close" onPress={onClose} color={c.muted} slop={8} />
           </View>
           <ScrollView
             style={styles.body}
@@ -101,8 +92,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   title: { flex: 1, fontSize: 17, fontWeight: '700' },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  closeMark: { fontSize: 18, fontWeight: '700' },
   body: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 18, gap: 12 },
   footer: {
