@@ -35,8 +35,11 @@ describe('POST /agent/orders', () => {
     const plan = (quote.body.plans as { code: string; total: number; advance: number; schedule: unknown[] }[]).find((p) => p.code === 'P6')!;
     const res = await stack.api('/agent/orders', { body: form(), token });
     assert.equal(res.status, 200, res.text);
-    const order = res.body.order as Record<string, any>;
-    assertOrder(order);
+    const order = res.body.order as {
+      order_no: string; status: string; created_at: string; customer: unknown; guarantor: unknown; total_payable: number;
+      advance_amount: number; planned: unknown[]; installments: unknown[]; timeline: unknown[]; form_fee: { paid: boolean };
+    };
+    assertOrder(order as unknown as Record<string, unknown>);
     assert.match(order.order_no, /^VF-\d+$/);
     assert.equal(order.status, 'ORDER_PLACED');
     assert.equal(order.created_at.slice(0, 10), TODAY);

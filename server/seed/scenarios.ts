@@ -1,5 +1,5 @@
 // What happens to each demo order. Indexes point into the people and product lists.
-export type Payer = 'onTime' | 'late' | 'stops' | 'partialToday';
+export type Payer = 'onTime' | 'onceLate' | 'late' | 'stops' | 'partialToday';
 
 export type Fate =
   | { kind: 'placed' }
@@ -42,7 +42,7 @@ export const DEMO_SCENARIOS: readonly Scenario[] = [
   { customer: 10, product: 33, plan: 'P12', daysAgo: 95, fate: { kind: 'active', payer: 'partialToday' } },
   { customer: 16, product: 31, plan: 'P18', daysAgo: 250, fate: { kind: 'active', payer: 'onTime', security: 'Cheque of Rs 50,000 (Meezan Bank)' } },
   { customer: 17, product: 22, plan: 'P6', daysAgo: 35, fate: onTime },
-  { customer: 1, product: 20, plan: 'P12', daysAgo: 180, fate: onTime },
+  { customer: 1, product: 20, plan: 'P12', daysAgo: 180, fate: { kind: 'active', payer: 'onceLate' } },
   { customer: 18, product: 6, plan: 'P9', daysAgo: 15, fate: onTime, guarantor: { person: 4 } },
   { customer: 3, product: 17, plan: 'P12', daysAgo: 210, fate: { kind: 'active', payer: 'late' } },
   { customer: 19, product: 4, plan: 'P9', daysAgo: 160, fate: { kind: 'active', payer: 'late' } },

@@ -63,7 +63,7 @@ function payDays(installments: { due_date: string }[], payer: Payer, handoverDay
   let last = handoverDay;
   installments.forEach((row, index) => {
     let day: string;
-    if (payer === 'late') day = addDays(row.due_date, random.int(6, 24));
+    if (payer === 'late' || (payer === 'onceLate' && index === 1)) day = addDays(row.due_date, random.int(6, 24));
     else if (payer === 'stops' && index >= 2) day = '9999-12-31';
     else day = addDays(row.due_date, -random.int(0, 3));
     day = latest(day, last);
