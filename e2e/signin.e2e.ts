@@ -43,6 +43,12 @@ async function signIn(page: Page, contact = DEMO.contact, cnic = DEMO.cnic) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
+/** The splash has gone and no unlock attempt is running. */
+async function settled(page: Page) {
+  await page.getByRole('img', { name: 'Varnel Financing' }).waitFor({ state: 'detached', timeout: 15_000 });
+  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+}
+
 const see = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
 
 async function activeTokens(): Promise<number> {
@@ -93,6 +99,7 @@ test('the demo agent signs in, passes the lock, stays signed in behind it after 
     await setUserVerified(false);
     await page.reload();
     await see(page, LOCKED);
+    await settled(page);
     assert.equal(await page.getByRole('button', { name: 'Sign in' }).count(), 0);
     assert.equal(await page.getByText(DEMO_NAME).count(), 0);
     await setUserVerified(true);
@@ -151,10 +158,10 @@ test('an authenticator that refuses verification leaves the lock screen up', asy
     await signIn(page);
     await see(page, LOCKED);
     const unlock = page.getByRole('button', { name: 'Unlock' });
-    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+    await settled(page);
     await unlock.click();
     await page.waitForTimeout(500);
-    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+    await settled(page);
     assert.equal(await page.getByText(LOCKED).count(), 1);
     assert.equal(await page.getByText(DEMO_NAME).count(), 0);
     assert.equal(await page.getByText('Could not check the fingerprint or screen lock. Try again.').count(), 0);
@@ -172,4 +179,29 @@ test('a browser with no authenticator asks for a screen lock first', async () =>
     await see(page, NO_SCREEN_LOCK);
     assert.equal(await page.getByText(DEMO_NAME).count(), 0);
   });
+});
+
+test('only a development build without an authenticator offers a plainly labelled stand-in prompt', async () => {
+  const devStack = await startStack({ debug: true });
+  const { page, context, consoleLines } = await openApp(browser, devStack, { authenticator: 'none' });
+  try {
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void (asked.length === 1 ? dialog.dismiss() : dialog.accept());
+    });
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    await signIn(page);
+    await see(page, LOCKED);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await see(page, DEMO_NAME);
+    assert.deepEqual(asked, Array(2).fill('Development build: no screen lock here. Unlock VFN Agent?'));
+    assert.deepEqual(consoleLines.filter((line) => !line.includes('Failed to load resource')), []);
+  } catch (error) {
+    await keepScreenshot(page, 'signin-debug-stand-in');
+    throw error;
+  } finally {
+    await context.close();
+    await devStack.stop();
+  }
 });
