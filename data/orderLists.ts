@@ -9,7 +9,6 @@ import {
   type ChipTone,
   type Order,
   type OrderStatus,
-  type Payment,
   type SalaryPayment,
 } from './records';
 import { joinApart, joinLower, matches, perRecord, queryOf } from './search';
@@ -56,28 +55,21 @@ export const CUSTOM_PLANS = 'Custom plans';
 const nextDueDay = (order: Order): string => order.summary?.nextDue?.due_date || '';
 const hasOneLeft = (order: Order): boolean => order.summary?.installmentsLeft === 1;
 
-/** Ascending by a day text; orders without one go first or last as asked. Stable. */
-function byDayAsc(orders: Order[], day: (o: Order) => string, missing: 'first' | 'last'): Order[] {
-  return orders.sort((a, b) => {
-    const x = day(a);
-    const y = day(b);
-    if (x === y) return 0;
-    if (x === '') return missing === 'first' ? -1 : 1;
-    if (y === '') return missing === 'first' ? 1 : -1;
-    return x < y ? -1 : 1;
-  });
-}
+const daysOverdue = (order: Order): number => amountOf(order.summary?.maxDaysOverdue);
 
-/** Latest first by a day or date-time text; orders without one last. Stable. */
-function latestFirst(orders: Order[], day: (o: Order) => string | null | undefined): Order[] {
-  return orders.sort((a, b) => {
-    const x = day(a) || '';
-    const y = day(b) || '';
-    if (x === y) return 0;
-    if (x === '') return 1;
-    if (y === '') return -1;
-    return x > y ? -1 : 1;
-  });
+/** Compares day texts, earliest first or latest first; an empty one goes first or last as asked. */
+function compareDays(
+  x: string | null | undefined,
+  y: string | null | undefined,
+  missing: 'first' | 'last',
+  latestFirst = false,
+): number {
+  const a = x || '';
+  const b = y || '';
+  if (a === b) return 0;
+  if (a === '') return missing === 'first' ? -1 : 1;
+  if (b === '') return missing === 'first' ? 1 : -1;
+  return a < b !== latestFirst ? -1 : 1;
 }
 
 export function orderLists(orders: readonly Order[]): OrderLists {
@@ -100,14 +92,13 @@ export function orderLists(orders: readonly Order[]): OrderLists {
         break;
     }
   }
-  // Most overdue first; the sort is stable, so sorting by the next due day first keeps it as the tie-break.
-  byDayAsc(lists.active, nextDueDay, 'last');
+  // Array sort is stable: orders that compare equal keep their place in the orders list.
   lists.active.sort(
-    (a, b) => amountOf(b.summary?.maxDaysOverdue) - amountOf(a.summary?.maxDaysOverdue),
+    (a, b) => daysOverdue(b) - daysOverdue(a) || compareDays(nextDueDay(a), nextDueDay(b), 'last'),
   );
-  byDayAsc(lists.closing, nextDueDay, 'first');
-  latestFirst(lists.rejected, (o) => o.rejected_at);
-  latestFirst(lists.closed, (o) => o.closed_at);
+  lists.closing.sort((a, b) => compareDays(nextDueDay(a), nextDueDay(b), 'first'));
+  lists.rejected.sort((a, b) => compareDays(a.rejected_at, b.rejected_at, 'last', true));
+  lists.closed.sort((a, b) => compareDays(a.closed_at, b.closed_at, 'last', true));
   return lists;
 }
 
@@ -185,15 +176,11 @@ export function dashStats(orders: readonly Order[], key: string): DashStats {
     profitToCome: 0,
     plans: [],
   };
-  const paidInPeriod: [Order, Payment][] = [];
-
   for (const order of orders) {
     const status = order.status;
     if (status === 'ACTIVE') stats.profitToCome += amountOf(order.agent_profit?.to_come);
-    for (const payment of listOf(order.payments)) {
-      if (payment && inPeriod(payment.paid_on, key)) paidInPeriod.push([order, payment]);
-    }
-    if (!inPeriod(dayOf(order.created_at), key)) continue;
+    // A date-time begins with its day, so it is in the same periods.
+    if (!inPeriod(order.created_at, key)) continue;
     stats.total += 1;
     if (isOrderStatus(status)) byStatus[status] += 1;
     if (status === 'ACTIVE' && hasOneLeft(order)) stats.aboutToClose += 1;
@@ -204,16 +191,19 @@ export function dashStats(orders: readonly Order[], key: string): DashStats {
     }
   }
 
-  // Payments come after the placed orders, so a plan with only payments is created after those.
-  for (const [order, payment] of paidInPeriod) {
-    const amount = amountOf(payment.amount);
-    const profit = amountOf(payment.agent_profit);
-    stats.collected += amount;
-    stats.profit += profit;
-    stats.payments += 1;
-    const row = rowOf(order);
-    row.collected += amount;
-    row.profit += profit;
+  // Payments after all placed orders, so a plan with only payments gets its row after those.
+  for (const order of orders) {
+    for (const payment of listOf(order.payments)) {
+      if (!payment || !inPeriod(payment.paid_on, key)) continue;
+      const amount = amountOf(payment.amount);
+      const profit = amountOf(payment.agent_profit);
+      stats.collected += amount;
+      stats.profit += profit;
+      stats.payments += 1;
+      const row = rowOf(order);
+      row.collected += amount;
+      row.profit += profit;
+    }
   }
 
   stats.plans = [...rows.values()].sort((a, b) => {

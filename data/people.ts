@@ -15,18 +15,19 @@ import { joinApart, matches, perRecord, queryOf } from './search';
 
 const isHandedOver = (order: Order) => order.status === 'ACTIVE' || order.status === 'CLOSED';
 
+const worse = (a: StandingCode, b: StandingCode): StandingCode =>
+  STANDING_RANK[b] > STANDING_RANK[a] ? b : a;
+
+/** The assessment code an order adds to a standing: only handed-over orders count. */
+function countedCode(order: Order): StandingCode {
+  const code = order.assessment?.code;
+  return isHandedOver(order) && isStandingCode(code) ? code : 'NO_HISTORY';
+}
+
 /** The worst assessment among handed-over orders; assessments of other orders never count. */
 export function standingOf(orders: readonly Order[]): StandingCode {
   let standing: StandingCode = 'NO_HISTORY';
-  let rank = 0;
-  for (const order of orders) {
-    if (!isHandedOver(order)) continue;
-    const code = order.assessment?.code;
-    if (isStandingCode(code) && STANDING_RANK[code] > rank) {
-      standing = code;
-      rank = STANDING_RANK[code];
-    }
-  }
+  for (const order of orders) standing = worse(standing, countedCode(order));
   return standing;
 }
 
@@ -57,28 +58,71 @@ function latestOf(orders: readonly Order[]): Order | undefined {
 
 const customerCnic = (order: Order): string => order.customer?.cnic ?? '';
 
+/** One pass over the orders: each record is filled as its orders come by. */
 export function customersOf(orders: readonly Order[]): CustomerRecord[] {
+  const byCnic = new Map<string, { record: CustomerRecord; latest: Order }>();
+  for (const order of orders) {
+    const cnic = customerCnic(order);
+    let entry = byCnic.get(cnic);
+    if (!entry) {
+      entry = {
+        latest: order,
+        record: {
+          cnic,
+          full_name: '',
+          whatsapp: '',
+          city: '',
+          blocked: false,
+          verified: false,
+          orders: [],
+          active: [],
+          completed: [],
+          pending: [],
+          rejected: [],
+          standing: 'NO_HISTORY',
+          remaining: 0,
+          overdue: 0,
+          profit: 0,
+        },
+      };
+      byCnic.set(cnic, entry);
+    } else if ((order.created_at ?? '') > (entry.latest.created_at ?? '')) {
+      entry.latest = order;
+    }
+    const r = entry.record;
+    r.orders.push(order);
+    if (order.customer?.blocked === true) r.blocked = true;
+    r.profit += amountOf(order.agent_profit?.earned);
+    r.standing = worse(r.standing, countedCode(order));
+    switch (order.status) {
+      case 'ACTIVE':
+        r.verified = true;
+        r.active.push(order);
+        r.remaining += amountOf(order.summary?.totalRemaining);
+        r.overdue += amountOf(order.summary?.overdueAmount);
+        break;
+      case 'CLOSED':
+        r.verified = true;
+        r.completed.push(order);
+        break;
+      case 'VERIFIED':
+        r.verified = true;
+        r.pending.push(order);
+        break;
+      case 'ORDER_PLACED':
+        r.pending.push(order);
+        break;
+      case 'REJECTED':
+        r.rejected.push(order);
+        break;
+    }
+  }
   const records: CustomerRecord[] = [];
-  for (const [cnic, own] of groupBy(orders, customerCnic)) {
-    const customer = latestOf(own)?.customer;
-    const active = own.filter((o) => o.status === 'ACTIVE');
-    records.push({
-      cnic,
-      full_name: customer?.full_name ?? '',
-      whatsapp: customer?.whatsapp ?? '',
-      city: customer?.city ?? '',
-      blocked: own.some((o) => o.customer?.blocked === true),
-      verified: own.some((o) => o.status === 'VERIFIED' || isHandedOver(o)),
-      orders: own,
-      active,
-      completed: own.filter((o) => o.status === 'CLOSED'),
-      pending: own.filter((o) => o.status === 'ORDER_PLACED' || o.status === 'VERIFIED'),
-      rejected: own.filter((o) => o.status === 'REJECTED'),
-      standing: standingOf(own),
-      remaining: active.reduce((sum, o) => sum + amountOf(o.summary?.totalRemaining), 0),
-      overdue: active.reduce((sum, o) => sum + amountOf(o.summary?.overdueAmount), 0),
-      profit: own.reduce((sum, o) => sum + amountOf(o.agent_profit?.earned), 0),
-    });
+  for (const { record, latest } of byCnic.values()) {
+    record.full_name = latest.customer?.full_name ?? '';
+    record.whatsapp = latest.customer?.whatsapp ?? '';
+    record.city = latest.customer?.city ?? '';
+    records.push(record);
   }
   return records;
 }
@@ -91,7 +135,7 @@ export function guarantorsOf(orders: readonly Order[]): GuarantorRecord[] {
     const guarantor = latestOf(guaranteed)?.guarantor;
     const own = byCustomer.get(cnic) ?? [];
     // His own orders count too: a guarantor who defaults himself is a culprit.
-    const standing = standingOf([...guaranteed, ...own]);
+    const standing = worse(standingOf(guaranteed), standingOf(own));
     records.push({
       cnic,
       name: guarantor?.name ?? '',
