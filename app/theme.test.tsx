@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { appearanceState, setPhoneScheme } from '../test/fakes/appearance';
-import { keyStoreState } from '../test/fakes/keyStore';
+import { keyStore, keyStoreState } from '../test/fakes/keyStore';
 import { DARK, LIGHT, ThemeProvider, useTheme, type ThemeState } from './theme';
 
 let theme: ThemeState | undefined;
@@ -78,6 +78,25 @@ describe('setPref', () => {
       });
     },
   );
+
+  it('a choice made before the stored one has been read is kept', async () => {
+    storeTheme('dark');
+    let release: () => void = () => undefined;
+    const reading = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The read sees "dark" but answers only after the agent has chosen.
+    const get = jest.spyOn(keyStore, 'get').mockImplementation(async (service) => {
+      const entry = keyStoreState.entries.get(service) ?? null;
+      await reading;
+      return entry;
+    });
+    const t = await showTheme();
+    await act(async () => t.setPref('light'));
+    await act(async () => release());
+    expect(screen.getByText('light light')).toBeTruthy();
+    get.mockRestore();
+  });
 
   it('changes the theme even when the store cannot be written', async () => {
     const t = await showTheme();

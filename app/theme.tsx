@@ -1,5 +1,13 @@
 /** The app's two palettes and the agent's choice between them, restored from the secure store. */
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { appearance } from '../platform/appearance';
 import type { ColorScheme } from '../platform/appearance.types';
 import { secureStorage } from '../security/secureStorage';
@@ -74,12 +82,14 @@ function usePhoneScheme(): ColorScheme | null {
 export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const [pref, setPrefState] = useState<ThemePref>('system');
   const phoneScheme = usePhoneScheme();
+  // A choice made while the stored one is still being read must not be undone by it.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let live = true;
     secureStorage.getItem(THEME_KEY).then(
       (stored) => {
-        if (live && isPref(stored)) setPrefState(stored);
+        if (live && !chosen.current && isPref(stored)) setPrefState(stored);
       },
       () => {
         // A failing read leaves "system": the theme is not worth a message.
@@ -91,6 +101,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const setPref = useCallback((mode: ThemePref) => {
+    chosen.current = true;
     setPrefState(mode);
     appearance.setAppAppearance(mode === 'system' ? null : mode);
     secureStorage.setItem(THEME_KEY, mode).catch(() => {
