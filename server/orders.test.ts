@@ -38,6 +38,7 @@ describe('POST /agent/orders', () => {
     const order = res.body.order as {
       order_no: string; status: string; created_at: string; customer: unknown; guarantor: unknown; total_payable: number;
       advance_amount: number; planned: unknown[]; installments: unknown[]; timeline: unknown[]; form_fee: { paid: boolean };
+      summary: unknown; assessment: unknown;
     };
     assertOrder(order as unknown as Record<string, unknown>);
     assert.match(order.order_no, /^VF-\d+$/);
@@ -49,6 +50,9 @@ describe('POST /agent/orders', () => {
     assert.equal(order.advance_amount, plan.advance);
     assert.deepEqual(order.planned, plan.schedule);
     assert.deepEqual(order.installments, []);
+    // Not handed over: no position to be behind on, no rating yet.
+    assert.equal(order.summary, null);
+    assert.equal(order.assessment, null);
     assert.equal(order.timeline.length >= 1, true);
     assert.equal(order.form_fee.paid, false);
     // The new order is the first of the agent's list, as the app will show it.

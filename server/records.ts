@@ -119,11 +119,9 @@ function assemble(db: Db, rows: OrderRow[], today: string) {
       planned: plannedRows,
       payments: paid,
       timeline: (timeline.get(row.id) ?? []).map(({ at, text }) => ({ at, text })),
+      // Before handover there is no schedule to be behind on: no position and no rating yet.
       assessment: handedOver ? assessmentOf(own, today) : null,
-      summary:
-        row.status === 'REJECTED'
-          ? null
-          : summaryOf(own, row.total_payable, paidTotal, today, plannedRows.length, row.status === 'CLOSED'),
+      summary: handedOver ? summaryOf(own, paidTotal, today) : null,
     };
   });
 }

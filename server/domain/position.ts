@@ -42,26 +42,19 @@ export interface OrderSummary {
   installmentsLeft: number;
 }
 
-export function summaryOf(
-  rows: readonly InstallmentRow[],
-  totalPayable: number,
-  paymentsTotal: number,
-  today: string,
-  plannedCount: number,
-  settled: boolean,
-): OrderSummary {
+/** The position of a handed-over order: its installments as paid so far, seen from `today`. */
+export function summaryOf(rows: readonly InstallmentRow[], paymentsTotal: number, today: string): OrderSummary {
   const open = rows.filter((row) => row.paid < row.amount);
   const overdue = open.filter((row) => row.due_date < today);
   const next = open[0];
-  const noInstallments = rows.length === 0;
   return {
     totalPaid: paymentsTotal,
-    totalRemaining: settled ? 0 : Math.max(0, totalPayable - paymentsTotal),
+    totalRemaining: open.reduce((sum, row) => sum + row.amount - row.paid, 0),
     nextDue: next ? { no: next.no, due_date: next.due_date, amount: next.amount - next.paid } : null,
     overdueAmount: overdue.reduce((sum, row) => sum + row.amount - row.paid, 0),
     overdueCount: overdue.length,
     maxDaysOverdue: overdue.reduce((most, row) => Math.max(most, daysBetween(row.due_date, today)), 0),
-    installmentsLeft: settled ? 0 : noInstallments ? plannedCount : open.length,
+    installmentsLeft: open.length,
   };
 }
 
