@@ -102,7 +102,11 @@ export function Splash({ ready, onDone }: SplashProps) {
         useNativeDriver,
       }),
     ]);
-    AgentNative.splashReady?.();
+    try {
+      AgentNative.splashReady?.();
+    } catch {
+      // Telling the phone to drop its own launch screen must never stop ours.
+    }
     void reduceMotion().then((reduce) => {
       if (!live) return;
       if (reduce) {
