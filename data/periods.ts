@@ -1,7 +1,7 @@
 /** Reporting periods: "all", a year "2024" or a month "2024-03". */
 import { todayPKT } from './format';
 
-export const MONTH_NAMES: readonly string[] = [
+const MONTH_NAMES: readonly string[] = [
   'January',
   'February',
   'March',

@@ -306,11 +306,6 @@ export function statusLabel(status: string | null | undefined): string {
   return has(STATUS_LABEL, status) ? STATUS_LABEL[status] : (status ?? '');
 }
 
-/** Rank of a standing or assessment code; undefined for a code outside the table. */
-export function standingRank(code: string | null | undefined): number | undefined {
-  return isStandingCode(code) ? STANDING_RANK[code] : undefined;
-}
-
 /** Chip tone of a standing or assessment code; grey for one outside the table. */
 export function standingTone(code: string | null | undefined): ChipTone {
   return isStandingCode(code) ? STANDING_TONE[code] : 'grey';

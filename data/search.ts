@@ -19,7 +19,7 @@ export interface Haystack {
 }
 
 /** Digit searches need at least this many digits, so short numbers do not match everything. */
-export const MIN_SEARCH_DIGITS = 3;
+const MIN_SEARCH_DIGITS = 3;
 
 let lastRaw: string | undefined;
 let lastQuery: Query = { text: '', digits: '' };
