@@ -50,9 +50,12 @@ describe('open-order channel', () => {
   it('delivers at once to the latest handler while shown, and keeps a request once the screen has gone', async () => {
     const early = jest.fn();
     const late = jest.fn();
-    const shown = await renderHook((props: { handler: (orderNo: string) => void }) => useOpenOrderRequest(props.handler), {
-      initialProps: { handler: early },
-    });
+    const shown = await renderHook(
+      (props: { handler: (orderNo: string) => void }) => useOpenOrderRequest(props.handler),
+      {
+        initialProps: { handler: early },
+      },
+    );
     await shown.rerender({ handler: late });
     requestOpenOrder('VF-2002');
     expect(early).not.toHaveBeenCalled();

@@ -31,9 +31,10 @@ export const NotificationsScreen = (_: { onOpenOrder: (orderNo: string) => void 
   <Placeholder title="Notifications" />
 );
 
-export const OrderForm = (_: { initial: CreateOrderRequest | null; onCreated: (order: Order) => void }) => (
-  <Placeholder title="The order form" />
-);
+export const OrderForm = (_: {
+  initial: CreateOrderRequest | null;
+  onCreated: (order: Order) => void;
+}) => <Placeholder title="The order form" />;
 
 export function SettingsSheet({ onClose }: { onClose: () => void }) {
   const { logout } = useAuth();

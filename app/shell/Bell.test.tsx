@@ -36,7 +36,9 @@ describe('Bell', () => {
 
   it('shows no badge for 0, and keeps its count when a request fails or answers nonsense', async () => {
     const server = fakeServer();
-    server.on(UNREAD, { body: { ok: true, unread: 0 } }, 'offline', { body: { ok: true, unread: 'many' } });
+    server.on(UNREAD, { body: { ok: true, unread: 0 } }, 'offline', {
+      body: { ok: true, unread: 'many' },
+    });
     await showBell(server);
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     expect(screen.queryByText('0')).toBeNull();

@@ -20,14 +20,21 @@ export function Drawer({
   const insets = useSafeAreaInsets();
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 180,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [opacity]);
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}>
       <View
         accessibilityViewIsModal
-        style={[styles.panel, { backgroundColor: c.surface, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        style={[
+          styles.panel,
+          { backgroundColor: c.surface, paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
       >
         <View style={[styles.brand, { paddingLeft: 16 + insets.left }]}>
           <Brand size={34} subtitle />

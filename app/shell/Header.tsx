@@ -34,7 +34,12 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
       ]}
     >
       {wide ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.round}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={onMenu}
+          style={styles.round}
+        >
           <Text style={[styles.menuGlyph, { color: c.ink }]}>☰</Text>
         </Pressable>
       )}
@@ -42,7 +47,11 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
         {wide ? (
           <Brand size={30} />
         ) : (
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: c.ink }]}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: c.ink }]}
+          >
             {title}
           </Text>
         )}
@@ -70,7 +79,13 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, minWidth: 0, paddingHorizontal: 4 },
   title: { fontSize: 17, fontWeight: 'bold' },
-  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   menuGlyph: { fontSize: 22 },
   gear: { fontSize: 20 },
 });

@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useC } from '../theme';
 import { GROUPS, type ScreenKey, type TabKey } from './tabs';
 
-export function MenuList({ current, onPick }: { current: ScreenKey; onPick: (key: TabKey) => void }) {
+export function MenuList({
+  current,
+  onPick,
+}: {
+  current: ScreenKey;
+  onPick: (key: TabKey) => void;
+}) {
   const c = useC();
   return (
     <View style={styles.list}>
@@ -22,8 +28,13 @@ export function MenuList({ current, onPick }: { current: ScreenKey; onPick: (key
                 onPress={() => onPick(tab.key)}
                 style={[styles.row, chosen && { backgroundColor: c.primary }]}
               >
-                <Text style={[styles.icon, { color: chosen ? c.primaryFg : c.muted }]}>{tab.icon}</Text>
-                <Text numberOfLines={1} style={[styles.label, { color: chosen ? c.primaryFg : c.ink }]}>
+                <Text style={[styles.icon, { color: chosen ? c.primaryFg : c.muted }]}>
+                  {tab.icon}
+                </Text>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.label, { color: chosen ? c.primaryFg : c.ink }]}
+                >
                   {tab.label}
                 </Text>
               </Pressable>

@@ -118,14 +118,26 @@ export function Shell() {
         <View
           style={[
             styles.fill,
-            { paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: wide ? 0 : insets.left },
+            {
+              paddingRight: insets.right,
+              paddingBottom: insets.bottom,
+              paddingLeft: wide ? 0 : insets.left,
+            },
           ]}
         >
-          {Screen ? <Screen key={state.screen} onOpen={onOpen} /> : <NotificationsScreen onOpenOrder={onOpenOrder} />}
+          {Screen ? (
+            <Screen key={state.screen} onOpen={onOpen} />
+          ) : (
+            <NotificationsScreen onOpenOrder={onOpenOrder} />
+          )}
         </View>
       </View>
       {state.menuOpen && !wide ? (
-        <Drawer current={state.screen} onPick={onPick} onClose={() => dispatch({ type: 'menu', open: false })} />
+        <Drawer
+          current={state.screen}
+          onPick={onPick}
+          onClose={() => dispatch({ type: 'menu', open: false })}
+        />
       ) : null}
       {state.settingsOpen ? <SettingsSheet onClose={closeSettings} /> : null}
     </View>

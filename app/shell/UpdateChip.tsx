@@ -28,6 +28,12 @@ export function UpdateChip({ onOpenSettings }: { onOpenSettings: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 999, paddingHorizontal: 12, minHeight: 32, justifyContent: 'center', flexShrink: 1 },
+  chip: {
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    minHeight: 32,
+    justifyContent: 'center',
+    flexShrink: 1,
+  },
   text: { fontSize: 12, fontWeight: 'bold' },
 });

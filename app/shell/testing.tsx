@@ -48,7 +48,9 @@ export async function renderSignedIn(ui: React.ReactElement, options: SignedInOp
   if (options.holdOrders) {
     const answer = global.fetch;
     global.fetch = ((url: string, init?: RequestInit) =>
-      url.endsWith('/agent/orders') ? new Promise<Response>(() => undefined) : answer(url, init)) as typeof fetch;
+      url.endsWith('/agent/orders')
+        ? new Promise<Response>(() => undefined)
+        : answer(url, init)) as typeof fetch;
   }
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -48,7 +48,9 @@ describe('Dashboard', () => {
     await renderSignedIn(<Dashboard />, { agent });
     expect(screen.getByRole('header', { name: heading })).toBeTruthy();
     expect(screen.getByText('Your orders and earnings · pull down to refresh')).toBeTruthy();
-    expect(screen.getByText('No orders yet. Create one in Orders → + Create, or in the Calculator.')).toBeTruthy();
+    expect(
+      screen.getByText('No orders yet. Create one in Orders → + Create, or in the Calculator.'),
+    ).toBeTruthy();
   });
 
   it('shows zeros and no “No orders yet” banner while the first load runs', async () => {
@@ -92,7 +94,13 @@ describe('Dashboard', () => {
     expect(rejected).toHaveStyle({ color: LIGHT.danger });
 
     // Plan rows: the plan that only received money, the standard plan, custom plans last, then the total.
-    expect(textsNear('3 months', 2)).toEqual(['3 months', 'Collected Rs 5,000', '0', '0', 'Rs 250']);
+    expect(textsNear('3 months', 2)).toEqual([
+      '3 months',
+      'Collected Rs 5,000',
+      '0',
+      '0',
+      'Rs 250',
+    ]);
     expect(textsNear('6 months', 2)).toEqual(['6 months', '1', '1', 'Rs 0']);
     expect(textsNear('Custom plans', 2)).toEqual(['Custom plans', '1', '0', 'Rs 0']);
     expect(textsNear('Total', 2)).toEqual(['Total', '2', '1', 'Rs 250']);

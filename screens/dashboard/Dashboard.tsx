@@ -11,7 +11,15 @@ import { dashStats, orderDates, type PlanRow } from '../../data/orderLists';
 import { periodLabel } from '../../data/periods';
 import { num, rs } from '../../data/format';
 
-function Section({ title, hint, children }: { title: string; hint?: string; children: React.ReactNode }) {
+function Section({
+  title,
+  hint,
+  children,
+}: {
+  title: string;
+  hint?: string;
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.section}>
       <T v="h2" accessibilityRole="header">
@@ -56,7 +64,12 @@ function PlansTable({ plans }: { plans: readonly PlanRow[] }) {
   const total = useMemo(
     () =>
       plans.reduce(
-        (sum, p) => ({ ...sum, orders: sum.orders + p.orders, handedOver: sum.handedOver + p.handedOver, profit: sum.profit + p.profit }),
+        (sum, p) => ({
+          ...sum,
+          orders: sum.orders + p.orders,
+          handedOver: sum.handedOver + p.handedOver,
+          profit: sum.profit + p.profit,
+        }),
         { label: 'Total', months: 0, orders: 0, handedOver: 0, collected: 0, profit: 0 },
       ),
     [plans],
@@ -109,7 +122,9 @@ export function Dashboard() {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={orders.loading && orders.loaded} onRefresh={orders.load} />}
+      refreshControl={
+        <RefreshControl refreshing={orders.loading && orders.loaded} onRefresh={orders.load} />
+      }
     >
       <View>
         <T v="title" accessibilityRole="header">
@@ -126,7 +141,10 @@ export function Dashboard() {
       {orders.loaded && orders.items.length === 0 ? (
         <Banner>No orders yet. Create one in Orders → + Create, or in the Calculator.</Banner>
       ) : null}
-      <Section title="Period" hint="Orders count by the day they were placed; money by the day it was paid.">
+      <Section
+        title="Period"
+        hint="Orders count by the day they were placed; money by the day it was paid."
+      >
         <PeriodSelect value={period} onChange={setPeriod} days={days} />
       </Section>
       <Section title={`Orders · ${name}`}>
@@ -135,9 +153,17 @@ export function Dashboard() {
           <Tile label="New orders" value={num(by.ORDER_PLACED)} tone="primary" />
           <Tile label="Verified orders" value={num(by.VERIFIED)} tone="primary" />
           <Tile label="Active orders" value={num(by.ACTIVE)} tone="primary" />
-          <Tile label="About to close" value={num(stats.aboutToClose)} sub="Only the last installment left" />
+          <Tile
+            label="About to close"
+            value={num(stats.aboutToClose)}
+            sub="Only the last installment left"
+          />
           <Tile label="Closed orders" value={num(by.CLOSED)} />
-          <Tile label="Rejected orders" value={num(by.REJECTED)} tone={by.REJECTED > 0 ? 'danger' : undefined} />
+          <Tile
+            label="Rejected orders"
+            value={num(by.REJECTED)}
+            tone={by.REJECTED > 0 ? 'danger' : undefined}
+          />
         </Grid>
       </Section>
       <Section
@@ -150,11 +176,23 @@ export function Dashboard() {
             value={rs(stats.collected)}
             sub={`${num(stats.payments)} payment${stats.payments === 1 ? '' : 's'}`}
           />
-          <Tile label="Your profit" value={rs(stats.profit)} tone="primary" sub="From payments received" />
-          <Tile label="Profit to come" value={rs(stats.profitToCome)} sub="On active orders, as they are paid" />
+          <Tile
+            label="Your profit"
+            value={rs(stats.profit)}
+            tone="primary"
+            sub="From payments received"
+          />
+          <Tile
+            label="Profit to come"
+            value={rs(stats.profitToCome)}
+            sub="On active orders, as they are paid"
+          />
         </Grid>
       </Section>
-      <Section title={`Plans · ${name}`} hint="Orders = placed on the plan (not rejected). Handed over = active or closed.">
+      <Section
+        title={`Plans · ${name}`}
+        hint="Orders = placed on the plan (not rejected). Handed over = active or closed."
+      >
         <PlansTable plans={stats.plans} />
       </Section>
     </ScrollView>

@@ -8,7 +8,11 @@ export type SecurityFilter = 'held' | 'ready' | 'returned' | 'all';
 
 const isReturned = (o: Order) => Boolean(o.security?.returned_on);
 
-export const SECURITY_FILTERS: ReadonlyArray<{ id: SecurityFilter; label: string; keeps: (o: Order) => boolean }> = [
+export const SECURITY_FILTERS: ReadonlyArray<{
+  id: SecurityFilter;
+  label: string;
+  keeps: (o: Order) => boolean;
+}> = [
   { id: 'held', label: 'Held now', keeps: (o) => !isReturned(o) },
   { id: 'ready', label: 'Ready to return', keeps: (o) => !isReturned(o) && o.status === 'CLOSED' },
   { id: 'returned', label: 'Returned', keeps: isReturned },

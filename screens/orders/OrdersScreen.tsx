@@ -1,0 +1,235 @@
+/**
+ * The agent's orders in their lists, with search, the securities the office holds, the details page
+ * and the create-order form. Requests from the calculator and from tapped notifications land here.
+ */
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useLayout } from '../../app/layout';
+import {
+  onCreateRequest,
+  takeCreateOrder,
+  useOpenOrderRequest,
+  type CreateOrderRequest,
+} from '../../app/channels';
+import { fetchUnread, notifyBell } from '../../app/shell/Bell';
+import { Banner, Button, Empty, Loading, SearchBox, Segmented, T } from '../../src/ui';
+import { useData } from '../../data/DataProvider';
+import { orderLists } from '../../data/orderLists';
+import type { Order } from '../../data/records';
+import { OrderForm } from '../placeholders';
+import { OrderCard } from './OrderCard';
+import { OrderDetail } from './OrderDetail';
+import {
+  cardColumns,
+  emptyText,
+  SECURITY_FILTERS,
+  securedOf,
+  securityCounts,
+  tabCounts,
+  visibleOrders,
+  type ListTab,
+  type OrdersTab,
+  type SecurityFilter,
+} from './ordersView';
+
+const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: string }> = [
+  { id: 'create', label: '+ Create' },
+  { id: 'new', label: 'New' },
+  { id: 'active', label: 'Active' },
+  { id: 'closing', label: 'Closing soon' },
+  { id: 'rejected', label: 'Rejected' },
+  { id: 'closed', label: 'Closed' },
+  { id: 'securities', label: 'Securities' },
+];
+
+const keyOf = (o: Order) => o.order_no;
+
+function CreatedBanner({ orderNo, onView }: { orderNo: string; onView: () => void }) {
+  return (
+    <Banner tone="primary">
+      <View style={styles.created}>
+        <T style={styles.grow}>
+          Order <T bold>{orderNo}</T> was created and sent to the office.
+        </T>
+        <Button small title="View order" onPress={onView} />
+      </View>
+    </Banner>
+  );
+}
+
+export function OrdersScreen() {
+  const { orders, upsertOrder } = useData();
+  const { cols } = useLayout();
+  const [tab, setTab] = useState<OrdersTab>('new');
+  const [initial, setInitial] = useState<CreateOrderRequest | null>(null);
+  const [search, setSearch] = useState('');
+  const [openNo, setOpenNo] = useState<string | null>(null);
+  const [createdNo, setCreatedNo] = useState<string | null>(null);
+  const [formGeneration, setFormGeneration] = useState(0);
+  const [filter, setFilter] = useState<SecurityFilter>('held');
+  const createPage = useRef<React.ComponentRef<typeof ScrollView>>(null);
+
+  // Before the first paint, so a calculator request opens straight on the filled form.
+  useLayoutEffect(() => {
+    const take = () => {
+      const request = takeCreateOrder();
+      if (!request) return;
+      setInitial(request);
+      setFormGeneration((g) => g + 1);
+      setTab('create');
+    };
+    take();
+    return onCreateRequest(take);
+  }, []);
+
+  useOpenOrderRequest((orderNo) => {
+    setSearch('');
+    setOpenNo(orderNo);
+    orders.load();
+  });
+
+  const lists = useMemo(() => orderLists(orders.items), [orders.items]);
+  const secured = useMemo(() => securedOf(orders.items), [orders.items]);
+  const securityCount = useMemo(() => securityCounts(secured), [secured]);
+  const counts = useMemo(() => tabCounts(lists, securityCount.held), [lists, securityCount]);
+  const openOrder = useMemo(
+    () => (openNo === null ? null : (orders.items.find((o) => o.order_no === openNo) ?? null)),
+    [orders.items, openNo],
+  );
+  const shown = useMemo(
+    () => (tab === 'create' ? [] : visibleOrders(tab, lists, secured, filter, search)),
+    [tab, lists, secured, filter, search],
+  );
+
+  const tabItems = useMemo(
+    () => TAB_LABELS.map((t) => (t.id === 'create' ? t : { ...t, count: counts[t.id] })),
+    [counts],
+  );
+  const filterItems = useMemo(
+    () => SECURITY_FILTERS.map((f) => ({ id: f.id, label: f.label, count: securityCount[f.id] })),
+    [securityCount],
+  );
+
+  const onCreated = useCallback(
+    (order: Order) => {
+      upsertOrder(order);
+      setCreatedNo(order.order_no);
+      setInitial(null);
+      setFormGeneration((g) => g + 1);
+      createPage.current?.scrollTo({ y: 0, animated: true });
+      void fetchUnread().then((unread) => {
+        if (unread !== null) notifyBell(unread);
+      });
+    },
+    [upsertOrder],
+  );
+
+  const viewCreated = () => {
+    setOpenNo(createdNo);
+    setTab('new');
+    setCreatedNo(null);
+  };
+
+  const columns = cardColumns(cols);
+  const firstLoad = orders.loading && !orders.loaded;
+  const tabBar = (
+    <Segmented items={tabItems} value={tab} onChange={(id) => setTab(id as OrdersTab)} />
+  );
+  const detail = openOrder ? <OrderDetail o={openOrder} onClose={() => setOpenNo(null)} /> : null;
+
+  const renderCard = useCallback<ListRenderItem<Order>>(
+    ({ item }) => (
+      <View style={[styles.cell, { width: `${100 / columns}%` }]}>
+        <OrderCard o={item} tab={tab === 'create' ? 'new' : tab} onOpen={setOpenNo} />
+      </View>
+    ),
+    [columns, tab],
+  );
+
+  if (tab === 'create') {
+    return (
+      <View style={styles.fill}>
+        <ScrollView
+          ref={createPage}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.createPage}
+        >
+          {tabBar}
+          {createdNo ? <CreatedBanner orderNo={createdNo} onView={viewCreated} /> : null}
+          <OrderForm key={formGeneration} initial={initial} onCreated={onCreated} />
+        </ScrollView>
+        {detail}
+      </View>
+    );
+  }
+
+  const listTab: ListTab = tab;
+  const header = (
+    <View style={styles.header}>
+      {tabBar}
+      <SearchBox
+        value={search}
+        onChange={setSearch}
+        placeholder="Search name, order no., CNIC, phone"
+      />
+      {listTab === 'closing' ? (
+        <T v="small" muted>
+          Active orders with only the last installment left to pay
+        </T>
+      ) : null}
+      {listTab === 'securities' ? (
+        <Segmented
+          items={filterItems}
+          value={filter}
+          onChange={(id) => setFilter(id as SecurityFilter)}
+        />
+      ) : null}
+      <T v="small" muted>
+        Read only: the office verifies, hands over and records payments.
+      </T>
+      {orders.error ? (
+        <Banner tone="danger" onRetry={orders.load}>
+          {orders.error}
+        </Banner>
+      ) : null}
+      {firstLoad ? <Loading /> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        key={`columns-${columns}`}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        numColumns={columns}
+        ListHeaderComponent={header}
+        ListEmptyComponent={firstLoad ? undefined : <Empty>{emptyText(listTab, search)}</Empty>}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={orders.loading && orders.loaded} onRefresh={orders.load} />
+        }
+      />
+      {detail}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  header: { gap: 10, paddingBottom: 10 },
+  list: { padding: 11, paddingBottom: 28 },
+  cell: { padding: 5 },
+  createPage: { padding: 16, gap: 14, paddingBottom: 32 },
+  created: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});
