@@ -2,8 +2,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useC } from '../app/theme';
-import { Button, Row, Sheet, T } from '../src/ui';
+import { Sheet, T } from '../src/ui';
 import type { CopyKind } from './copy';
+import { FooterButton } from './FooterButton';
 
 type CopyCallback = (copy: CopyKind) => void;
 
@@ -26,11 +27,7 @@ export function CopyChooser({ onPick, onCancel }: { onPick: CopyCallback; onCanc
     <Sheet
       title="Make PDF: which copy?"
       onClose={onCancel}
-      footer={
-        <Row style={styles.end}>
-          <Button title="Cancel" variant="ghost" onPress={onCancel} />
-        </Row>
-      }
+      footer={<FooterButton title="Cancel" onPress={onCancel} />}
     >
       {CHOICES.map(({ copy, title, sub }) => {
         const isAgent = copy === 'agent';
@@ -77,7 +74,6 @@ export function useCopyChoice(): { ask(callback: CopyCallback): void; chooser: R
 }
 
 const styles = StyleSheet.create({
-  end: { justifyContent: 'flex-end' },
   box: { borderWidth: 1.5, borderRadius: 12, padding: 14 },
   texts: { gap: 4 },
 });

@@ -1,12 +1,12 @@
 /** The PDF maker of one screen: converts a sheet to an A4 file and offers it in the "PDF ready" sheet. */
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { AgentNative } from '../platform/agentNative';
 import { pdf } from '../platform/pdf';
 import type { PdfFile } from '../platform/pdf.types';
 import { share } from '../platform/share';
 import { Banner, Button, Row, Sheet, T } from '../src/ui';
 import { safeFileName } from './fileName';
+import { FooterButton } from './FooterButton';
 import { sheetHtml } from './layout';
 
 export interface PdfResult {
@@ -46,11 +46,7 @@ export function PdfReadySheet({ result, onClose }: { result: PdfResult; onClose:
     <Sheet
       title="PDF ready"
       onClose={onClose}
-      footer={
-        <Row style={styles.end}>
-          <Button title="Close" variant="ghost" onPress={onClose} />
-        </Row>
-      }
+      footer={<FooterButton title="Close" onPress={onClose} />}
     >
       <T bold selectable>{`${name}.pdf`}</T>
       {error !== '' ? (
@@ -89,5 +85,3 @@ export function usePdf(): PdfMaker {
   const pdfSheet = useMemo(() => (result ? <PdfReadySheet result={result} onClose={close} /> : null), [result, close]);
   return useMemo(() => ({ make, busy, pdfSheet }), [make, busy, pdfSheet]);
 }
-
-const styles = StyleSheet.create({ end: { justifyContent: 'flex-end' } });
