@@ -1,6 +1,15 @@
-import type { AgentNativeModule, ApkProgress, InstallInfo, OtaInfo } from './agentNative.types';
+import type { AgentNativeModule, ApkProgress, InstallInfo } from './agentNative.types';
+import { downloadPackage, saveDownloadedPackage } from './web/apkDownload';
 import { readConfig } from './web/config';
 import { idbGet, idbSet } from './web/idb';
+import { consumeOpenTarget } from './web/openTarget';
+import {
+  confirmRunningUpdate,
+  forgetUpdatesOfOtherPackages,
+  installScriptUpdate,
+  registerUpdateWorker,
+  updateInfo,
+} from './web/scriptUpdates';
 import { printHtmlInFrame } from './web/printFrame';
 
 const config = readConfig();
@@ -19,27 +28,31 @@ async function installInfo(): Promise<InstallInfo> {
 }
 
 const progressListeners = new Set<(p: ApkProgress) => void>();
+const emitProgress = (progress: ApkProgress) => progressListeners.forEach((listener) => listener(progress));
+
+registerUpdateWorker();
+forgetUpdatesOfOtherPackages(config.versionCode).catch(() => {
+  // Storage unavailable: nothing stored can shadow the build either.
+});
 
 export const AgentNative: AgentNativeModule = {
   ...config,
-  markHealthy() {},
+  markHealthy() {
+    confirmRunningUpdate().catch(() => {
+      // Unconfirmed, the update is rolled back at the next start: the safe side of a storage failure.
+    });
+  },
   installInfo,
   async setInstallReported() {
     await idbSet('install.reported', true);
   },
-  async otaInfo(): Promise<OtaInfo> {
-    return { running: null, active: null, rolledBack: null };
-  },
-  async installUpdate() {
-    throw new Error('Updates cannot be installed in this browser.');
-  },
-  async downloadApk() {
-    throw new Error('This browser cannot download the app package.');
-  },
+  otaInfo: updateInfo,
+  installUpdate: (url, sha256, version) => installScriptUpdate(url, sha256, version, config.versionCode),
+  downloadApk: (url, sha256, versionName) => downloadPackage(url, sha256, versionName, emitProgress),
   async canInstallApks() {
-    return false;
+    return true;
   },
-  async installApk() {},
+  installApk: saveDownloadedPackage,
   async openInstallSettings() {},
   async restart() {
     window.location.reload();
@@ -59,7 +72,7 @@ export const AgentNative: AgentNativeModule = {
     return token;
   },
   async consumeOpen() {
-    return null;
+    return consumeOpenTarget();
   },
   printHtml: printHtmlInFrame,
   onApkProgress(listener) {
