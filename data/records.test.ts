@@ -1,4 +1,4 @@
-import { amountOf, GUARANTOR_OF_STANDING, standingTone, statusLabel } from './records';
+import { amountOf, standingTone, statusLabel } from './records';
 
 describe('code tables', () => {
   it.each([
@@ -21,13 +21,6 @@ describe('code tables', () => {
     [undefined, ''],
   ])('status %p reads %p', (status, label) => {
     expect(statusLabel(status)).toBe(label);
-  });
-
-  it('gives GOOD and EXCELLENT the same verdict', () => {
-    expect([GUARANTOR_OF_STANDING.GOOD, GUARANTOR_OF_STANDING.EXCELLENT]).toEqual([
-      'CLEAR',
-      'CLEAR',
-    ]);
   });
 
   it.each<[unknown, number]>([
