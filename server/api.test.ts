@@ -2,14 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_AGENT } from './seed/people';
 import { assertOrder, assertShape, SHAPES } from './test/shapes';
-import { startTestStack, type TestStack } from './test/stack';
+import { signedInStack, type TestStack } from './test/stack';
 
 let stack: TestStack;
 let token: string;
-before(async () => {
-  stack = await startTestStack();
-  token = await stack.signIn();
-});
+before(async () => ({ stack, token } = await signedInStack()));
 after(() => stack.close());
 
 const list = <T>(body: Record<string, unknown>, key: string) => body[key] as T[];

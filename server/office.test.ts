@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startTestStack, TODAY, type TestStack } from './test/stack';
+import { signedInStack, TODAY, type TestStack } from './test/stack';
 
 let stack: TestStack;
 let token: string;
-before(async () => {
-  stack = await startTestStack();
-  token = await stack.signIn();
-});
+before(async () => ({ stack, token } = await signedInStack()));
 after(() => stack.close());
 
 interface Order {

@@ -3,14 +3,11 @@ import { after, before, describe, it } from 'node:test';
 import { BLOCKED_MESSAGE } from './routes/agentApi';
 import { BLOCKED_CUSTOMER, CUSTOMERS } from './seed/people';
 import { assertOrder } from './test/shapes';
-import { startTestStack, TODAY, type TestStack } from './test/stack';
+import { signedInStack, TODAY, type TestStack } from './test/stack';
 
 let stack: TestStack;
 let token: string;
-before(async () => {
-  stack = await startTestStack();
-  token = await stack.signIn();
-});
+before(async () => ({ stack, token } = await signedInStack()));
 after(() => stack.close());
 
 /** A form as the app sends it: customer CNIC with hyphens, guarantor's without. */

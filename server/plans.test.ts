@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { QuotePlan as Plan } from './domain/plans';
 import { SHAPES, assertShape } from './test/shapes';
-import { startTestStack, type TestStack } from './test/stack';
+import { signedInStack, type TestStack } from './test/stack';
 
 let stack: TestStack;
 let token: string;
-before(async () => {
-  stack = await startTestStack();
-  token = await stack.signIn();
-});
+before(async () => ({ stack, token } = await signedInStack()));
 after(() => stack.close());
 
-interface Plan {
-  code: string;
-  label: string;
-  months: number;
-  monthly: number;
-  advance: number;
-  total: number;
-  groups: { amount: number; count: number }[];
-  schedule: { no: number; label: string; amount: number }[];
-}
 
 const quote = (cashPrice: unknown) => stack.api('/agent/quote', { body: { cashPrice }, token });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { openDb } from './db/open';
-import { addMonths, dayOf } from './domain/dates';
+import { addMonths, dayOf, isoPkt } from './domain/dates';
 import { ordersOf, notificationsOf, pricesList, salariesOf } from './records';
 import { seedDemo } from './seed/seed';
 
@@ -73,6 +73,12 @@ describe('demo data', () => {
       assert.ok(data.orders.some((o) => o.created_at.startsWith(month)));
       assert.ok(data.orders.some((o) => o.payments.some((p) => p.paid_on.startsWith(month))));
       assert.ok(data.orders.some((o) => o.created_at < addMonths(dayOf(now), -12)));
+      const present = isoPkt(now);
+      for (const o of data.orders) {
+        assert.ok(o.created_at <= present && o.timeline.every((t) => t.at <= present), `${o.order_no} lies in the future`);
+        assert.ok(o.payments.every((p) => p.paid_on <= dayOf(now)));
+      }
+      assert.ok(data.notifications.every((n) => n.created_at <= present));
     });
   }
 

@@ -15,6 +15,25 @@ const ORDER_NO = { type: 'string', minLength: 1, maxLength: 40 } as const;
 const AGENT = { type: ['integer', 'string'], maxLength: 40 } as const;
 const FILE = object({ name: { type: 'string', maxLength: 200 }, base64: { type: 'string' } }, ['name', 'base64']);
 
+interface OrderActionBody {
+  orderNo: string;
+  date?: string;
+  security?: string;
+  amount?: number;
+  reason?: string;
+}
+
+const TEXT = { type: 'string', maxLength: 300 } as const;
+
+/** The office's actions on one order, each with the body members it takes beyond `orderNo` and `date`. */
+const ORDER_ACTIONS: Record<string, { members: Record<string, unknown>; run: (db: Db, body: OrderActionBody, when: When) => void }> = {
+  verify: { members: {}, run: (db, body, at) => verify(db, body.orderNo, at) },
+  handover: { members: { security: TEXT }, run: (db, body, at) => handover(db, body.orderNo, at, { security: body.security }) },
+  pay: { members: { amount: { type: 'integer', minimum: 1 } }, run: (db, body, at) => void recordPayment(db, body.orderNo, body.amount, at) },
+  reject: { members: { reason: TEXT }, run: (db, body, at) => reject(db, body.orderNo, body.reason ?? null, at) },
+  'return-security': { members: {}, run: (db, body, at) => returnSecurity(db, body.orderNo, at) },
+};
+
 export interface ControlOptions {
   now: () => Date;
   faults: Faults;
@@ -69,50 +88,16 @@ export function control(db: Db, options: ControlOptions) {
       revoked: revokeTokens(db, findAgentId(db, request.body.agent), when()),
     }));
 
-    app.post<{ Body: { orderNo: string; date?: string } }>(
-      '/control/verify',
-      { schema: { body: object({ orderNo: ORDER_NO, date: DAY }, ['orderNo']) } },
-      async (request) => {
-        verify(db, request.body.orderNo, when(request.body.date));
-        return orderAnswer(request.body.orderNo);
-      },
-    );
-
-    app.post<{ Body: { orderNo: string; date?: string; security?: string } }>(
-      '/control/handover',
-      { schema: { body: object({ orderNo: ORDER_NO, date: DAY, security: { type: 'string', maxLength: 300 } }, ['orderNo']) } },
-      async (request) => {
-        handover(db, request.body.orderNo, when(request.body.date), { security: request.body.security });
-        return orderAnswer(request.body.orderNo);
-      },
-    );
-
-    app.post<{ Body: { orderNo: string; amount?: number; date?: string } }>(
-      '/control/pay',
-      { schema: { body: object({ orderNo: ORDER_NO, amount: { type: 'integer', minimum: 1 }, date: DAY }, ['orderNo']) } },
-      async (request) => {
-        recordPayment(db, request.body.orderNo, request.body.amount, when(request.body.date));
-        return orderAnswer(request.body.orderNo);
-      },
-    );
-
-    app.post<{ Body: { orderNo: string; reason?: string; date?: string } }>(
-      '/control/reject',
-      { schema: { body: object({ orderNo: ORDER_NO, reason: { type: 'string', maxLength: 300 }, date: DAY }, ['orderNo']) } },
-      async (request) => {
-        reject(db, request.body.orderNo, request.body.reason ?? null, when(request.body.date));
-        return orderAnswer(request.body.orderNo);
-      },
-    );
-
-    app.post<{ Body: { orderNo: string; date?: string } }>(
-      '/control/return-security',
-      { schema: { body: object({ orderNo: ORDER_NO, date: DAY }, ['orderNo']) } },
-      async (request) => {
-        returnSecurity(db, request.body.orderNo, when(request.body.date));
-        return orderAnswer(request.body.orderNo);
-      },
-    );
+    for (const [name, action] of Object.entries(ORDER_ACTIONS)) {
+      app.post<{ Body: OrderActionBody }>(
+        `/control/${name}`,
+        { schema: { body: object({ orderNo: ORDER_NO, date: DAY, ...action.members }, ['orderNo']) } },
+        async (request) => {
+          action.run(db, request.body, when(request.body.date));
+          return orderAnswer(request.body.orderNo);
+        },
+      );
+    }
 
     app.post<{ Body: { agent?: string | number; title: string; body: string; orderNo?: string } }>(
       '/control/notify',

@@ -1,10 +1,10 @@
 // The demo data, dated back from today so this month, earlier months and last year all hold records.
 // Every order goes through the same office actions as a live one; a fixed pseudo-random seed keeps runs alike.
 import type { Db } from '../db/open';
-import { addDays, dayOf, monthOf } from '../domain/dates';
+import { addDays, dayOf, isoPkt, monthOf } from '../domain/dates';
 import { findPlan, PLANS, quotePlan } from '../domain/plans';
 import {
-  block, customPlan, handover, placeOrder, recordPayment, reject, returnSecurity, verify, whenOn, type SalaryPicker,
+  block, customPlan, handover, placeOrder, recordPayment, reject, returnSecurity, verify, whenOn, type SalaryPicker, type When,
 } from '../office/actions';
 import { formatCnic } from '../domain/orderRules';
 import {
@@ -52,6 +52,8 @@ function monthlySalaries(): { picker: SalaryPicker; ids: Map<string, number> } {
 interface Context {
   db: Db;
   today: string;
+  /** A moment of the seeded history; today's events never lie after the present moment. */
+  moment: (day: string, hour: number, minute?: number) => When;
   random: Random;
   salaries: SalaryPicker;
   agentId: number;
@@ -102,10 +104,10 @@ function runScenario(ctx: Context, scenario: Scenario, index: number): string {
       priceConfirmed: true,
       consent: true,
     },
-    whenOn(created, 9 + (index % 9), (index * 7) % 60),
+    ctx.moment(created, 9 + (index % 9), (index * 7) % 60),
   );
   const orderNo = db.prepare('SELECT order_no FROM orders WHERE id = ?').pluck().get(id) as string;
-  const step = (days: number) => whenOn(earliest(addDays(created, days), today), 12, (index * 11) % 60);
+  const step = (days: number) => ctx.moment(earliest(addDays(created, days), today), 12, (index * 11) % 60);
   const { fate } = scenario;
   if (fate.kind === 'placed') return orderNo;
   if (fate.kind === 'rejected') {
@@ -127,15 +129,15 @@ function runScenario(ctx: Context, scenario: Scenario, index: number): string {
   const days = payDays(rows, payer, handoverWhen.day, today, random, fate.kind === 'closed');
   rows.forEach((row, at) => {
     const day = days[at];
-    if (day) recordPayment(db, orderNo, row.amount, whenOn(day, 15, at), { salaryFor: ctx.salaries });
+    if (day) recordPayment(db, orderNo, row.amount, ctx.moment(day, 15, at), { salaryFor: ctx.salaries });
   });
   if (payer === 'partialToday') {
     const next = rows[days.filter(Boolean).length];
-    if (next) recordPayment(db, orderNo, Math.round(next.amount / 2), whenOn(today, 10), { salaryFor: ctx.salaries });
+    if (next) recordPayment(db, orderNo, Math.round(next.amount / 2), ctx.moment(today, 10), { salaryFor: ctx.salaries });
   }
   if (fate.kind === 'closed' && fate.security?.returned) {
     const closedOn = db.prepare('SELECT closed_at FROM orders WHERE id = ?').pluck().get(id) as string;
-    returnSecurity(db, orderNo, whenOn(earliest(addDays(closedOn, 3), today), 13));
+    returnSecurity(db, orderNo, ctx.moment(earliest(addDays(closedOn, 3), today), 13));
   }
   return orderNo;
 }
@@ -233,7 +235,12 @@ export function seedDemo(db: Db, now: Date, options: SeedOptions = {}): void {
     PRODUCTS.forEach((item, index) => insertPrice.run(item.name, item.price, addDays(today, -((index * 3) % 40))));
 
     const { picker } = monthlySalaries();
-    const demo: Context = { db, today, random, salaries: picker, agentId: 1, customers: CUSTOMERS };
+    const nowAt = isoPkt(now);
+    const moment = (day: string, hour: number, minute = 0): When => {
+      const when = whenOn(day, hour, minute);
+      return when.at > nowAt ? { day, at: nowAt } : when;
+    };
+    const demo: Context = { db, today, moment, random, salaries: picker, agentId: 1, customers: CUSTOMERS };
     const scenarios = [...DEMO_SCENARIOS, ...generatedScenarios(options.extraOrders ?? 0, random)];
     // Oldest first, so order numbers rise with the day an order was placed.
     const byAge = scenarios.map((scenario, index) => ({ scenario, index })).sort((a, b) => b.scenario.daysAgo - a.scenario.daysAgo);

@@ -79,3 +79,9 @@ export async function startTestStack(options: { control?: boolean; debug?: boole
   };
   return stack;
 }
+
+/** A test stack and a token of the demo agent, for the common case. */
+export async function signedInStack(): Promise<{ stack: TestStack; token: string }> {
+  const stack = await startTestStack();
+  return { stack, token: await stack.signIn() };
+}

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { MIGRATIONS } from './db/migrations';
+import { openDb } from './db/open';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Starts `npm run server` as the browser tests do and reads what it prints. */
+async function startMain(args: string[]) {
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/main.ts'), ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start: ${stdout}`)), 30_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+      const match = /^VFN server listening on (http:\/\/localhost:\d+)\n$/.exec(stdout);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`exited ${code}: ${stdout}`)));
+  });
+  return { url, stdout: () => stdout, stop: () => new Promise((done) => { child.once('exit', done); child.kill(); }) };
+}
+
+describe('the server command', () => {
+  it('prints one line when ready, seeds, honours --debug and --control, and never prints a token', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'vfn-main-'));
+    const server = await startMain(['--port', '0', '--db', path.join(dir, 'db.sqlite'), '--seed', '--control', '--debug', '--static', dir]);
+    try {
+      assert.match(await (await fetch(`${server.url}/config.js`)).text(), /"debug":true/);
+      const login = await fetch(`${server.url}/api/agent/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ whatsapp: '03001234567', cnic: '4210112345671' }),
+      });
+      const { token } = (await login.json()) as { token: string };
+      assert.equal(typeof token, 'string');
+      assert.equal((await fetch(`${server.url}/control/clear-faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).status, 200);
+      assert.equal(server.stdout().split('\n').filter(Boolean).length, 1);
+      assert.ok(!server.stdout().includes(token));
+    } finally {
+      await server.stop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the database', () => {
+  it('migrates once: reopening keeps the data and the schema version', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'vfn-db-'));
+    const file = path.join(dir, 'db.sqlite');
+    try {
+      const db = openDb(file);
+      db.prepare("INSERT INTO prices (name, price, updated_at) VALUES ('Fan', 12000, '2026-01-01')").run();
+      db.close();
+      const again = openDb(file);
+      assert.equal(again.pragma('user_version', { simple: true }), MIGRATIONS.length);
+      assert.equal(again.prepare('SELECT COUNT(*) FROM prices').pluck().get(), 1);
+      again.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('enforces foreign keys', () => {
+    const db = openDb(':memory:');
+    assert.throws(() => db.prepare("INSERT INTO tokens (hash, agent_id, created_at, expires_at) VALUES ('h', 99, 'x', 'y')").run(), /FOREIGN KEY/);
+    db.close();
+  });
+});
