@@ -4,8 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useC } from '../app/theme';
 import { Button, Sheet } from '../src/ui';
 import { useAuth } from '../security/auth';
-import type { CreateOrderRequest } from '../app/channels';
-import type { Order } from '../data/records';
 
 function Placeholder({ title }: { title: string }) {
   const c = useC();
@@ -20,7 +18,6 @@ interface MenuScreenProps {
   onOpen: (key: string) => void;
 }
 
-export const Calculator = (_: MenuScreenProps) => <Placeholder title="Calculator" />;
 export const CustomersScreen = (_: MenuScreenProps) => <Placeholder title="Customers" />;
 export const PurchasesScreen = (_: MenuScreenProps) => <Placeholder title="Purchases" />;
 export const GuarantorsScreen = (_: MenuScreenProps) => <Placeholder title="Guarantors" />;
@@ -30,11 +27,6 @@ export const PoliciesScreen = (_: MenuScreenProps) => <Placeholder title="Polici
 export const NotificationsScreen = (_: { onOpenOrder: (orderNo: string) => void }) => (
   <Placeholder title="Notifications" />
 );
-
-export const OrderForm = (_: {
-  initial: CreateOrderRequest | null;
-  onCreated: (order: Order) => void;
-}) => <Placeholder title="The order form" />;
 
 export function SettingsSheet({ onClose }: { onClose: () => void }) {
   const { logout } = useAuth();

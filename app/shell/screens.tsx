@@ -2,8 +2,8 @@
 import type { ComponentType } from 'react';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { OrdersScreen } from '../../screens/orders/OrdersScreen';
+import { Calculator } from '../../orders/Calculator';
 import {
-  Calculator,
   CustomersScreen,
   GuarantorsScreen,
   PoliciesScreen,

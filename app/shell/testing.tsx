@@ -67,7 +67,8 @@ export async function renderSignedIn(ui: React.ReactElement, options: SignedInOp
   return { ...view, server };
 }
 
-/** Lets the fake server's answers arrive. */
+/** Lets the fake server's answers arrive, and the lists draw their next batch of rows. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+  await act(() => new Promise((done) => setTimeout(done, 60)));
+  for (let i = 0; i < 3; i += 1) await act(async () => undefined);
 }

@@ -5,12 +5,14 @@ import { linkingState } from '../../test/fakes/linking';
 import { pressBack } from '../../test/fakes/backAction';
 import { makeInstallment, makeOrder } from '../../test/fixtures/records';
 import type { Order } from '../../data/records';
+import { renderSignedIn, settle } from '../../app/shell/testing';
+import { pdfState } from '../../test/fakes/pdf';
 import { OrderDetail } from './OrderDetail';
 
 async function show(o: Order, onClose = () => undefined) {
   await render(
     <ThemeProvider>
-      <OrderDetail o={o} onClose={onClose} />
+      <OrderDetail o={o} onClose={onClose} pdf={false} />
     </ThemeProvider>,
   );
 }
@@ -202,6 +204,19 @@ describe('OrderDetail', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Call customer' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Call guarantor' }));
     expect(linkingState.opened).toEqual([address, address]);
+  });
+
+  it('makes the agent copy PDF under the order number with "-AGENT"; without pdf there is no toolbar', async () => {
+    const o = makeOrder({ order_no: 'VF-3003' });
+    await renderSignedIn(<OrderDetail o={o} onClose={() => undefined} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Generate PDF' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Agent copy' }));
+    await settle();
+    expect(pdfState.made.map((m) => m.fileName)).toEqual(['Order-VF-3003-AGENT']);
+    expect(pdfState.made[0]?.html).toContain('Imran Qureshi');
+
+    await show(o);
+    expect(screen.queryByRole('button', { name: 'Generate PDF' })).toBeNull();
   });
 
   it('closes by the back arrow and by the back action', async () => {

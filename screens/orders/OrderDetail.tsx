@@ -8,6 +8,8 @@ import { statusTone } from '../../data/orderLists';
 import { amountOf, listOf, statusLabel, type Order } from '../../data/records';
 import { fmtDate, fmtDateTime, localPhone, maskCnic, rs } from '../../data/format';
 import { linking } from '../../platform/linking';
+import { useAuth } from '../../security/auth';
+import { OrderPdfButton } from '../../print';
 import {
   installmentChip,
   installmentLine,
@@ -280,12 +282,19 @@ function HistoryCard({ o }: { o: Order }) {
   );
 }
 
-export function OrderDetail({ o, onClose }: OrderDetailProps) {
+/** The order sheet carries the agent's name; empty when none is known. */
+function PdfTool({ o }: { o: Order }) {
+  const { agent } = useAuth();
+  return <OrderPdfButton order={o} agent={agent?.name ?? ''} />;
+}
+
+export function OrderDetail({ o, onClose, pdf = true }: OrderDetailProps) {
   return (
     <Page
       title={`${o.order_no} · ${o.customer?.full_name ?? ''}`}
       sub={`${o.product_name ?? ''} · ${o.plan_label ?? ''}`}
       chips={<Head o={o} />}
+      toolbar={pdf ? <PdfTool o={o} /> : undefined}
       onClose={onClose}
     >
       <StatusBanner o={o} />

@@ -4,6 +4,7 @@ import { renderSignedIn, settle } from '../../app/shell/testing';
 import { requestCreateOrder, requestOpenOrder, takeCreateOrder } from '../../app/channels';
 import { makeOrder } from '../../test/fixtures/records';
 import type { Order } from '../../data/records';
+import { plan } from '../../orders/__tests__/plans';
 import { OrdersScreen } from './OrdersScreen';
 
 const lastOne = { installmentsLeft: 1, overdueCount: 0, maxDaysOverdue: 0, totalRemaining: 5000 };
@@ -165,5 +166,39 @@ describe('OrdersScreen', () => {
     );
     expect(tab('+ Create')).toBeSelected();
     expect(takeCreateOrder()).toBeNull();
+  });
+
+  it('completes a create: banner, fresh form, bell refresh, and "View order" opens it first under New', async () => {
+    requestCreateOrder({ productName: 'Haier LED 32', cashPrice: 45000, planCode: 'P6' });
+    const created = makeOrder({ order_no: 'VF-7777', customer: { full_name: 'Nadia Rauf' } });
+    const view = await renderSignedIn(<OrdersScreen />, { orders: ORDERS.slice(0, 2), unread: 4 });
+    view.server.on('POST /agent/quote', { body: { ok: true, plans: [plan('P6')] } });
+    view.server.on('POST /agent/customers/check', { body: { ok: true, blocked: false } });
+    view.server.on('POST /agent/orders', { body: { ok: true, order: created } });
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await settle();
+    expect(screen.getByLabelText('Product (new products only)').props.value).toBe('Haier LED 32');
+    await fireEvent.changeText(screen.getByLabelText('CNIC'), '3520212345671');
+    await fireEvent.changeText(screen.getByLabelText('Full name (as on CNIC)'), 'Nadia Rauf');
+    await fireEvent.changeText(screen.getByLabelText('Contact No.'), '03214567890');
+    await fireEvent.changeText(screen.getByLabelText('City'), 'Lahore');
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Create order' }));
+    await settle();
+
+    expect(screen.getByText('Order VF-7777 was created and sent to the office.')).toBeTruthy();
+    expect(screen.getByLabelText('Product (new products only)').props.value).toBe('');
+    expect(
+      view.server.sent.filter((r) => r.url.endsWith('/agent/notifications/unread')),
+    ).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'View order' }));
+    expect(screen.getByText('VF-7777 · Nadia Rauf')).toBeTruthy();
+    expect(tab('New')).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(cards()[0]).toBe('VF-7777 · Nadia Rauf');
+    expect(tab('New')).toHaveAccessibilityValue({ text: '3' });
+    await openTab('+ Create');
+    expect(screen.queryByText(/was created and sent to the office/)).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ import { Banner, Button, Empty, Loading, SearchBox, Segmented, T } from '../../s
 import { useData } from '../../data/DataProvider';
 import { orderLists } from '../../data/orderLists';
 import type { Order } from '../../data/records';
-import { OrderForm } from '../placeholders';
+import { OrderForm } from '../../orders/OrderForm';
 import { OrderCard } from './OrderCard';
 import { OrderDetail } from './OrderDetail';
 import {
