@@ -53,7 +53,7 @@ it('the splash waits for the stored sign-in, then the lock gate prompts', async 
   await wait(2_000);
   expect(splashShown()).toBe(false);
   expect(biometricsState.prompts).toEqual(['Unlock VFN Agent']);
-  expect(screen.getByText('Imran Khan')).toBeTruthy();
+  expect(screen.getByText('Welcome, Imran Khan')).toBeTruthy();
 });
 
 it('signs in, opens behind the lock, signs out back to the sign-in screen', async () => {
@@ -72,9 +72,10 @@ it('signs in, opens behind the lock, signs out back to the sign-in screen', asyn
   biometricsState.result = true;
   await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
   await wait(0);
-  expect(screen.getByText('Imran Khan')).toBeTruthy();
+  expect(screen.getByText('Welcome, Imran Khan')).toBeTruthy();
 
   server.on('POST /agent/logout', { body: { ok: true } });
+  await fireEvent.press(screen.getByRole('button', { name: 'Account and settings' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   await wait(0);
   expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
@@ -88,7 +89,7 @@ it('locking again takes the app down; after the unlock the orders load afresh', 
   await render(<App />);
   await wait(3_000);
   const orderLoads = () => server.sent.filter((r) => r.url.endsWith('/agent/orders')).length;
-  expect(screen.getByText('Imran Khan')).toBeTruthy();
+  expect(screen.getByText('Welcome, Imran Khan')).toBeTruthy();
   expect(orderLoads()).toBe(1);
 
   biometricsState.result = false;
@@ -96,11 +97,11 @@ it('locking again takes the app down; after the unlock the orders load afresh', 
   await wait(61_000);
   await act(async () => setAppState('active'));
   await wait(0);
-  expect(screen.queryByText('Imran Khan')).toBeNull();
+  expect(screen.queryByText('Welcome, Imran Khan')).toBeNull();
 
   biometricsState.result = true;
   await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
   await wait(0);
-  expect(screen.getByText('Imran Khan')).toBeTruthy();
+  expect(screen.getByText('Welcome, Imran Khan')).toBeTruthy();
   expect(orderLoads()).toBe(2);
 });

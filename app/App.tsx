@@ -1,6 +1,7 @@
 /** The registered root: app-wide providers, and the start-of-app reports to the phone and server. */
 import React, { useEffect } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { UpdateProvider } from '../device/updates/UpdateProvider';
 import { deviceInfo } from '../platform/deviceInfo';
 import { AuthProvider } from '../security/auth';
 import { AgentNative } from '../security/nativeModule';
@@ -26,8 +27,9 @@ export function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider>
         <AuthProvider>
-          {/* UpdateProvider goes here, between the sign-in state and the splash. */}
-          <WithSplash />
+          <UpdateProvider>
+            <WithSplash />
+          </UpdateProvider>
         </AuthProvider>
       </ThemeProvider>
     </SafeAreaProvider>

@@ -2,23 +2,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DataProvider } from '../data/DataProvider';
-import { useAuth, type AgentProfile } from '../security/auth';
+import { useAuth } from '../security/auth';
 import { LockGate } from '../security/LockGate';
 import { Login } from '../security/Login';
-import { Button, T } from '../src/ui';
+import { Shell } from './shell/Shell';
 import { useC } from './theme';
-
-// Stands in for the shell until it is wired in.
-function SignedInApp({ agent }: { agent: AgentProfile }) {
-  const c = useC();
-  const { logout } = useAuth();
-  return (
-    <View style={[styles.placeholder, { backgroundColor: c.bg }]}>
-      <T bold>{agent.name ?? ''}</T>
-      <Button title="Sign out" variant="ghost" onPress={() => void logout()} />
-    </View>
-  );
-}
 
 export function Root() {
   const c = useC();
@@ -30,7 +18,7 @@ export function Root() {
     <LockGate>
       {/* A new agent gets a new, empty provider: nothing of the last one's data carries over. */}
       <DataProvider key={String(agent.id)}>
-        <SignedInApp agent={agent} />
+        <Shell />
       </DataProvider>
     </LockGate>
   );
@@ -38,5 +26,4 @@ export function Root() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
 });

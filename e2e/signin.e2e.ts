@@ -1,30 +1,20 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { DEMO, keepScreenshot, launchBrowser, openApp, startStack, type AppPage, type Stack } from './harness';
+import type { Page } from 'playwright-core';
+import { DEMO, keepScreenshot, openApp, stackForFile, startStack, type AppPage } from './harness';
 
 const DEMO_NAME = 'Imran Qureshi';
+const WELCOME = `Welcome, ${DEMO_NAME}`;
 const LOCKED = 'VFN Agent is locked';
 const NO_SCREEN_LOCK =
   'Set a screen lock (PIN, pattern, fingerprint or face) on this phone first: the agent app only opens behind it.';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const file = stackForFile();
 
 /** Runs one browser task, keeping a screenshot when it fails. */
 async function inApp(name: string, mode: 'verifying' | 'refusing' | 'none', task: (app: AppPage) => Promise<void>) {
-  await stack.control('/reset');
-  const app = await openApp(browser, stack, { authenticator: mode });
+  await file.stack.control('/reset');
+  const app = await openApp(file.browser, file.stack, { authenticator: mode });
   try {
     await task(app);
     // Chromium itself notes refused requests ("Failed to load resource"); the app prints nothing.
@@ -37,7 +27,7 @@ async function inApp(name: string, mode: 'verifying' | 'refusing' | 'none', task
   }
 }
 
-async function signIn(page: Page, contact = DEMO.contact, cnic = DEMO.cnic) {
+async function typeSignIn(page: Page, contact = DEMO.contact, cnic = DEMO.cnic) {
   await page.getByLabel('Contact No.').fill(contact);
   await page.getByLabel('CNIC').fill(cnic);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -51,8 +41,21 @@ async function settled(page: Page) {
 
 const see = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
 
+/** The page is hidden for a moment, as when the agent switches apps, then shown again. */
+async function awayAndBack(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));`);
+  }
+}
+
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Account and settings' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+}
+
 async function activeTokens(): Promise<number> {
-  const state = (await stack.control('/state', { agent: DEMO.contact })) as { activeTokens: number };
+  const state = (await file.stack.control('/state', { agent: DEMO.contact })) as { activeTokens: number };
   return state.activeTokens;
 }
 
@@ -85,9 +88,9 @@ test('the demo agent signs in, passes the lock, stays signed in behind it after 
   await inApp('road', 'verifying', async ({ page, setUserVerified }) => {
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
     const loginAnswer = page.waitForResponse((r) => r.url().endsWith('/api/agent/login'));
-    await signIn(page);
+    await typeSignIn(page);
     const { token } = (await (await loginAnswer).json()) as { token: string };
-    await see(page, DEMO_NAME);
+    await see(page, WELCOME);
     assert.equal(await page.getByText(LOCKED).count(), 0);
 
     // The token is kept, but never readable as it is: not in web storage, cookies, the address or IndexedDB.
@@ -104,10 +107,10 @@ test('the demo agent signs in, passes the lock, stays signed in behind it after 
     assert.equal(await page.getByText(DEMO_NAME).count(), 0);
     await setUserVerified(true);
     await page.getByRole('button', { name: 'Unlock' }).click();
-    await see(page, DEMO_NAME);
+    await see(page, WELCOME);
 
     assert.equal(await activeTokens(), 1);
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signOut(page);
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
     assert.equal(await activeTokens(), 0);
   });
@@ -116,10 +119,10 @@ test('the demo agent signs in, passes the lock, stays signed in behind it after 
 test('a refused sign-in shows the server message, and its field messages under the fields', async () => {
   await inApp('refused', 'verifying', async ({ page }) => {
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
-    await signIn(page, DEMO.contact, '4210199999999');
+    await typeSignIn(page, DEMO.contact, '4210199999999');
     await page.getByRole('alert').filter({ hasText: 'Contact No. or CNIC is not registered.' }).waitFor();
 
-    await stack.control('/fault', {
+    await file.stack.control('/fault', {
       path: '/agent/login',
       status: 400,
       body: { ok: false, error: 'Check your Contact No. and CNIC.', fields: { cnic: 'This CNIC belongs to another agent.' } },
@@ -135,18 +138,19 @@ test('a refused sign-in shows the server message, and its field messages under t
 test('a forced sign-out lands on the sign-in screen with the server message in a danger banner', async () => {
   await inApp('forced', 'verifying', async ({ page }) => {
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
-    await signIn(page);
-    await see(page, DEMO_NAME);
-    await stack.control('/revoke', { agent: DEMO.contact });
-    await page.reload();
+    await typeSignIn(page);
+    await see(page, WELCOME);
+    await file.stack.control('/revoke', { agent: DEMO.contact });
+    // A short trip to the background: on return the app asks the server again (the bell's count).
+    await awayAndBack(page);
     await page.getByRole('alert').filter({ hasText: 'Your sign-in has ended. Please sign in again.' }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Sign in' }).count(), 1);
     assert.equal(await page.getByText(DEMO_NAME).count(), 0);
 
     // The notice stays until the next successful sign-in clears it.
-    await signIn(page);
-    await see(page, DEMO_NAME);
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await typeSignIn(page);
+    await see(page, WELCOME);
+    await signOut(page);
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
     assert.equal(await page.getByText('Your sign-in has ended. Please sign in again.').count(), 0);
   });
@@ -155,7 +159,7 @@ test('a forced sign-out lands on the sign-in screen with the server message in a
 test('an authenticator that refuses verification leaves the lock screen up', async () => {
   await inApp('refusing', 'refusing', async ({ page, setUserVerified }) => {
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
-    await signIn(page);
+    await typeSignIn(page);
     await see(page, LOCKED);
     const unlock = page.getByRole('button', { name: 'Unlock' });
     await settled(page);
@@ -168,14 +172,14 @@ test('an authenticator that refuses verification leaves the lock screen up', asy
 
     await setUserVerified(true);
     await unlock.click();
-    await see(page, DEMO_NAME);
+    await see(page, WELCOME);
   });
 });
 
 test('a browser with no authenticator asks for a screen lock first', async () => {
   await inApp('none', 'none', async ({ page }) => {
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
-    await signIn(page);
+    await typeSignIn(page);
     await see(page, NO_SCREEN_LOCK);
     assert.equal(await page.getByText(DEMO_NAME).count(), 0);
   });
@@ -183,7 +187,7 @@ test('a browser with no authenticator asks for a screen lock first', async () =>
 
 test('only a development build without an authenticator offers a plainly labelled stand-in prompt', async () => {
   const devStack = await startStack({ debug: true });
-  const { page, context, consoleLines } = await openApp(browser, devStack, { authenticator: 'none' });
+  const { page, context, consoleLines } = await openApp(file.browser, devStack, { authenticator: 'none' });
   try {
     const asked: string[] = [];
     page.on('dialog', (dialog) => {
@@ -191,10 +195,11 @@ test('only a development build without an authenticator offers a plainly labelle
       void (asked.length === 1 ? dialog.dismiss() : dialog.accept());
     });
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
-    await signIn(page);
+    await typeSignIn(page);
     await see(page, LOCKED);
+    await settled(page);
     await page.getByRole('button', { name: 'Unlock' }).click();
-    await see(page, DEMO_NAME);
+    await see(page, WELCOME);
     assert.deepEqual(asked, Array(2).fill('Development build: no screen lock here. Unlock VFN Agent?'));
     assert.deepEqual(consoleLines.filter((line) => !line.includes('Failed to load resource')), []);
   } catch (error) {
