@@ -18,7 +18,7 @@ export type FieldErrors = Record<string, string>;
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** 11 digits starting 03, other characters ignored. */
-export const isContactNo = (text: string) => /^03\d{9}$/.test(digitsOnly(text));
+const isContactNo = (text: string) => /^03\d{9}$/.test(digitsOnly(text));
 
 /** Letters of any script, whitespace, apostrophe, hyphen and full stop. */
 const NAME_CHARS = /^[\p{L}\s'.-]+$/u;

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import { dayOf, isoPkt } from '../domain/dates';
-import { cashPriceOf, digitsOnly, formatCnic, hasGuarantor, isContactNo, PRICE_MAX, PRICE_MIN, validateNewOrder, type NewOrderInput } from '../domain/orderRules';
+import { cashPriceOf, digitsOnly, formatCnic, hasGuarantor, PRICE_MAX, PRICE_MIN, validateNewOrder, type NewOrderInput } from '../domain/orderRules';
 import { quote } from '../domain/plans';
 import { bearerOf, issueToken, requireSession, sessionOf, type Session } from '../http/auth';
 import { refuse } from '../http/envelope';
@@ -34,12 +34,10 @@ export function agentApi(db: Db, now: () => Date) {
     const today = () => dayOf(now());
 
     app.post<{ Body: { whatsapp: string; cnic: string } }>('/agent/login', { schema: { body: SCHEMAS.login } }, async (request, reply) => {
-      const whatsapp = digitsOnly(request.body.whatsapp);
+      const whatsapp = request.body.whatsapp.trim();
       const cnic = digitsOnly(request.body.cnic);
       const fields: Record<string, string> = {};
-      if (!isContactNo(whatsapp) || whatsapp.length !== request.body.whatsapp.trim().length) {
-        fields.whatsapp = 'Enter an 11-digit Contact No. starting with 03.';
-      }
+      if (!/^03\d{9}$/.test(whatsapp)) fields.whatsapp = 'Enter an 11-digit Contact No. starting with 03.';
       if (cnic.length !== 13) fields.cnic = 'Enter the 13 digits of your CNIC.';
       if (Object.keys(fields).length) throw refuse(400, 'Check your Contact No. and CNIC.', { fields });
       const agentId = db.prepare('SELECT id FROM agents WHERE whatsapp = ? AND cnic = ?').pluck().get(whatsapp, formatCnic(cnic)) as number | undefined;

@@ -152,7 +152,10 @@ export function control(db: Db, options: ControlOptions) {
         devices: db.prepare('SELECT token, enabled, app_version, updated_at FROM devices WHERE agent_id = ?').all(agentId)
           .map((row) => ({ ...(row as object), enabled: (row as { enabled: number }).enabled === 1 })),
         installations: db.prepare('SELECT install_id, version, app, test, reported_at FROM installations ORDER BY id').all(),
-        activeTokens: db.prepare('SELECT COUNT(*) FROM tokens WHERE agent_id = ? AND revoked_at IS NULL').pluck().get(agentId),
+        activeTokens: db
+          .prepare('SELECT COUNT(*) FROM tokens WHERE agent_id = ? AND revoked_at IS NULL AND expires_at > ?')
+          .pluck()
+          .get(agentId, options.now().toISOString()),
       };
     });
 
