@@ -1,0 +1,146 @@
+/**
+ * The splash, pages and sheets in the browser: the splash gives way to the app; an order's page and the
+ * copy sheet opened from it stack, take the focus and give it back, and Escape or the browser's back
+ * button closes only the topmost one.
+ */
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import {
+  DEMO,
+  keepScreenshot,
+  launchBrowser,
+  openApp,
+  openScreen,
+  startStack,
+  type Stack,
+} from './harness';
+
+let stack: Stack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const WAIT = { timeout: 20_000 };
+
+/** Label (or text) of the focused element and the name of the dialog holding it, if any. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const dialog = el?.closest('[aria-modal="true"]');
+    return {
+      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+      dialog: dialog ? (dialog.getAttribute('aria-label') ?? '') : null,
+    };
+  });
+}
+
+/** The name of the dialog that now holds the keyboard, or null when none is open. */
+const activeDialog = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+  );
+
+test('the splash covers the start and then gives way to the sign-in screen', async () => {
+  const { page, context, consoleLines } = await openApp(browser, stack, { authenticator: 'none' });
+  try {
+    const splash = page.getByRole('img', { name: 'Varnel Financing' });
+    await splash.waitFor({ state: 'visible', ...WAIT });
+    const seen = Date.now();
+    await splash.waitFor({ state: 'detached', ...WAIT });
+    // It plays 1 400 ms and fades for 350 ms; some of that passed before it was first seen.
+    assert.ok(Date.now() - seen >= 1000, `the splash left after ${Date.now() - seen} ms`);
+    await page.getByLabel('Contact No.').waitFor(WAIT);
+    assert.deepEqual(
+      consoleLines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+  } catch (failure) {
+    await keepScreenshot(page, 'dialogs-splash');
+    throw failure;
+  } finally {
+    await context.close();
+  }
+});
+
+test('a sheet over a page: focus moves in and back, Escape and back close the topmost', async () => {
+  const { page, context, consoleLines } = await openApp(browser, stack);
+  try {
+    await page.getByLabel('Contact No.').fill(DEMO.contact, WAIT);
+    await page.getByLabel('CNIC').fill(DEMO.cnic);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('button', { name: 'Menu' }).waitFor(WAIT);
+    await openScreen(page, 'Orders');
+
+    const card = page.getByRole('button', { name: /^VF-\d+ · / }).first();
+    const cardName = (await card.getAttribute('aria-label')) ?? '';
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const pageName = await page.waitForFunction(() =>
+      document.querySelector('[role="dialog"]')?.getAttribute('aria-label'),
+    );
+    const pageTitle = String(await pageName.jsonValue());
+    assert.equal((await focused(page)).dialog, pageTitle, 'focus moved into the page');
+
+    const generate = page.getByRole('button', { name: 'Generate PDF' });
+    await generate.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((title) => {
+      const name = document.querySelector('[role="dialog"]')?.getAttribute('aria-label');
+      return name && name !== title;
+    }, pageTitle);
+    const sheetTitle = await activeDialog(page);
+    assert.equal((await focused(page)).dialog, sheetTitle, 'focus moved into the sheet');
+
+    // The sheet's ✕ is what a tap at its place reaches: the sheet lies above the page.
+    const close = page.getByRole('button', { name: 'Close' }).last();
+    const box = await close.boundingBox();
+    assert.ok(box);
+    const hit = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.equal(hit, 'Close');
+
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      (title) => document.querySelector('[role="dialog"]')?.getAttribute('aria-label') === title,
+      pageTitle,
+    );
+    assert.deepEqual(
+      await focused(page),
+      { name: 'Generate PDF', dialog: pageTitle },
+      'focus is back on the button',
+    );
+
+    await page.goBack();
+    await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
+    assert.deepEqual(
+      await focused(page),
+      { name: cardName, dialog: null },
+      'focus is back on the order',
+    );
+    assert.ok(
+      await page.getByRole('button', { name: 'Menu' }).isVisible(),
+      'the back button stayed in the app',
+    );
+    assert.deepEqual(
+      consoleLines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+  } catch (failure) {
+    await keepScreenshot(page, 'dialogs-stack');
+    throw failure;
+  } finally {
+    await context.close();
+  }
+});
