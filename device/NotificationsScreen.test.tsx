@@ -1,0 +1,129 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Bell } from '../app/shell/Bell';
+import { ThemeProvider } from '../app/theme';
+import type { Notification } from '../data/records';
+import { fakeServer, type Answer } from '../security/testServer';
+import { NotificationsScreen } from './NotificationsScreen';
+
+const LIST = 'GET /agent/notifications';
+const READ = 'POST /agent/notifications/read';
+const EMPTY = /^No notifications yet\./;
+
+const note = (id: number, overrides: Partial<Notification> = {}): Notification => ({
+  id,
+  title: `Notice ${id}`,
+  body: `Body ${id}`,
+  created_at: '2026-03-01T09:30:00Z',
+  read: false,
+  ...overrides,
+});
+
+const THREE_UNREAD = [note(1, { order_no: 'VF-1001' }), note(2), note(3)];
+
+let server: ReturnType<typeof fakeServer>;
+let openOrder: jest.Mock;
+
+beforeEach(() => {
+  server = fakeServer();
+  server.on('GET /agent/notifications/unread', { body: { ok: true, unread: 3 } });
+  openOrder = jest.fn();
+});
+
+const settle = () => act(async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+});
+
+async function show(...answers: Answer[]) {
+  server.on(LIST, ...answers);
+  server.install();
+  await render(
+    <ThemeProvider>
+      <Bell active onPress={() => undefined} />
+      <NotificationsScreen onOpenOrder={openOrder} />
+    </ThemeProvider>,
+  );
+  await settle();
+}
+
+const readBodies = () =>
+  (server.fetch.mock.calls as Array<[string, RequestInit?]>)
+    .filter(([url]) => url.endsWith('/agent/notifications/read'))
+    .map(([, init]) => JSON.parse(String(init?.body)) as unknown);
+
+describe('NotificationsScreen', () => {
+  it('marks all read at once, before the server answers, and the bell takes the server’s count', async () => {
+    await show({ body: { ok: true, notifications: THREE_UNREAD, unread: 3 } });
+    expect(screen.getByText('3 unread')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+
+    let answer: (r: Response) => void = () => undefined;
+    server.fetch.mockImplementationOnce(() => new Promise<Response>((resolve) => { answer = resolve; }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    expect(screen.getByText('All read')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
+    expect(readBodies()).toEqual([{ all: true }]);
+
+    await act(async () => answer(new Response(JSON.stringify({ ok: true, unread: 1 }))));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Notifications, 1 unread' })).toBeTruthy();
+  });
+
+  it.each<{ name: string; row: Notification; sends: unknown[]; opens: string | null; after: string }>([
+    { name: 'an unread row about an order is marked and opens the order', row: note(5, { order_no: 'VF-5' }), sends: [{ id: 5 }], opens: 'VF-5', after: 'All read' },
+    { name: 'an unread row without an order is only marked', row: note(6), sends: [{ id: 6 }], opens: null, after: 'All read' },
+    { name: 'a read row about an order sends nothing and opens the order', row: note(7, { read: true, order_no: 'VF-7' }), sends: [], opens: 'VF-7', after: 'All read' },
+  ])('$name', async ({ row, sends, opens, after }) => {
+    await show({ body: { ok: true, notifications: [row], unread: 1 } });
+    await fireEvent.press(screen.getByText(String(row.title)));
+    await settle();
+    expect(readBodies()).toEqual(sends);
+    expect(openOrder.mock.calls).toEqual(opens ? [[opens]] : []);
+    expect(screen.getByText(after)).toBeTruthy();
+  });
+
+  it('keeps a row read when marking it fails, and the bell keeps its count', async () => {
+    server.on(READ, 'offline');
+    await show({ body: { ok: true, notifications: [note(1), note(2, { read: true })], unread: 1 } });
+    expect(screen.getByText('1 unread')).toBeTruthy();
+    const bellBefore = screen.getByRole('button', { name: /^Notifications/ }).props.accessibilityLabel as string;
+    await fireEvent.press(screen.getByText('Notice 1'));
+    await settle();
+    expect(screen.getByText('All read')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: bellBefore })).toBeTruthy();
+  });
+
+  it('shows a failed first load with Retry and the empty notice; a good retry replaces both with the rows', async () => {
+    await show('offline', { body: { ok: true, notifications: THREE_UNREAD, unread: 3 } });
+    expect(screen.getByText('No internet connection. Check your network and try again.')).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByText('Notice 3')).toBeTruthy();
+  });
+
+  it('keeps the rows of a failed refresh and adds the banner', async () => {
+    await show(
+      { body: { ok: true, notifications: THREE_UNREAD, unread: 3 } },
+      { status: 500, body: { ok: false, error: 'The server is resting.' } },
+    );
+    // The pull gesture: the list's refresh control is asked to refresh.
+    const list = screen.getByTestId('notifications');
+    await act(async () => (list.props.refreshControl as React.ReactElement<{ onRefresh: () => void }>).props.onRefresh());
+    await settle();
+    expect(screen.getByText('The server is resting.')).toBeTruthy();
+    expect(screen.getByText('Notice 1')).toBeTruthy();
+  });
+
+  it('survives a list with missing parts and nonsense rows', async () => {
+    const rows = [{ id: 9 }, null, 'text', { title: 'no id' }, note(9, { title: 'duplicate' }), { id: 'x1', title: 'Kept', read: null }];
+    await show({ body: { ok: true, notifications: rows, unread: 'lots' } });
+    expect(screen.getByText('2 unread')).toBeTruthy();
+    expect(screen.getByText('Kept')).toBeTruthy();
+    expect(screen.queryByText('duplicate')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+  });
+});
