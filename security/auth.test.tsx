@@ -109,16 +109,23 @@ describe('sign in and out', () => {
   });
 
   it.each([
-    ['refused', { status: 401, body: { ok: false, error: 'Wrong CNIC' } }, 'Wrong CNIC'],
-    ['answered without a token', { body: { agent: AGENT } }, 'Something went wrong. Please try again.'],
-    ['answered without an agent id', { body: { token: 'tok-3', agent: { name: 'X' } } }, 'Something went wrong. Please try again.'],
-  ] as const)('a sign-in %s rejects and signs nobody in', async (_name, answer, message) => {
+    ['refused', { status: 401, body: { ok: false, error: 'Wrong CNIC' } }, false, 'Wrong CNIC'],
+    ['answered without a token', { body: { agent: AGENT } }, false, 'Something went wrong. Please try again.'],
+    ['answered without an agent id', { body: { token: 'tok-3', agent: { name: 'X' } } }, false, 'Something went wrong. Please try again.'],
+    ['kept from the key store', { body: { token: 'tok-4', agent: AGENT } }, true, 'Could not keep your sign-in on this phone. Please try again.'],
+  ] as const)('a sign-in %s rejects and signs nobody in', async (_name, answer, storeFails, message) => {
     await start();
     server.on('POST /agent/login', answer);
+    keyStoreState.failing = storeFails;
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await screen.findByText(`failure: ${message}`);
     expect(screen.getByText('agent: none')).toBeTruthy();
+    keyStoreState.failing = false;
     expect(stored('session')).toBeUndefined();
+    // Nothing of the refused sign-in is held for later requests either.
+    server.on('GET /agent/orders', { body: {} });
+    await api('/agent/orders');
+    expect(server.sent.at(-1)?.headers.Authorization).toBeUndefined();
   });
 
   it('a forced sign-out from any request signs the agent out with the server message', async () => {

@@ -21,6 +21,7 @@ export interface AuthState {
 }
 
 const PROFILE_KEY = 'profile';
+const NOT_KEPT = 'Could not keep your sign-in on this phone. Please try again.';
 
 /** A profile is only usable with an id: the data provider is keyed by it. */
 export function asProfile(value: unknown): AgentProfile | null {
@@ -98,7 +99,13 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     if (typeof result.token !== 'string' || result.token === '' || !profile) {
       throw new ApiError('Something went wrong. Please try again.', 200, result);
     }
-    await saveToken(result.token);
+    try {
+      await saveToken(result.token);
+    } catch {
+      // The key store's own error means nothing to the agent; a token we could not keep is dropped.
+      await saveToken(null);
+      throw new ApiError(NOT_KEPT, 200, result);
+    }
     await cacheProfile(profile);
     setNotice('');
     setAgent(profile);
