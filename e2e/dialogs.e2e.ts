@@ -13,6 +13,7 @@ import {
   openApp,
   openScreen,
   startStack,
+  type AuthenticatorMode,
   type Stack,
 } from './harness';
 
@@ -30,6 +31,25 @@ after(async () => {
 });
 
 const WAIT = { timeout: 20_000 };
+
+/** One task in a fresh browser profile: no page errors, and a screenshot kept when it fails. */
+function task(name: string, authenticator: AuthenticatorMode, run: (page: Page) => Promise<void>) {
+  test(name, async () => {
+    const { page, context, consoleLines } = await openApp(browser, stack, { authenticator });
+    try {
+      await run(page);
+      assert.deepEqual(
+        consoleLines.filter((line) => line.startsWith('pageerror')),
+        [],
+      );
+    } catch (failure) {
+      await keepScreenshot(page, `dialogs-${name}`);
+      throw failure;
+    } finally {
+      await context.close();
+    }
+  });
+}
 
 /** Label (or text) of the focused element and the name of the dialog holding it, if any. */
 function focused(page: Page) {
@@ -49,9 +69,10 @@ const activeDialog = (page: Page) =>
     () => document.querySelector('[role="dialog"]')?.getAttribute('aria-label') ?? null,
   );
 
-test('the splash covers the start and then gives way to the sign-in screen', async () => {
-  const { page, context, consoleLines } = await openApp(browser, stack, { authenticator: 'none' });
-  try {
+task(
+  'the splash covers the start and then gives way to the sign-in screen',
+  'none',
+  async (page) => {
     const splash = page.getByRole('img', { name: 'Varnel Financing' });
     await splash.waitFor({ state: 'visible', ...WAIT });
     const seen = Date.now();
@@ -59,21 +80,13 @@ test('the splash covers the start and then gives way to the sign-in screen', asy
     // It plays 1 400 ms and fades for 350 ms; some of that passed before it was first seen.
     assert.ok(Date.now() - seen >= 1000, `the splash left after ${Date.now() - seen} ms`);
     await page.getByLabel('Contact No.').waitFor(WAIT);
-    assert.deepEqual(
-      consoleLines.filter((line) => line.startsWith('pageerror')),
-      [],
-    );
-  } catch (failure) {
-    await keepScreenshot(page, 'dialogs-splash');
-    throw failure;
-  } finally {
-    await context.close();
-  }
-});
+  },
+);
 
-test('a sheet over a page: focus moves in and back, Escape and back close the topmost', async () => {
-  const { page, context, consoleLines } = await openApp(browser, stack);
-  try {
+task(
+  'a sheet over a page: focus moves in and back, Escape and back close the topmost',
+  'verifying',
+  async (page) => {
     await page.getByLabel('Contact No.').fill(DEMO.contact, WAIT);
     await page.getByLabel('CNIC').fill(DEMO.cnic);
     await page.getByRole('button', { name: 'Sign in' }).click();
@@ -133,14 +146,5 @@ test('a sheet over a page: focus moves in and back, Escape and back close the to
       await page.getByRole('button', { name: 'Menu' }).isVisible(),
       'the back button stayed in the app',
     );
-    assert.deepEqual(
-      consoleLines.filter((line) => line.startsWith('pageerror')),
-      [],
-    );
-  } catch (failure) {
-    await keepScreenshot(page, 'dialogs-stack');
-    throw failure;
-  } finally {
-    await context.close();
-  }
-});
+  },
+);
