@@ -41,6 +41,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onSend', async (request, reply, payload) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
     if (request.url.startsWith(`${API_BASE}/`)) reply.header('Cache-Control', 'no-store');
+    // Browsers silently resend a request whose reused connection closed without an answer, which would
+    // hide a dropped-connection fault; a fresh connection per request keeps the drop visible.
+    if (options.control) reply.header('Connection', 'close');
     return payload;
   });
 
