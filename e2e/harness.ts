@@ -161,9 +161,10 @@ export async function signIn(page: Page, timeout = 15_000): Promise<void> {
   await page.getByLabel('CNIC').fill(DEMO.cnic);
   await page.getByRole('button', { name: 'Sign in' }).click();
   const menu = page.getByRole('button', { name: 'Menu' });
-  const unlock = page.getByRole('button', { name: 'Unlock' });
+  // The lock prompts by itself; its button is pressable only once that prompt has ended unanswered.
+  const unlock = page.locator('[role="button"][aria-label="Unlock"]:not([aria-disabled="true"])');
   await menu.or(unlock).first().waitFor({ timeout });
-  if (await unlock.isVisible()) await unlock.click();
+  if (await unlock.isVisible()) await unlock.click({ timeout: 2_000 }).catch(() => undefined);
   await menu.waitFor({ timeout });
 }
 

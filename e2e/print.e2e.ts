@@ -1,0 +1,227 @@
+/**
+ * Order sheets and quotations as real PDF files, made in the browser from the order details and the
+ * calculator and read back with poppler: the right copy, A4 pages, a long schedule over several pages
+ * with its header row on each, the safe file name, and the way out when the conversion fails.
+ */
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
+import { safeFileName } from '../print/fileName';
+import { keepScreenshot, openApp, openScreen, signIn, stackForFile } from './harness';
+
+const run = stackForFile();
+
+const WAIT = { timeout: 15_000 };
+
+interface Flow {
+  /** Runs in the page before the app's own scripts. */
+  init?: () => void;
+  /** Changes the orders the server sends, before the app sees them. */
+  orders?: (orders: ServerOrder[]) => ServerOrder[];
+}
+
+interface ServerOrder {
+  order_no: string;
+  status: string;
+  customer: { full_name: string };
+  installments: Array<Record<string, unknown>>;
+  [key: string]: unknown;
+}
+
+/** One signed-in agent's task in a fresh browser profile; a failure keeps a screenshot. */
+function flow(name: string, options: Flow, task: (page: Page, orders: ServerOrder[]) => Promise<void>) {
+  test(name, async () => {
+    const app = await openApp(run.browser, run.stack);
+    const { page } = app;
+    try {
+      if (options.init) await page.addInitScript(options.init);
+      const seen: ServerOrder[] = [];
+      await page.route('**/agent/orders', async (route) => {
+        if (route.request().method() !== 'GET') return route.continue();
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { orders: ServerOrder[] };
+        const orders = options.orders ? options.orders(body.orders) : body.orders;
+        seen.splice(0, seen.length, ...orders);
+        await route.fulfill({ response: answer, json: { ...body, orders } });
+      });
+      // The app starts again with the changes in place.
+      const loaded = page.waitForResponse('**/agent/orders', WAIT);
+      await page.goto(run.stack.url);
+      await signIn(page);
+      await loaded;
+      await task(page, seen);
+      assert.deepEqual(app.consoleLines.filter((line) => line.startsWith('pageerror')), []);
+    } catch (failure) {
+      await keepScreenshot(page, `print-${name}`);
+      throw failure;
+    } finally {
+      await app.context.close();
+    }
+  });
+}
+
+interface MadePdf {
+  fileName: string;
+  text: string;
+  pages: string[];
+  info: string;
+}
+
+/** Presses the button that saves the file (the browser has no share target, so it downloads) and reads it. */
+async function savePdf(page: Page): Promise<MadePdf> {
+  const download = page.waitForEvent('download', WAIT);
+  await page.getByRole('button', { name: 'Share PDF' }).click();
+  const file = await download;
+  const path = await file.path();
+  const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
+  return {
+    fileName: file.suggestedFilename(),
+    text,
+    pages: text.split('\f').filter((p) => p.trim() !== ''),
+    info: execFileSync('pdfinfo', [path], { encoding: 'utf8' }),
+  };
+}
+
+function assertA4(pdf: MadePdf) {
+  assert.match(pdf.info, /Page size:\s+595\.\d* x 841\.\d* pts \(A4\)/);
+}
+
+/** The first active order that has a schedule. */
+function activeOrder(orders: ServerOrder[]): ServerOrder {
+  const found = orders.find((o) => o.status === 'ACTIVE' && o.installments.length > 1);
+  assert.ok(found, 'the seed holds an active order');
+  return found;
+}
+
+async function openOrder(page: Page, order: ServerOrder) {
+  await openScreen(page, 'Orders');
+  await page.getByRole('tab', { name: 'Active', exact: true }).click(WAIT);
+  await page.getByPlaceholder(/^Search name, order no/).fill(order.order_no, WAIT);
+  await page.getByRole('button', { name: `${order.order_no} · ${order.customer.full_name}` }).first().click(WAIT);
+}
+
+async function makeOrderPdf(page: Page, copy: 'Customer copy' | 'Agent copy') {
+  await page.getByRole('button', { name: 'Generate PDF' }).click(WAIT);
+  await page.getByText('Make PDF: which copy?').waitFor(WAIT);
+  await page.getByRole('button', { name: copy }).click();
+  await pdfReady(page).waitFor(WAIT);
+}
+
+const pdfReady = (page: Page) => page.getByText('PDF ready', { exact: true });
+
+async function closePdfSheet(page: Page) {
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await pdfReady(page).waitFor({ state: 'hidden', ...WAIT });
+}
+
+flow('the agent copy and the customer copy of an order', {}, async (page, orders) => {
+  const order = activeOrder(orders);
+  await openOrder(page, order);
+
+  await makeOrderPdf(page, 'Agent copy');
+  await page.getByText(`Order-${order.order_no}-AGENT.pdf`).waitFor(WAIT);
+  const agentCopy = await savePdf(page);
+  assert.equal(agentCopy.fileName, `Order-${order.order_no}-AGENT.pdf`);
+  assert.ok(agentCopy.text.includes(`Order ${order.order_no} · Active`));
+  assert.ok(agentCopy.text.includes('AGENT COPY'));
+  assert.ok(agentCopy.text.includes('YOUR PROFIT ON THIS ORDER'));
+  assertA4(agentCopy);
+  await closePdfSheet(page);
+
+  await makeOrderPdf(page, 'Customer copy');
+  const customerCopy = await savePdf(page);
+  assert.equal(customerCopy.fileName, `Order-${order.order_no}.pdf`);
+  assert.ok(customerCopy.text.includes(`Order ${order.order_no} · Active`));
+  assert.ok(customerCopy.text.includes(order.customer.full_name));
+  assert.ok(!customerCopy.text.includes('AGENT COPY'));
+  assert.ok(!customerCopy.text.includes('YOUR PROFIT'));
+  assert.ok(customerCopy.text.includes('Private and confidential:'));
+  assertA4(customerCopy);
+});
+
+const LONG = 70;
+
+flow(
+  'a long schedule runs over several pages, each starting with the grid header, no row split',
+  {
+    orders: (orders) => {
+      const order = activeOrder(orders);
+      const first = order.installments[0]!;
+      const installments = Array.from({ length: LONG }, (_, i) => ({
+        ...first,
+        no: i + 1,
+        state: 'upcoming',
+        partial: false,
+        paid: 0,
+        paid_on: null,
+      }));
+      return orders.map((o) => (o === order ? { ...o, installments } : o));
+    },
+  },
+  async (page, orders) => {
+    await openOrder(page, activeOrder(orders));
+    await makeOrderPdf(page, 'Customer copy');
+    const pdf = await savePdf(page);
+    assertA4(pdf);
+    const header = /^\s*#\s+INSTALLMENT\s+DUE DATE\s+AMOUNT \(RS\)\s+PAID \(RS\)\s+STATUS\s*$/;
+    const isRow = (line: string) => /^\s*\d+\s+(Advance|Installment \d+)\s/.test(line);
+    const pagesOfGrid = pdf.pages.map((text) => text.split('\n')).filter((lines) => lines.some(isRow));
+    assert.ok(pagesOfGrid.length >= 3, `the schedule fills ${pagesOfGrid.length} pages`);
+    pagesOfGrid.slice(1).forEach((lines, i) => {
+      const firstLine = lines.find((line) => line.trim() !== '') ?? '';
+      assert.match(firstLine, header, `page ${i + 2} starts with the header row`);
+    });
+    // Each row is whole on one page: number, label, date, amount, paid and status on one line.
+    const rows = pagesOfGrid.flat().filter(isRow);
+    assert.equal(rows.length, LONG);
+    for (const row of rows) assert.match(row, /\d{2} \w{3} \d{4}\s+[\d,]+\s+[\d,]+\s+Pending\s*$/);
+  },
+);
+
+async function openPlan(page: Page): Promise<string> {
+  await openScreen(page, 'Calculator');
+  await page.getByLabel('Cash price (Rs)').fill('150000', WAIT);
+  const card = page.getByRole('button', { name: /, Rs [\d,]+\/month$/ }).first();
+  await card.waitFor(WAIT);
+  const label = ((await card.getAttribute('aria-label')) ?? '').split(', Rs ')[0] ?? '';
+  await card.click();
+  return label;
+}
+
+flow('a quotation from the calculator is named after its plan, with the safe name on the file', {}, async (page) => {
+  const label = await openPlan(page);
+  assert.match(label, / /, 'a plan label with a space shows the safe name');
+  await page.getByLabel('Product (optional: printed on the PDF and used for the order)').fill('Haier LED 40" & stand');
+  await page.getByRole('button', { name: 'Generate PDF' }).click();
+  await page.getByText(`Quotation-${label}.pdf`, { exact: true }).waitFor(WAIT);
+  const pdf = await savePdf(page);
+  assert.equal(pdf.fileName, `${safeFileName(`Quotation-${label}`)}.pdf`);
+  assert.ok(pdf.text.includes('Installment Plan Quotation'));
+  assert.ok(pdf.text.includes('Haier LED 40" & stand'));
+  assert.ok(pdf.text.includes(label));
+  assertA4(pdf);
+});
+
+flow(
+  'a failed conversion shows the red banner and still offers Print, from a sandboxed frame',
+  {
+    init: () => {
+      (window as Window & { __VFN_FAIL_PDF?: boolean }).__VFN_FAIL_PDF = true;
+    },
+  },
+  async (page) => {
+    await openPlan(page);
+    await page.getByRole('button', { name: 'Generate PDF' }).click();
+    await page.getByText(/^Could not save the PDF file \(.+\)\. You can still print it or save it as PDF from the print screen\.$/).waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: 'Share PDF' }).count(), 0);
+    await page.getByRole('button', { name: 'Print' }).click();
+    const frame = page.locator('iframe#vfn-print-frame');
+    await frame.waitFor({ state: 'attached', ...WAIT });
+    const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+    assert.ok(sandbox.split(' ').includes('allow-modals'));
+    assert.ok(!sandbox.split(' ').includes('allow-scripts'));
+    assert.ok(((await frame.getAttribute('srcdoc')) ?? '').includes('Installment Plan Quotation'));
+    await pdfReady(page).waitFor(WAIT);
+  },
+);
