@@ -28,6 +28,11 @@ export default tseslint.config(
     },
   },
   {
+    // jest.mock factories are hoisted above imports, so they load modules with require().
+    files: ['test/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The app writes no log of its own, and never logs people's data.
     files: APP,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
