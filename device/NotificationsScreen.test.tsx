@@ -30,9 +30,10 @@ beforeEach(() => {
   openOrder = jest.fn();
 });
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
 
 async function show(...answers: Answer[]) {
   server.on(LIST, ...answers);
@@ -58,7 +59,12 @@ describe('NotificationsScreen', () => {
     expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
 
     let answer: (r: Response) => void = () => undefined;
-    server.fetch.mockImplementationOnce(() => new Promise<Response>((resolve) => { answer = resolve; }));
+    server.fetch.mockImplementationOnce(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = resolve;
+        }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
     expect(screen.getByText('All read')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mark all as read' })).toBeNull();
@@ -69,10 +75,34 @@ describe('NotificationsScreen', () => {
     expect(screen.getByRole('button', { name: 'Notifications, 1 unread' })).toBeTruthy();
   });
 
-  it.each<{ name: string; row: Notification; sends: unknown[]; opens: string | null; after: string }>([
-    { name: 'an unread row about an order is marked and opens the order', row: note(5, { order_no: 'VF-5' }), sends: [{ id: 5 }], opens: 'VF-5', after: 'All read' },
-    { name: 'an unread row without an order is only marked', row: note(6), sends: [{ id: 6 }], opens: null, after: 'All read' },
-    { name: 'a read row about an order sends nothing and opens the order', row: note(7, { read: true, order_no: 'VF-7' }), sends: [], opens: 'VF-7', after: 'All read' },
+  it.each<{
+    name: string;
+    row: Notification;
+    sends: unknown[];
+    opens: string | null;
+    after: string;
+  }>([
+    {
+      name: 'an unread row about an order is marked and opens the order',
+      row: note(5, { order_no: 'VF-5' }),
+      sends: [{ id: 5 }],
+      opens: 'VF-5',
+      after: 'All read',
+    },
+    {
+      name: 'an unread row without an order is only marked',
+      row: note(6),
+      sends: [{ id: 6 }],
+      opens: null,
+      after: 'All read',
+    },
+    {
+      name: 'a read row about an order sends nothing and opens the order',
+      row: note(7, { read: true, order_no: 'VF-7' }),
+      sends: [],
+      opens: 'VF-7',
+      after: 'All read',
+    },
   ])('$name', async ({ row, sends, opens, after }) => {
     await show({ body: { ok: true, notifications: [row], unread: 1 } });
     await fireEvent.press(screen.getByText(String(row.title)));
@@ -84,9 +114,12 @@ describe('NotificationsScreen', () => {
 
   it('keeps a row read when marking it fails, and the bell keeps its count', async () => {
     server.on(READ, 'offline');
-    await show({ body: { ok: true, notifications: [note(1), note(2, { read: true })], unread: 1 } });
+    await show({
+      body: { ok: true, notifications: [note(1), note(2, { read: true })], unread: 1 },
+    });
     expect(screen.getByText('1 unread')).toBeTruthy();
-    const bellBefore = screen.getByRole('button', { name: /^Notifications/ }).props.accessibilityLabel as string;
+    const bellBefore = screen.getByRole('button', { name: /^Notifications/ }).props
+      .accessibilityLabel as string;
     await fireEvent.press(screen.getByText('Notice 1'));
     await settle();
     expect(screen.getByText('All read')).toBeTruthy();
@@ -96,7 +129,9 @@ describe('NotificationsScreen', () => {
 
   it('shows a failed first load with Retry and the empty notice; a good retry replaces both with the rows', async () => {
     await show('offline', { body: { ok: true, notifications: THREE_UNREAD, unread: 3 } });
-    expect(screen.getByText('No internet connection. Check your network and try again.')).toBeTruthy();
+    expect(
+      screen.getByText('No internet connection. Check your network and try again.'),
+    ).toBeTruthy();
     expect(screen.getByText(EMPTY)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
@@ -112,14 +147,25 @@ describe('NotificationsScreen', () => {
     );
     // The pull gesture: the list's refresh control is asked to refresh.
     const list = screen.getByTestId('notifications');
-    await act(async () => (list.props.refreshControl as React.ReactElement<{ onRefresh: () => void }>).props.onRefresh());
+    await act(async () =>
+      (
+        list.props.refreshControl as React.ReactElement<{ onRefresh: () => void }>
+      ).props.onRefresh(),
+    );
     await settle();
     expect(screen.getByText('The server is resting.')).toBeTruthy();
     expect(screen.getByText('Notice 1')).toBeTruthy();
   });
 
   it('survives a list with missing parts and nonsense rows', async () => {
-    const rows = [{ id: 9 }, null, 'text', { title: 'no id' }, note(9, { title: 'duplicate' }), { id: 'x1', title: 'Kept', read: null }];
+    const rows = [
+      { id: 9 },
+      null,
+      'text',
+      { title: 'no id' },
+      note(9, { title: 'duplicate' }),
+      { id: 'x1', title: 'Kept', read: null },
+    ];
     await show({ body: { ok: true, notifications: rows, unread: 'lots' } });
     expect(screen.getByText('2 unread')).toBeTruthy();
     expect(screen.getByText('Kept')).toBeTruthy();

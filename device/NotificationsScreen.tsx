@@ -93,7 +93,9 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
         <T muted style={styles.grow}>
           {unread > 0 ? `${unread} unread` : 'All read'}
         </T>
-        {unread > 0 ? <Button title="Mark all as read" variant="ghost" small onPress={markAll} /> : null}
+        {unread > 0 ? (
+          <Button title="Mark all as read" variant="ghost" small onPress={markAll} />
+        ) : null}
       </Row>
       {error ? (
         <Banner tone="danger" onRetry={() => void load()}>
@@ -113,12 +115,20 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
       ListHeaderComponent={header}
       ListEmptyComponent={loading ? undefined : <Empty>{EMPTY_TEXT}</Empty>}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={loading && items.length > 0} onRefresh={() => void load()} />}
+      refreshControl={
+        <RefreshControl refreshing={loading && items.length > 0} onRefresh={() => void load()} />
+      }
     />
   );
 }
 
-function NotificationCard({ item, onPress }: { item: Notification; onPress: (n: Notification) => void }) {
+function NotificationCard({
+  item,
+  onPress,
+}: {
+  item: Notification;
+  onPress: (n: Notification) => void;
+}) {
   const c = useC();
   const unread = isUnread(item);
   const title = item.title ?? '';

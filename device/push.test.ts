@@ -15,7 +15,9 @@ beforeEach(() => {
 });
 
 const sentBodies = (path: string) =>
-  server.sent.filter((r) => r.url.endsWith(path)).map((r) => JSON.parse(r.body ?? 'null') as unknown);
+  server.sent
+    .filter((r) => r.url.endsWith(path))
+    .map((r) => JSON.parse(r.body ?? 'null') as unknown);
 
 describe('notificationPermission', () => {
   it.each([
@@ -26,13 +28,16 @@ describe('notificationPermission', () => {
     { level: 34, state: 'undetermined', ask: true, answer: 'granted', allowed: true, asked: 1 },
     { level: 34, state: 'undetermined', ask: true, answer: 'denied', allowed: false, asked: 1 },
     { level: 0, state: 'denied', ask: false, answer: 'granted', allowed: false, asked: 0 },
-  ] as const)('API level $level, $state, ask $ask: $allowed', async ({ level, state, ask, answer, allowed, asked }) => {
-    deviceInfo.androidApiLevel = level;
-    permissionState.state = state;
-    permissionState.answer = answer;
-    await expect(notificationPermission(ask)).resolves.toBe(allowed);
-    expect(permissionState.requests).toBe(asked);
-  });
+  ] as const)(
+    'API level $level, $state, ask $ask: $allowed',
+    async ({ level, state, ask, answer, allowed, asked }) => {
+      deviceInfo.androidApiLevel = level;
+      permissionState.state = state;
+      permissionState.answer = answer;
+      await expect(notificationPermission(ask)).resolves.toBe(allowed);
+      expect(permissionState.requests).toBe(asked);
+    },
+  );
 });
 
 describe('registerPush', () => {
@@ -40,7 +45,9 @@ describe('registerPush', () => {
     nativeState.notify = false;
     permissionState.state = 'undetermined';
     await registerPush();
-    expect(sentBodies('/agent/devices')).toEqual([{ token: 'push-token-1', enabled: false, appVersion: '1.4.0' }]);
+    expect(sentBodies('/agent/devices')).toEqual([
+      { token: 'push-token-1', enabled: false, appVersion: '1.4.0' },
+    ]);
     expect(permissionState.requests).toBe(0);
     expect(server.sent[0]?.headers['X-App-Version']).toBe('1.4.0');
   });
@@ -52,7 +59,9 @@ describe('registerPush', () => {
     await registerPush(true);
     expect(nativeState.notify).toBe(true);
     expect(permissionState.requests).toBe(1);
-    expect(sentBodies('/agent/devices')).toEqual([{ token: 'push-token-1', enabled: true, appVersion: '1.4.0' }]);
+    expect(sentBodies('/agent/devices')).toEqual([
+      { token: 'push-token-1', enabled: true, appVersion: '1.4.0' },
+    ]);
   });
 
   it('counts an unreadable choice as on', async () => {
@@ -62,8 +71,16 @@ describe('registerPush', () => {
   });
 
   it.each([
-    { name: 'the request', setup: () => server.on('POST /agent/devices', 'offline'), message: 'No internet connection. Check your network and try again.' },
-    { name: 'the push token', setup: () => nativeState.failing.set('pushToken', new Error('No push service')), message: 'No push service' },
+    {
+      name: 'the request',
+      setup: () => server.on('POST /agent/devices', 'offline'),
+      message: 'No internet connection. Check your network and try again.',
+    },
+    {
+      name: 'the push token',
+      setup: () => nativeState.failing.set('pushToken', new Error('No push service')),
+      message: 'No push service',
+    },
   ])('passes a failure of $name to the caller', async ({ setup, message }) => {
     setup();
     await expect(registerPush(false)).rejects.toThrow(message);
@@ -74,7 +91,10 @@ describe('unregisterPush', () => {
   it('removes this phone by its token and passes failures on', async () => {
     await unregisterPush();
     expect(sentBodies('/agent/devices/remove')).toEqual([{ token: 'push-token-1' }]);
-    server.on('POST /agent/devices/remove', { status: 500, body: { ok: false, error: 'Server busy' } });
+    server.on('POST /agent/devices/remove', {
+      status: 500,
+      body: { ok: false, error: 'Server busy' },
+    });
     await expect(unregisterPush()).rejects.toThrow('Server busy');
   });
 });

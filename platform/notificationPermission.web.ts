@@ -1,4 +1,7 @@
-import type { NotificationPermissionService, PermissionState } from './notificationPermission.types';
+import type {
+  NotificationPermissionService,
+  PermissionState,
+} from './notificationPermission.types';
 
 // A browser without the Notification API can never show notifications.
 function toState(permission: NotificationPermission | undefined): PermissionState {
@@ -7,7 +10,8 @@ function toState(permission: NotificationPermission | undefined): PermissionStat
   return 'denied';
 }
 
-const api = (): typeof Notification | undefined => (typeof Notification === 'undefined' ? undefined : Notification);
+const api = (): typeof Notification | undefined =>
+  typeof Notification === 'undefined' ? undefined : Notification;
 
 export const notificationPermission: NotificationPermissionService = {
   async check() {

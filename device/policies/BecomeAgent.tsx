@@ -23,8 +23,15 @@ export function BecomeAgent({ onClose, onOpenPolicies }: BecomeAgentProps) {
       }
     : undefined;
   return (
-    <Sheet title="Become an agent" onClose={onClose} footer={<Button title="Close" variant="ghost" onPress={onClose} />}>
-      <T>Would you like to work with Varnel Financing? Contact our office and we will tell you how to join.</T>
+    <Sheet
+      title="Become an agent"
+      onClose={onClose}
+      footer={<Button title="Close" variant="ghost" onPress={onClose} />}
+    >
+      <T>
+        Would you like to work with Varnel Financing? Contact our office and we will tell you how to
+        join.
+      </T>
       {BECOME_AGENT.points.map((point) => (
         <T key={point}>{`•  ${point}`}</T>
       ))}
@@ -33,7 +40,9 @@ export function BecomeAgent({ onClose, onOpenPolicies }: BecomeAgentProps) {
           title="WhatsApp us"
           icon="💬"
           style={styles.grow}
-          onPress={() => openWhatsApp(BECOME_AGENT.whatsapp, BECOME_AGENT.message).catch(ignoreFailure)}
+          onPress={() =>
+            openWhatsApp(BECOME_AGENT.whatsapp, BECOME_AGENT.message).catch(ignoreFailure)
+          }
         />
         <Button
           title={`Call ${BECOME_AGENT.phone}`}
@@ -44,8 +53,8 @@ export function BecomeAgent({ onClose, onOpenPolicies }: BecomeAgentProps) {
         />
       </Row>
       <Banner>
-        The office checks your CNIC and contact number and registers you. Then you sign in to this app with your Contact
-        No. and CNIC.
+        The office checks your CNIC and contact number and registers you. Then you sign in to this
+        app with your Contact No. and CNIC.
       </Banner>
       {readPolicies ? <LinkText title="Read the Agent Policies" onPress={readPolicies} /> : null}
     </Sheet>

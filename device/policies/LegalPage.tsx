@@ -11,7 +11,9 @@ export function LegalPage({ doc, onClose }: { doc: LegalKey; onClose: () => void
       {d.sections.map((section) => (
         <Card key={section.title} title={section.title}>
           {section.text ? <T>{section.text}</T> : null}
-          {section.points?.map((point) => <T key={point}>{`•  ${point}`}</T>)}
+          {section.points?.map((point) => (
+            <T key={point}>{`•  ${point}`}</T>
+          ))}
         </Card>
       ))}
     </Page>

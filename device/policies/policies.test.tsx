@@ -17,13 +17,18 @@ describe('the documents', () => {
     { doc: AGENT_POLICIES, title: 'Agent Policies', count: 11 },
     { doc: AGENT_TERMS, title: 'Terms & Conditions (VFN Agent app)', count: 9 },
     { doc: AGENT_PRIVACY, title: 'Privacy Policy (VFN Agent app)', count: 8 },
-  ])('"$title" has $count sections numbered in order, each with a paragraph or points', ({ doc, title, count }) => {
-    expect(doc.title).toBe(title);
-    expect(doc.sections.map((s) => s.title.split('. ')[0])).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)));
-    doc.sections.forEach((s) => expect(Boolean(s.text) || Boolean(s.points?.length)).toBe(true));
-    expect(doc.sections.at(-1)?.text).toContain('0423-5714400');
-    expect(doc.sections.at(-1)?.text).toContain('0300-8274400');
-  });
+  ])(
+    '"$title" has $count sections numbered in order, each with a paragraph or points',
+    ({ doc, title, count }) => {
+      expect(doc.title).toBe(title);
+      expect(doc.sections.map((s) => s.title.split('. ')[0])).toEqual(
+        Array.from({ length: count }, (_, i) => String(i + 1)),
+      );
+      doc.sections.forEach((s) => expect(Boolean(s.text) || Boolean(s.points?.length)).toBe(true));
+      expect(doc.sections.at(-1)?.text).toContain('0423-5714400');
+      expect(doc.sections.at(-1)?.text).toContain('0300-8274400');
+    },
+  );
 
   it('gives the office address in the last section of the Agent Policies', () => {
     expect(AGENT_POLICIES.sections.at(-1)?.text).toContain('Gulberg III, Lahore');
@@ -39,20 +44,38 @@ describe('the documents', () => {
     expect(screen.getByText(AGENT_POLICIES.intro)).toBeTruthy();
   });
 
-  it.each(Object.entries(LEGAL_DOCS))('opens "%s" with its title and closes by the back arrow', async (key, doc) => {
-    const onClose = jest.fn();
-    await inTheme(<LegalPage doc={key as keyof typeof LEGAL_DOCS} onClose={onClose} />);
-    expect(screen.getByRole('header', { name: doc.title })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(onClose).toHaveBeenCalled();
-  });
+  it.each(Object.entries(LEGAL_DOCS))(
+    'opens "%s" with its title and closes by the back arrow',
+    async (key, doc) => {
+      const onClose = jest.fn();
+      await inTheme(<LegalPage doc={key as keyof typeof LEGAL_DOCS} onClose={onClose} />);
+      expect(screen.getByRole('header', { name: doc.title })).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(onClose).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('BecomeAgent', () => {
   it.each([
-    { name: 'WhatsApp in its app', unavailable: [], press: 'WhatsApp us', opened: `whatsapp://send?phone=923008274400&text=${ENCODED_MESSAGE}` },
-    { name: 'WhatsApp on the web without the app', unavailable: ['whatsapp:'], press: 'WhatsApp us', opened: `https://wa.me/923008274400?text=${ENCODED_MESSAGE}` },
-    { name: 'the office without its dash', unavailable: [], press: 'Call 0423-5714400', opened: 'tel:04235714400' },
+    {
+      name: 'WhatsApp in its app',
+      unavailable: [],
+      press: 'WhatsApp us',
+      opened: `whatsapp://send?phone=923008274400&text=${ENCODED_MESSAGE}`,
+    },
+    {
+      name: 'WhatsApp on the web without the app',
+      unavailable: ['whatsapp:'],
+      press: 'WhatsApp us',
+      opened: `https://wa.me/923008274400?text=${ENCODED_MESSAGE}`,
+    },
+    {
+      name: 'the office without its dash',
+      unavailable: [],
+      press: 'Call 0423-5714400',
+      opened: 'tel:04235714400',
+    },
   ])('reaches $name', async ({ unavailable, press, opened }) => {
     linkingState.unavailable.push(...unavailable);
     await inTheme(<BecomeAgent onClose={() => undefined} />);
@@ -62,7 +85,12 @@ describe('BecomeAgent', () => {
 
   it('from the sign-in screen offers the Agent Policies, closing itself first', async () => {
     const order: string[] = [];
-    await inTheme(<BecomeAgent onClose={() => order.push('close')} onOpenPolicies={() => order.push('policies')} />);
+    await inTheme(
+      <BecomeAgent
+        onClose={() => order.push('close')}
+        onOpenPolicies={() => order.push('policies')}
+      />,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Read the Agent Policies' }));
     expect(order).toEqual(['close', 'policies']);
   });
@@ -71,7 +99,9 @@ describe('BecomeAgent', () => {
 describe('PoliciesScreen', () => {
   it('opens each document and the become-an-agent sheet without the policies link', async () => {
     await inTheme(<PoliciesScreen onOpen={() => undefined} />);
-    expect(screen.getByText('How agents work with customers, orders and money, and how they earn')).toBeTruthy();
+    expect(
+      screen.getByText('How agents work with customers, orders and money, and how they earn'),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
     expect(screen.getByRole('header', { name: AGENT_TERMS.title })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -23,7 +23,8 @@ export function packUpdate(distDir: string): string {
     if (KEPT_FROM_SERVER.has(url)) continue;
     files[url] = readFileSync(path.join(distDir, url)).toString('base64');
   }
-  if (!files['/index.html']) throw new Error(`${distDir} holds no index.html: build the app first.`);
+  if (!files['/index.html'])
+    throw new Error(`${distDir} holds no index.html: build the app first.`);
   return JSON.stringify({ format: UPDATE_FORMAT, files });
 }
 

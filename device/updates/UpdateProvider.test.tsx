@@ -9,7 +9,13 @@ import { UpdateProvider, useUpdates, versionLabel } from './UpdateProvider';
 type ManifestAnswer = { status?: number; body?: unknown; raw?: string };
 
 const SCRIPT = { version: '7', url: '/agent-app/files/ota-7.json', sha256: 'abc7' };
-const NEWER = { versionCode: 15, versionName: '1.5.0', apk: '/agent-app/files/vfn-1.5.0.apk', sha256: 'apk15', sizeMb: 24 };
+const NEWER = {
+  versionCode: 15,
+  versionName: '1.5.0',
+  apk: '/agent-app/files/vfn-1.5.0.apk',
+  sha256: 'apk15',
+  sizeMb: 24,
+};
 
 let manifest: ManifestAnswer;
 let fetchMock: jest.Mock;
@@ -28,12 +34,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
 
 async function mountUpdates() {
-  const wrapper = ({ children }: { children: React.ReactNode }) => <UpdateProvider>{children}</UpdateProvider>;
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <UpdateProvider>{children}</UpdateProvider>
+  );
   const hook = await renderHook(() => useUpdates(), { wrapper });
   await settle();
   return hook;
@@ -56,69 +65,106 @@ describe('a check', () => {
   }>([
     {
       name: 'installs the script update for this version code from the site address',
-      body: { versionCode: 14, versionName: '1.4.0', ota: { 14: SCRIPT, 13: { ...SCRIPT, version: '6' } } },
-      apkState: 'none', offered: false, installed: true, ready: true,
+      body: {
+        versionCode: 14,
+        versionName: '1.4.0',
+        ota: { 14: SCRIPT, 13: { ...SCRIPT, version: '6' } },
+      },
+      apkState: 'none',
+      offered: false,
+      installed: true,
+      ready: true,
     },
     {
       name: 'treats a higher version code without a digest as no package, and looks at script updates',
       body: { ...NEWER, sha256: undefined, ota: { 14: SCRIPT } },
-      apkState: 'none', offered: false, installed: true, ready: true,
+      apkState: 'none',
+      offered: false,
+      installed: true,
+      ready: true,
     },
     {
       name: 'offers a higher version code with a digest and never installs a script update then',
       body: { ...NEWER, ota: { 14: SCRIPT } },
-      apkState: 'available', offered: true, installed: false,
+      apkState: 'available',
+      offered: true,
+      installed: false,
     },
     {
       name: 'never installs again the update that was rolled back',
-      body: { versionCode: 14, ota: { 14: SCRIPT } }, ota: { rolledBack: '7' },
-      apkState: 'none', offered: false, installed: false,
+      body: { versionCode: 14, ota: { 14: SCRIPT } },
+      ota: { rolledBack: '7' },
+      apkState: 'none',
+      offered: false,
+      installed: false,
     },
     {
       name: 'does not install the update already running',
-      body: { versionCode: 14, ota: { 14: SCRIPT } }, ota: { running: '7' },
-      apkState: 'none', offered: false, installed: false,
+      body: { versionCode: 14, ota: { 14: SCRIPT } },
+      ota: { running: '7' },
+      apkState: 'none',
+      offered: false,
+      installed: false,
     },
     {
       name: 'does not install the update already waiting for the next start',
-      body: { versionCode: 14, ota: { 14: SCRIPT } }, ota: { active: '7' },
-      apkState: 'none', offered: false, installed: false,
+      body: { versionCode: 14, ota: { 14: SCRIPT } },
+      ota: { active: '7' },
+      apkState: 'none',
+      offered: false,
+      installed: false,
     },
     {
       name: 'never installs a script update in a development build',
-      body: { versionCode: 14, ota: { 14: SCRIPT } }, debug: true,
-      apkState: 'none', offered: false, installed: false,
+      body: { versionCode: 14, ota: { 14: SCRIPT } },
+      debug: true,
+      apkState: 'none',
+      offered: false,
+      installed: false,
     },
     {
       name: 'ignores an answer that is not a success',
       answer: { status: 503, body: { ...NEWER, ota: { 14: SCRIPT } } },
-      apkState: 'none', offered: false, installed: false,
+      apkState: 'none',
+      offered: false,
+      installed: false,
     },
     {
       name: 'ignores an answer that is not JSON',
       answer: { raw: '<html>maintenance</html>' },
-      apkState: 'none', offered: false, installed: false,
+      apkState: 'none',
+      offered: false,
+      installed: false,
     },
     {
       name: 'stays silent when the installation fails',
-      body: { versionCode: 14, ota: { 14: SCRIPT } }, failing: 'installUpdate',
-      apkState: 'none', offered: false, installed: true, ready: false,
+      body: { versionCode: 14, ota: { 14: SCRIPT } },
+      failing: 'installUpdate',
+      apkState: 'none',
+      offered: false,
+      installed: true,
+      ready: false,
     },
-  ])('$name', async ({ body, answer, ota, debug, failing, apkState, offered, installed, ready = false }) => {
-    manifest = answer ?? { body };
-    nativeState.ota = { running: null, active: null, rolledBack: null, ...ota };
-    if (debug) AgentNative.debug = true;
-    if (failing) nativeState.failing.set(failing, new Error('disk full'));
-    const before = Date.now();
-    const { result } = await mountUpdates();
+  ])(
+    '$name',
+    async ({ body, answer, ota, debug, failing, apkState, offered, installed, ready = false }) => {
+      manifest = answer ?? { body };
+      nativeState.ota = { running: null, active: null, rolledBack: null, ...ota };
+      if (debug) AgentNative.debug = true;
+      if (failing) nativeState.failing.set(failing, new Error('disk full'));
+      const before = Date.now();
+      const { result } = await mountUpdates();
 
-    expect(result.current.apkState).toBe(apkState);
-    expect(result.current.apk?.versionName).toBe(offered ? '1.5.0' : undefined);
-    expect(calls('installUpdate')).toEqual(installed ? [['https://site.test/agent-app/files/ota-7.json', 'abc7', '7']] : []);
-    expect(result.current.ready).toBe(ready);
-    expect(result.current.checking).toBe(false);
-    expect(result.current.lastCheck).toBeGreaterThanOrEqual(before);
-  });
+      expect(result.current.apkState).toBe(apkState);
+      expect(result.current.apk?.versionName).toBe(offered ? '1.5.0' : undefined);
+      expect(calls('installUpdate')).toEqual(
+        installed ? [['https://site.test/agent-app/files/ota-7.json', 'abc7', '7']] : [],
+      );
+      expect(result.current.ready).toBe(ready);
+      expect(result.current.checking).toBe(false);
+      expect(result.current.lastCheck).toBeGreaterThanOrEqual(before);
+    },
+  );
 
   it('asks the site with a fresh address each time and no app headers, and shows the labels from otaInfo', async () => {
     nativeState.ota = { running: '5', active: null, rolledBack: '6' };
@@ -140,13 +186,21 @@ describe('a check', () => {
     manifest = { body: NEWER };
     let finishDownload: (handle: string) => void = () => undefined;
     jest.spyOn(AgentNative, 'downloadApk').mockImplementation(
-      () => new Promise<string>((resolve) => { finishDownload = resolve; }),
+      () =>
+        new Promise<string>((resolve) => {
+          finishDownload = resolve;
+        }),
     );
     const { result } = await mountUpdates();
-    await act(async () => { void result.current.update(); });
+    await act(async () => {
+      void result.current.update();
+    });
     manifest = { body: { ...NEWER, notes: 'Faster sign-in' } };
     await act(() => result.current.check());
-    expect(result.current).toMatchObject({ apkState: 'downloading', apk: { notes: 'Faster sign-in' } });
+    expect(result.current).toMatchObject({
+      apkState: 'downloading',
+      apk: { notes: 'Faster sign-in' },
+    });
     await act(async () => finishDownload('apk-1'));
     await settle();
     expect(result.current.apkState).toBe('install');
@@ -159,24 +213,41 @@ describe('when checks run', () => {
     await mountUpdates();
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
-    await act(async () => { jest.advanceTimersByTime(9 * 60_000); });
-    await act(async () => { setAppState('background'); setAppState('active'); });
+    await act(async () => {
+      jest.advanceTimersByTime(9 * 60_000);
+    });
+    await act(async () => {
+      setAppState('background');
+      setAppState('active');
+    });
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
-    await act(async () => { jest.advanceTimersByTime(2 * 60_000); });
-    await act(async () => { setAppState('background'); setAppState('active'); });
+    await act(async () => {
+      jest.advanceTimersByTime(2 * 60_000);
+    });
+    await act(async () => {
+      setAppState('background');
+      setAppState('active');
+    });
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(2);
 
-    await act(async () => { jest.advanceTimersByTime(19 * 60_000); });
+    await act(async () => {
+      jest.advanceTimersByTime(19 * 60_000);
+    });
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
   it('drops a check asked for while one runs', async () => {
     let answer: (r: Response) => void = () => undefined;
-    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => { answer = resolve; }));
+    fetchMock.mockImplementationOnce(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = resolve;
+        }),
+    );
     const { result } = await mountUpdates();
     expect(result.current.checking).toBe(true);
     await act(() => result.current.check());
@@ -192,7 +263,11 @@ describe('when checks run', () => {
     jest.useFakeTimers();
     const { unmount } = await mountUpdates();
     await unmount();
-    await act(async () => { jest.advanceTimersByTime(60 * 60_000); setAppState('background'); setAppState('active'); });
+    await act(async () => {
+      jest.advanceTimersByTime(60 * 60_000);
+      setAppState('background');
+      setAppState('active');
+    });
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
@@ -220,7 +295,9 @@ describe('the package update', () => {
   it('downloads from the site address, then opens the installer', async () => {
     const { result } = await offered();
     await act(() => result.current.update());
-    expect(calls('downloadApk')).toEqual([['https://site.test/agent-app/files/vfn-1.5.0.apk', 'apk15', '1.5.0']]);
+    expect(calls('downloadApk')).toEqual([
+      ['https://site.test/agent-app/files/vfn-1.5.0.apk', 'apk15', '1.5.0'],
+    ]);
     expect(calls('installApk')).toEqual([['apk-1.5.0']]);
     expect(result.current).toMatchObject({ apkState: 'install', error: '' });
   });
@@ -242,7 +319,11 @@ describe('the package update', () => {
 
   it.each([
     { name: 'a failed download downloads again', failing: 'downloadApk', downloads: 2 },
-    { name: 'a failure after the download keeps the file', failing: 'canInstallApks', downloads: 1 },
+    {
+      name: 'a failure after the download keeps the file',
+      failing: 'canInstallApks',
+      downloads: 1,
+    },
     { name: 'a failed installer hand-over keeps the file', failing: 'installApk', downloads: 1 },
   ])('$name on the next try', async ({ failing, downloads }) => {
     const { result } = await offered();
@@ -259,7 +340,10 @@ describe('the package update', () => {
     const { result } = await offered();
     jest.spyOn(AgentNative, 'downloadApk').mockRejectedValueOnce('boom');
     await act(() => result.current.update());
-    expect(result.current).toMatchObject({ apkState: 'failed', error: 'The update could not be downloaded.' });
+    expect(result.current).toMatchObject({
+      apkState: 'failed',
+      error: 'The update could not be downloaded.',
+    });
   });
 
   it('does nothing while no package is offered', async () => {

@@ -1,12 +1,21 @@
 /** The app's update state: checks of the manifest, script updates installed by themselves, package downloads. */
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { AgentNative } from '../../platform/agentNative';
 import { progressPercent, type ApkHandle } from '../../platform/agentNative.types';
 import { appState } from '../../platform/appState';
 import { SITE_URL } from '../../security/api';
 import { planCheck, readManifest, siteAddress, type UpdateManifest } from './manifest';
 
-export type ApkState = 'none' | 'available' | 'downloading' | 'install' | 'allowInstalls' | 'failed';
+export type ApkState =
+  'none' | 'available' | 'downloading' | 'install' | 'allowInstalls' | 'failed';
 
 export interface UpdateState {
   apk?: UpdateManifest;
@@ -32,7 +41,14 @@ export const RECHECK_AFTER_MS = 600_000;
 const MANIFEST_PATH = '/agent-app/version.json';
 const DOWNLOAD_FAILED = 'The update could not be downloaded.';
 
-const START: UpdateState = { apkState: 'none', percent: 0, error: '', ready: false, checking: false, lastCheck: 0 };
+const START: UpdateState = {
+  apkState: 'none',
+  percent: 0,
+  error: '',
+  ready: false,
+  checking: false,
+  lastCheck: 0,
+};
 
 const UpdatesContext = createContext<Updates | null>(null);
 
@@ -47,7 +63,10 @@ const site = (address: string) => siteAddress(address, SITE_URL);
 
 export function UpdateProvider({ children }: { children: React.ReactNode }) {
   const [state, setState] = useState<UpdateState>(START);
-  const patch = useCallback((part: Partial<UpdateState>) => setState((s) => ({ ...s, ...part })), []);
+  const patch = useCallback(
+    (part: Partial<UpdateState>) => setState((s) => ({ ...s, ...part })),
+    [],
+  );
   const checkRunning = useRef(false);
   const lastCheckStart = useRef(0);
   const updateRunning = useRef(false);
@@ -69,9 +88,17 @@ export function UpdateProvider({ children }: { children: React.ReactNode }) {
       const plan = planCheck(manifest, AgentNative, ota);
       if (plan.kind === 'package') {
         offer.current = plan.manifest;
-        setState((s) => ({ ...s, apk: plan.manifest, apkState: s.apkState === 'none' ? 'available' : s.apkState }));
+        setState((s) => ({
+          ...s,
+          apk: plan.manifest,
+          apkState: s.apkState === 'none' ? 'available' : s.apkState,
+        }));
       } else if (plan.kind === 'script') {
-        await AgentNative.installUpdate(site(plan.entry.url), plan.entry.sha256, plan.entry.version);
+        await AgentNative.installUpdate(
+          site(plan.entry.url),
+          plan.entry.sha256,
+          plan.entry.version,
+        );
         patch({ ready: true });
       }
     } catch {
@@ -90,7 +117,11 @@ export function UpdateProvider({ children }: { children: React.ReactNode }) {
     try {
       if (!downloaded.current) {
         patch({ apkState: 'downloading', percent: 0 });
-        downloaded.current = await AgentNative.downloadApk(site(manifest.apk), manifest.sha256, manifest.versionName);
+        downloaded.current = await AgentNative.downloadApk(
+          site(manifest.apk),
+          manifest.sha256,
+          manifest.versionName,
+        );
       }
       if (await AgentNative.canInstallApks()) {
         patch({ apkState: 'install' });
@@ -99,7 +130,8 @@ export function UpdateProvider({ children }: { children: React.ReactNode }) {
         patch({ apkState: 'allowInstalls' });
       }
     } catch (failure) {
-      const message = failure instanceof Error && failure.message ? failure.message : DOWNLOAD_FAILED;
+      const message =
+        failure instanceof Error && failure.message ? failure.message : DOWNLOAD_FAILED;
       patch({ apkState: 'failed', error: message });
     } finally {
       updateRunning.current = false;

@@ -40,7 +40,8 @@ function readOta(raw: unknown): Record<string, OtaEntry> {
 export function readManifest(raw: unknown): UpdateManifest | null {
   if (!isObject(raw)) return null;
   const manifest: UpdateManifest = {
-    versionCode: typeof raw.versionCode === 'number' && Number.isFinite(raw.versionCode) ? raw.versionCode : 0,
+    versionCode:
+      typeof raw.versionCode === 'number' && Number.isFinite(raw.versionCode) ? raw.versionCode : 0,
     versionName: text(raw.versionName) ?? '',
     apk: text(raw.apk) ?? '',
     ota: readOta(raw.ota),
@@ -70,8 +71,13 @@ export type CheckPlan =
   | { kind: 'nothing' };
 
 /** A newer package (with a digest) wins over script updates; a script update never repeats one already running, waiting or rolled back. */
-export function planCheck(manifest: UpdateManifest, installed: InstalledApp, ota: OtaInfo): CheckPlan {
-  if (manifest.versionCode > installed.versionCode && manifest.sha256) return { kind: 'package', manifest };
+export function planCheck(
+  manifest: UpdateManifest,
+  installed: InstalledApp,
+  ota: OtaInfo,
+): CheckPlan {
+  if (manifest.versionCode > installed.versionCode && manifest.sha256)
+    return { kind: 'package', manifest };
   const entry = manifest.ota[String(installed.versionCode)];
   if (!entry || installed.debug) return { kind: 'nothing' };
   const known = [ota.running, ota.active, ota.rolledBack];

@@ -10,7 +10,11 @@ const GONE = 'The downloaded file is no longer here. Download it again.';
 
 const downloaded = new Map<ApkHandle, { blob: Blob; name: string }>();
 
-async function readAll(body: ReadableStream<Uint8Array>, total: number, onProgress: (p: ApkProgress) => void) {
+async function readAll(
+  body: ReadableStream<Uint8Array>,
+  total: number,
+  onProgress: (p: ApkProgress) => void,
+) {
   const reader = body.getReader();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let done = 0;
@@ -41,7 +45,8 @@ export async function downloadPackage(
   } catch {
     throw new Error(NO_CONNECTION);
   }
-  if (!response.ok || !response.body) throw new Error(`The server did not give the file (HTTP ${response.status}).`);
+  if (!response.ok || !response.body)
+    throw new Error(`The server did not give the file (HTTP ${response.status}).`);
   const total = Number(response.headers.get('Content-Length')) || 0;
   const blob = await readAll(response.body, total, onProgress);
   if (!(await hasDigest(await blob.arrayBuffer(), sha256))) throw new Error(DAMAGED);

@@ -4,6 +4,9 @@ export async function sha256Hex(data: ArrayBuffer | Uint8Array<ArrayBuffer>): Pr
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export async function hasDigest(data: ArrayBuffer | Uint8Array<ArrayBuffer>, expected: string): Promise<boolean> {
+export async function hasDigest(
+  data: ArrayBuffer | Uint8Array<ArrayBuffer>,
+  expected: string,
+): Promise<boolean> {
   return (await sha256Hex(data)) === expected.trim().toLowerCase();
 }

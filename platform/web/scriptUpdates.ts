@@ -30,12 +30,22 @@ interface UpdateRecord {
   versionCode: number | null;
 }
 
-const EMPTY: UpdateRecord = { pending: null, trial: null, good: null, rolledBack: null, versionCode: null };
+const EMPTY: UpdateRecord = {
+  pending: null,
+  trial: null,
+  good: null,
+  rolledBack: null,
+  versionCode: null,
+};
 
 const label = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 function hasStorage(): boolean {
-  return typeof caches !== 'undefined' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+  return (
+    typeof caches !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator
+  );
 }
 
 async function readRecord(): Promise<UpdateRecord> {
@@ -55,7 +65,9 @@ async function readRecord(): Promise<UpdateRecord> {
 
 async function writeRecord(record: UpdateRecord): Promise<void> {
   const body = JSON.stringify(record);
-  await (await caches.open(STATE_CACHE)).put(STATE_URL, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+  await (
+    await caches.open(STATE_CACHE)
+  ).put(STATE_URL, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
 }
 
 /** The update these scripts came from: its index.html carries the label. */
@@ -80,7 +92,8 @@ const CONTENT_TYPES: Record<string, string> = {
   ttf: 'font/ttf',
 };
 
-const contentType = (path: string) => CONTENT_TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+const contentType = (path: string) =>
+  CONTENT_TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
@@ -95,10 +108,12 @@ export function readPackage(bytes: ArrayBuffer): Map<string, Uint8Array<ArrayBuf
     throw new Error(NOT_AN_UPDATE);
   }
   const pack = parsed as { format?: unknown; files?: unknown };
-  if (pack.format !== UPDATE_FORMAT || typeof pack.files !== 'object' || pack.files === null) throw new Error(NOT_AN_UPDATE);
+  if (pack.format !== UPDATE_FORMAT || typeof pack.files !== 'object' || pack.files === null)
+    throw new Error(NOT_AN_UPDATE);
   const files = new Map<string, Uint8Array<ArrayBuffer>>();
   for (const [path, content] of Object.entries(pack.files as Record<string, unknown>)) {
-    if (!/^\/[A-Za-z0-9._\-/]+$/.test(path) || path.includes('..') || typeof content !== 'string') throw new Error(NOT_AN_UPDATE);
+    if (!/^\/[A-Za-z0-9._\-/]+$/.test(path) || path.includes('..') || typeof content !== 'string')
+      throw new Error(NOT_AN_UPDATE);
     try {
       files.set(path, fromBase64(content));
     } catch {
@@ -126,7 +141,9 @@ async function serverSecurityPolicy(): Promise<string | null> {
 
 async function ready(): Promise<void> {
   if (!hasStorage()) throw new Error(NO_SUPPORT);
-  const timeout = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(NO_SUPPORT)), 10_000));
+  const timeout = new Promise<never>((_, reject) =>
+    setTimeout(() => reject(new Error(NO_SUPPORT)), 10_000),
+  );
   await Promise.race([navigator.serviceWorker.ready, timeout]);
 }
 
@@ -137,11 +154,17 @@ async function download(url: string): Promise<ArrayBuffer> {
   } catch {
     throw new Error(NO_CONNECTION);
   }
-  if (!response.ok) throw new Error(`The server did not give the update (HTTP ${response.status}).`);
+  if (!response.ok)
+    throw new Error(`The server did not give the update (HTTP ${response.status}).`);
   return response.arrayBuffer();
 }
 
-export async function installScriptUpdate(url: string, sha256: string, version: string, versionCode: number): Promise<void> {
+export async function installScriptUpdate(
+  url: string,
+  sha256: string,
+  version: string,
+  versionCode: number,
+): Promise<void> {
   await ready();
   const bytes = await download(url);
   if (!(await hasDigest(bytes, sha256))) throw new Error(DAMAGED);
@@ -179,7 +202,11 @@ export async function forgetUpdatesOfOtherPackages(versionCode: number): Promise
   const record = await readRecord();
   if (record.versionCode === null || record.versionCode === versionCode) return;
   const names = await caches.keys();
-  await Promise.all(names.filter((n) => n === STATE_CACHE || n.startsWith('vfn-update:')).map((n) => caches.delete(n)));
+  await Promise.all(
+    names
+      .filter((n) => n === STATE_CACHE || n.startsWith('vfn-update:'))
+      .map((n) => caches.delete(n)),
+  );
   if (runningUpdate()) window.location.reload();
 }
 

@@ -1,0 +1,107 @@
+/** "Account & settings": the agent's details, theme, notifications, updates, documents, web sites, sign-out. */
+import React, { useState } from 'react';
+import { useTheme, type ThemePref } from '../../app/theme';
+import { fmtDate, fmtDateTime, localPhone } from '../../data/format';
+import { linking } from '../../platform/linking';
+import { BUSINESS } from '../../print/business';
+import { useAuth } from '../../security/auth';
+import { Button, Card, KV, LinkText, Row, Segmented, Sheet, T } from '../../src/ui';
+import type { LegalKey } from '../policies/documents';
+import { LegalPage } from '../policies/LegalPage';
+import { unregisterPush } from '../push';
+import { NotificationsCard } from './NotificationsCard';
+import { VersionCard } from './VersionCard';
+
+const THEMES: ReadonlyArray<{ id: ThemePref; label: string }> = [
+  { id: 'system', label: 'Phone setting' },
+  { id: 'light', label: 'Light' },
+  { id: 'dark', label: 'Dark' },
+];
+
+const isThemePref = (id: string): id is ThemePref => THEMES.some((t) => t.id === id);
+
+const DOCUMENT_LINKS: ReadonlyArray<{ doc: LegalKey; title: string }> = [
+  { doc: 'policies', title: 'Agent Policies' },
+  { doc: 'terms', title: 'Terms & Conditions' },
+  { doc: 'privacy', title: 'Privacy Policy' },
+];
+
+function openSite(url: string): void {
+  linking.openUrl(url).catch(() => {
+    // No browser took the address: nothing opens, and the sheet stays as it is.
+  });
+}
+
+function AccountCard() {
+  const { agent } = useAuth();
+  return (
+    <Card title="My account">
+      <KV
+        rows={[
+          ['Name', agent?.name ?? ''],
+          ['Agent no.', agent?.id == null ? '' : String(agent.id)],
+          ['Contact No.', localPhone(agent?.whatsapp)],
+          ['CNIC', agent?.cnic ?? ''],
+          ['Agent since', fmtDate(agent?.since)],
+          ['Signed in', fmtDateTime(agent?.signed_in_at)],
+        ]}
+      />
+      <T v="small" muted>
+        Details wrong? Ask the office to change them (you will then sign in again with the new
+        details).
+      </T>
+    </Card>
+  );
+}
+
+export function SettingsSheet({ onClose }: { onClose: () => void }) {
+  const { pref, setPref } = useTheme();
+  const { logout } = useAuth();
+  const [doc, setDoc] = useState<LegalKey | null>(null);
+
+  const signOut = () => {
+    onClose();
+    // A phone left registered only gets notices it cannot open; signing out must not wait on it.
+    void unregisterPush()
+      .catch(() => undefined)
+      .then(() => logout());
+  };
+
+  return (
+    <>
+      <Sheet title="Account & settings" onClose={onClose}>
+        <AccountCard />
+        <Card title="Theme">
+          <Segmented
+            items={THEMES}
+            value={pref}
+            onChange={(id) => isThemePref(id) && setPref(id)}
+          />
+        </Card>
+        <NotificationsCard />
+        <VersionCard />
+        <Card title="Policies">
+          <Row wrap gap={16}>
+            {DOCUMENT_LINKS.map((link) => (
+              <LinkText key={link.doc} title={link.title} onPress={() => setDoc(link.doc)} />
+            ))}
+          </Row>
+        </Card>
+        <Card title="Our websites">
+          <T v="small" muted>
+            Share these with customers. It is our only official website.
+          </T>
+          <Row wrap gap={16}>
+            <LinkText title="Main page" onPress={() => openSite(`https://${BUSINESS.landing}`)} />
+            <LinkText
+              title="Shop & order form"
+              onPress={() => openSite(`https://${BUSINESS.website}/products`)}
+            />
+          </Row>
+        </Card>
+        <Button title="Sign out" variant="danger" onPress={signOut} />
+      </Sheet>
+      {doc ? <LegalPage doc={doc} onClose={() => setDoc(null)} /> : null}
+    </>
+  );
+}
