@@ -23,10 +23,6 @@ export const PurchasesScreen = (_: MenuScreenProps) => <Placeholder title="Purch
 export const GuarantorsScreen = (_: MenuScreenProps) => <Placeholder title="Guarantors" />;
 export const SalaryScreen = (_: MenuScreenProps) => <Placeholder title="Salary" />;
 export const PriceListScreen = (_: MenuScreenProps) => <Placeholder title="Price List" />;
-export const PoliciesScreen = (_: MenuScreenProps) => <Placeholder title="Policies" />;
-export const NotificationsScreen = (_: { onOpenOrder: (orderNo: string) => void }) => (
-  <Placeholder title="Notifications" />
-);
 
 export function SettingsSheet({ onClose }: { onClose: () => void }) {
   const { logout } = useAuth();

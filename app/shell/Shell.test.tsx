@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pressBack } from '../../test/fakes/backAction';
 import { setAppState } from '../../test/fakes/appState';
 import { nativeState } from '../../test/fakes/agentNative';
-import { makeOrder } from '../../test/fixtures/records';
+import { makeNotification, makeOrder } from '../../test/fixtures/records';
 import { Shell } from './Shell';
 import { renderSignedIn, setWindow, settle } from './testing';
 
@@ -51,6 +51,24 @@ describe('Shell', () => {
     await settle();
     expect(screen.queryByText('Account & settings')).toBeNull();
     expect(screen.getByRole('button', { name: 'Notifications', selected: true })).toBeTruthy();
+  });
+
+  it('the bell shows the notifications, and a notice about an order opens that order', async () => {
+    setWindow(400);
+    const order = makeOrder({ order_no: 'VF-5002', customer: { full_name: 'Omar Sheikh' } });
+    const view = await renderSignedIn(<Shell />, { orders: [order], unread: 1 });
+    const notice = makeNotification({ title: 'Order verified', order_no: 'VF-5002' });
+    view.server.on('GET /agent/notifications', {
+      body: { ok: true, notifications: [notice], unread: 1 },
+    });
+    view.server.on('POST /agent/notifications/read', { body: { ok: true, unread: 0 } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Notifications, 1 unread' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Order verified, unread' }));
+    await settle();
+    expect(screen.getByText('VF-5002 · Omar Sheikh')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Orders' })).toBeTruthy();
   });
 
   it.each([

@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { OrdersScreen } from '../../screens/orders/OrdersScreen';
 import { Calculator } from '../../orders/Calculator';
+import { PoliciesScreen } from '../../device/policies/PoliciesScreen';
 import {
   CustomersScreen,
   GuarantorsScreen,
-  PoliciesScreen,
   PriceListScreen,
   PurchasesScreen,
   SalaryScreen,
