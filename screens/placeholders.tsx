@@ -2,8 +2,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useC } from '../app/theme';
-import { Button, Sheet } from '../src/ui';
-import { useAuth } from '../security/auth';
 
 function Placeholder({ title }: { title: string }) {
   const c = useC();
@@ -23,22 +21,6 @@ export const PurchasesScreen = (_: MenuScreenProps) => <Placeholder title="Purch
 export const GuarantorsScreen = (_: MenuScreenProps) => <Placeholder title="Guarantors" />;
 export const SalaryScreen = (_: MenuScreenProps) => <Placeholder title="Salary" />;
 export const PriceListScreen = (_: MenuScreenProps) => <Placeholder title="Price List" />;
-
-export function SettingsSheet({ onClose }: { onClose: () => void }) {
-  const { logout } = useAuth();
-  return (
-    <Sheet title="Account & settings" onClose={onClose}>
-      <Button
-        title="Sign out"
-        variant="danger"
-        onPress={() => {
-          onClose();
-          void logout();
-        }}
-      />
-    </Sheet>
-  );
-}
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -11,7 +11,7 @@ import { backAction } from '../../platform/backAction';
 import { requestOpenOrder } from '../channels';
 import { pullOpen, registerPush } from '../../device/push';
 import { NotificationsScreen } from '../../device/NotificationsScreen';
-import { SettingsSheet } from '../../screens/placeholders';
+import { SettingsSheet } from '../../device/settings/SettingsSheet';
 import { Header } from './Header';
 import { Drawer } from './Drawer';
 import { MenuList } from './MenuList';
