@@ -66,7 +66,8 @@ describe('fault injection', () => {
 
   it('clears every armed fault', async () => {
     await stack.control('/fault', { path: '/agent/orders', times: 5, status: 500 });
-    await stack.control('/clear-faults');
+    // A bare POST, as from curl, counts as an empty body.
+    assert.equal((await fetch(`${stack.url}/control/clear-faults`, { method: 'POST' })).status, 200);
     assert.equal((await orders()).status, 200);
   });
 

@@ -48,7 +48,12 @@ export function control(db: Db, options: ControlOptions) {
   const orderAnswer = (orderNo: string) => ({ ok: true, order: orderById(db, findOrder(db, orderNo).id, dayOf(options.now())) });
 
   return async (app: FastifyInstance) => {
-    app.post('/control/reset', async () => {
+    // A bare POST (as from curl) means an empty body.
+    app.addHook('preValidation', async (request) => {
+      request.body ??= {};
+    });
+
+    app.post('/control/reset', { schema: { body: object({}) } }, async () => {
       options.faults.clear();
       options.reset();
       return { ok: true };
@@ -78,7 +83,7 @@ export function control(db: Db, options: ControlOptions) {
       },
     );
 
-    app.post('/control/clear-faults', async () => {
+    app.post('/control/clear-faults', { schema: { body: object({}) } }, async () => {
       options.faults.clear();
       return { ok: true };
     });
