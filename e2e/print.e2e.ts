@@ -190,11 +190,17 @@ async function openPlan(page: Page): Promise<string> {
 }
 
 flow('a quotation from the calculator is named after its plan, with the safe name on the file', {}, async (page) => {
+  const converterChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/(pdfmake|vfs_fonts|html-to-pdfmake)/.test(request.url())) converterChunks.push(request.url());
+  });
   const label = await openPlan(page);
+  assert.deepEqual(converterChunks, [], 'the converter is not loaded before a PDF is asked for');
   assert.match(label, / /, 'a plan label with a space shows the safe name');
   await page.getByLabel('Product (optional: printed on the PDF and used for the order)').fill('Haier LED 40" & stand');
   await page.getByRole('button', { name: 'Generate PDF' }).click();
   await page.getByText(`Quotation-${label}.pdf`, { exact: true }).waitFor(WAIT);
+  assert.equal(converterChunks.length, 3);
   const pdf = await savePdf(page);
   assert.equal(pdf.fileName, `${safeFileName(`Quotation-${label}`)}.pdf`);
   assert.ok(pdf.text.includes('Installment Plan Quotation'));
