@@ -33,6 +33,7 @@ function flow(name: string, run: (page: Page) => Promise<void>) {
       assert.deepEqual(app.consoleLines.filter((line) => line.startsWith('pageerror')), []);
     } catch (failure) {
       await keepScreenshot(app.page, `orders-${name}`);
+      if (failure instanceof Error) failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
       throw failure;
     } finally {
       await app.context.close();
@@ -46,11 +47,8 @@ async function signIn(page: Page) {
   await page.getByLabel('Contact No.').fill(DEMO.contact, WAIT);
   await page.getByLabel('CNIC').fill(DEMO.cnic);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const menu = page.getByRole('button', { name: 'Menu' });
-  const unlock = page.getByRole('button', { name: 'Unlock' });
-  await menu.or(unlock).first().waitFor(WAIT);
-  if (await unlock.isVisible()) await unlock.click();
-  await menu.waitFor(WAIT);
+  // The lock prompts by itself once the splash is done, and the virtual authenticator answers it.
+  await page.getByRole('button', { name: 'Menu' }).waitFor(WAIT);
 }
 
 async function openScreen(page: Page, label: string) {
@@ -166,7 +164,8 @@ const FAILURES: [name: string, fault: Record<string, unknown>, banner: string, u
     'Some details need attention.',
     ['Full name (as on CNIC)', 'The name does not match the CNIC.'],
   ],
-  ['an answer that never comes', { drop: true }, 'No internet connection. Check your network and try again.'],
+  // Chromium sends a request again once when its connection is cut before an answer, so cut both.
+  ['an answer that never comes', { drop: true, times: 2 }, 'No internet connection. Check your network and try again.'],
   ['a server error that is not JSON', { status: 502, body: 'not json' }, 'Something went wrong. Please try again.'],
 ];
 
@@ -182,7 +181,8 @@ for (const [name, fault, banner, under] of FAILURES) {
     assert.equal(await page.getByLabel('CNIC', { exact: true }).inputValue(), '42101-9998887-1');
     assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '52,000');
 
-    // The fault was for one answer: sending again creates the order.
+    // Once the server answers again, sending again creates the order.
+    await stack.control('/clear-faults');
     await page.getByRole('button', { name: 'Create order' }).click();
     await page.getByText('was created and sent to the office.').waitFor(WAIT);
   });
