@@ -88,3 +88,27 @@ it('the keyboard submit key signs in only when the form is complete', async () =
   await fireEvent(cnic, 'submitEditing');
   await screen.findByText('No internet connection. Check your network and try again.');
 });
+
+describe('links under the form', () => {
+  it.each([
+    ['Agent Policies', '1. The agent’s role'],
+    ['Terms & Conditions', '1. Who may use the app'],
+    ['Privacy Policy', '1. What is stored about you'],
+  ])('"%s" opens its document (%p); back returns to the form as typed', async (link, firstSection) => {
+    const { contact } = await showLogin();
+    await fireEvent.changeText(contact, '0300123');
+    await fireEvent.press(screen.getByRole('button', { name: link }));
+    expect(screen.getByText(firstSection)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText(firstSection)).toBeNull();
+    expect(screen.getByLabelText('Contact No.').props.value).toBe('0300123');
+  });
+
+  it('"Become an agent" opens its sheet, whose policies link swaps it for the Agent Policies', async () => {
+    await showLogin();
+    await fireEvent.press(screen.getByRole('button', { name: 'Become an agent' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Read the Agent Policies' }));
+    expect(screen.queryByRole('button', { name: 'Read the Agent Policies' })).toBeNull();
+    expect(screen.getByText('1. The agent’s role')).toBeTruthy();
+  });
+});

@@ -3,6 +3,9 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useC } from '../app/theme';
 import { digitsOnly, formatCnic } from '../data/format';
+import { BecomeAgent } from '../device/policies/BecomeAgent';
+import type { LegalKey } from '../device/policies/documents';
+import { LegalPage } from '../device/policies/LegalPage';
 import { Banner, Button, Field, Input, LinkText, LogoMark, T } from '../src/ui';
 import { ApiError, friendlyApi } from './api';
 import { useAuth } from './auth';
@@ -11,8 +14,6 @@ export interface LoginFieldErrors {
   whatsapp?: string;
   cnic?: string;
 }
-
-type LegalDoc = 'policies' | 'terms' | 'privacy';
 
 const CONTACT_DIGITS = 11;
 const CNIC_DIGITS = 13;
@@ -40,8 +41,8 @@ export function Login() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>({});
-  const [, setBecomeOpen] = useState(false);
-  const [, setDoc] = useState<LegalDoc | null>(null);
+  const [becomeOpen, setBecomeOpen] = useState(false);
+  const [doc, setDoc] = useState<LegalKey | null>(null);
   const complete = isLoginComplete(whatsapp, cnic);
 
   const signIn = async () => {
@@ -119,6 +120,8 @@ export function Login() {
           </View>
         </View>
       </ScrollView>
+      {becomeOpen ? <BecomeAgent onClose={() => setBecomeOpen(false)} onOpenPolicies={() => setDoc('policies')} /> : null}
+      {doc ? <LegalPage doc={doc} onClose={() => setDoc(null)} /> : null}
     </KeyboardAvoidingView>
   );
 }
