@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { MIGRATIONS } from './db/migrations';
 import { openDb } from './db/open';
+import { seedDemo } from './seed/seed';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -75,5 +76,38 @@ describe('the database', () => {
     const db = openDb(':memory:');
     assert.throws(() => db.prepare("INSERT INTO tokens (hash, agent_id, created_at, expires_at) VALUES ('h', 99, 'x', 'y')").run(), /FOREIGN KEY/);
     db.close();
+  });
+});
+
+describe('the office command', () => {
+  it('acts on a database file and says what it did', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'vfn-office-'));
+    const file = path.join(dir, 'db.sqlite');
+    const apk = path.join(dir, 'vfn-agent-2.apk');
+    try {
+      const db = openDb(file);
+      seedDemo(db, new Date('2026-03-15T07:00:00Z'));
+      const placed = db.prepare("SELECT order_no FROM orders WHERE status = 'ORDER_PLACED' AND agent_id = 1 LIMIT 1").pluck().get() as string;
+      db.close();
+      writeFileSync(apk, 'package');
+      const office = (...args: string[]) =>
+        spawnSync(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/office.ts'), ...args, '--db', file], { encoding: 'utf8' });
+      const runs: [string[], number, RegExp][] = [
+        [['verify', placed], 0, /"status": "VERIFIED"/],
+        [['verify', placed], 1, /cannot be verified/],
+        [['publish-update', '--apk', apk, '--version-code', '2', '--version-name', '1.1.0'], 0, /"apk": "\/agent-app\/files\/vfn-agent-2.apk"/],
+        [['no-such-action'], 2, /^$/],
+      ];
+      for (const [args, status, output] of runs) {
+        const run = office(...args);
+        assert.equal(run.status, status, `${args.join(' ')}: ${run.stderr}`);
+        assert.match(run.stdout, output);
+      }
+      const after = openDb(file);
+      assert.equal(after.prepare('SELECT status FROM orders WHERE order_no = ?').pluck().get(placed), 'VERIFIED');
+      after.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
