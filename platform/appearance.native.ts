@@ -1,0 +1,17 @@
+import { AccessibilityInfo, Appearance } from 'react-native';
+import type { AppearanceService } from './appearance.types';
+
+export const appearance: AppearanceService = {
+  getColorScheme: () => Appearance.getColorScheme() ?? null,
+  subscribe(listener) {
+    const subscription = Appearance.addChangeListener(({ colorScheme }) =>
+      listener(colorScheme ?? null),
+    );
+    return () => subscription.remove();
+  },
+  setAppAppearance(scheme) {
+    // "auto" drops the app's override, so the phone's own scheme applies again.
+    Appearance.setColorScheme(scheme ?? 'auto');
+  },
+  isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
+};
