@@ -35,7 +35,11 @@ server-test: install
 e2e: install system-deps build
 	npm run e2e
 
-test: install system-deps typecheck lint unit server-test e2e
+# The phone bundle: type check without the DOM, Metro for Android, Hermes bytecode.
+android-bundle: install
+	bash tools/android-bundle.sh
+
+test: install system-deps typecheck lint unit server-test e2e android-bundle
 
 start: install build
 	@mkdir -p var
