@@ -101,8 +101,18 @@ export function placeOrder(db: Db, order: PlacedOrder, when: When): number {
   })();
 }
 
+const STATUS_WORD: Record<string, string> = {
+  ORDER_PLACED: 'a new order',
+  VERIFIED: 'verified',
+  ACTIVE: 'active',
+  CLOSED: 'closed',
+  REJECTED: 'rejected',
+};
+
 function requireStatus(order: OrderCore, allowed: string[], doing: string): void {
-  if (!allowed.includes(order.status)) throw new OfficeError(`Order ${order.order_no} cannot be ${doing}: it is ${order.status}.`);
+  if (!allowed.includes(order.status)) {
+    throw new OfficeError(`Order ${order.order_no} cannot be ${doing}: it is ${STATUS_WORD[order.status] ?? order.status}.`);
+  }
 }
 
 export function verify(db: Db, orderNo: string, when: When): void {
