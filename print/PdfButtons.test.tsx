@@ -90,6 +90,25 @@ describe('quotation PDF', () => {
   });
 });
 
+it('shows a spinner on its button while converting and makes one file for presses meanwhile', async () => {
+  let release = () => {};
+  pdfState.hold = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await show(<QuotePdfButton plan={plan} product="" />);
+  const button = screen.getByRole('button', { name: 'Generate PDF' });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(button).toBeDisabled();
+  expect(button.props.accessibilityState).toMatchObject({ busy: true });
+  await act(async () => release());
+  expect(pdfState.made).toHaveLength(1);
+  expect(screen.getByText('PDF ready')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Generate PDF' })).toBeEnabled();
+});
+
 describe('a failed conversion', () => {
   it.each<[string, unknown, string | null]>([
     ['an error with a message', new Error('storage is full'), 'storage is full'],

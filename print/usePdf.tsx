@@ -1,5 +1,5 @@
 /** The PDF maker of one screen: converts a sheet to an A4 file and offers it in the "PDF ready" sheet. */
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { AgentNative } from '../platform/agentNative';
 import { pdf } from '../platform/pdf';
 import type { PdfFile } from '../platform/pdf.types';
@@ -67,8 +67,12 @@ export function PdfReadySheet({ result, onClose }: { result: PdfResult; onClose:
 export function usePdf(): PdfMaker {
   const [result, setResult] = useState<PdfResult | null>(null);
   const [busy, setBusy] = useState(false);
+  // Two presses in one frame both reach `make` before the spinner shows: only the first converts.
+  const running = useRef(false);
 
   const make = useCallback(async (sheet: string, name: string) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     const html = sheetHtml(sheet);
     try {
@@ -77,6 +81,7 @@ export function usePdf(): PdfMaker {
     } catch (failure) {
       setResult({ html, name, file: null, error: failureMessage(failure) });
     } finally {
+      running.current = false;
       setBusy(false);
     }
   }, []);
