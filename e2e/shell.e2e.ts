@@ -3,9 +3,9 @@
  * the back action, the order lists and details, calling, the wide layout, and an office action that moves
  * an order from "New" to "Active".
  */
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { dashStats, orderLists, type DashStats } from '../data/orderLists';
 import { localPhone, num, rs, todayPKT } from '../data/format';
 import { periodLabel } from '../data/periods';
@@ -14,33 +14,20 @@ import { ALL_TABS } from '../app/shell/tabs';
 import {
   DEMO,
   keepScreenshot,
-  launchBrowser,
   openApp,
-  startStack,
+  openScreen,
+  signIn,
+  stackForFile,
   type AppPage,
-  type Stack,
 } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
+const file = stackForFile();
 const WAIT = { timeout: 15_000 };
-const PHONE = { width: 400, height: 860 };
 
 /** One signed-in agent's task in a fresh browser profile; a failure keeps a screenshot. */
-function flow(name: string, run: (page: Page) => Promise<void>, viewport = PHONE) {
+function flow(name: string, run: (page: Page) => Promise<void>) {
   test(name, async () => {
-    const app: AppPage = await openApp(browser, stack, { viewport });
+    const app: AppPage = await openApp(file.browser, file.stack);
     try {
       await signIn(app.page);
       await run(app.page);
@@ -57,23 +44,16 @@ function flow(name: string, run: (page: Page) => Promise<void>, viewport = PHONE
   });
 }
 
-async function signIn(page: Page) {
-  await page.getByLabel('Contact No.').fill(DEMO.contact, WAIT);
-  await page.getByLabel('CNIC').fill(DEMO.cnic);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  // The lock prompts by itself once the splash is done, and the virtual authenticator answers it.
-  await page.getByRole('heading', { name: /^Welcome, / }).waitFor(WAIT);
-}
-
 /** The demo agent's orders as the server gives them to the app. */
 async function serverOrders(): Promise<Order[]> {
-  const login = await fetch(`${stack.url}/api/agent/login`, {
+  const { url } = file.stack;
+  const login = await fetch(`${url}/api/agent/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ whatsapp: DEMO.contact, cnic: DEMO.cnic }),
   });
   const { token } = (await login.json()) as { token: string };
-  const answer = await fetch(`${stack.url}/api/agent/orders`, {
+  const answer = await fetch(`${url}/api/agent/orders`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await answer.json()) as { orders: Order[] }).orders;
@@ -82,9 +62,8 @@ async function serverOrders(): Promise<Order[]> {
 const title = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true }).first();
 
-async function openScreen(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: label, exact: true }).last().click();
+async function show(page: Page, label: string) {
+  await openScreen(page, label);
   await title(page, label).waitFor(WAIT);
 }
 
@@ -133,10 +112,10 @@ flow(
   'every menu screen opens and goes back to the dashboard by the browser’s back and by Escape',
   async (page) => {
     for (const tab of ALL_TABS.filter((t) => t.key !== 'dashboard')) {
-      await openScreen(page, tab.label);
+      await show(page, tab.label);
       await page.evaluate(() => history.back());
       await title(page, 'Dashboard').waitFor(WAIT);
-      await openScreen(page, tab.label);
+      await show(page, tab.label);
       await page.keyboard.press('Escape');
       await title(page, 'Dashboard').waitFor(WAIT);
     }
@@ -156,7 +135,7 @@ flow(
     const orders = await serverOrders();
     const lists = orderLists(orders);
     const heldSecurity = orders.filter((o) => o.security && !o.security.returned_on);
-    await openScreen(page, 'Orders');
+    await show(page, 'Orders');
     const tabs: Array<[string, Order | undefined]> = [
       ['New', lists.new[0]],
       ['Active', lists.active[0]],
@@ -184,62 +163,54 @@ flow(
     await page.getByRole('tab', { name: 'Active', exact: true }).click();
     await page.getByLabel('Search').fill(localPhone(wanted.customer.whatsapp));
     await page.getByRole('button', { name: cardName(wanted) }).click();
-    const dialled = waitForTel(page);
+    const dialled = await watchTel(page);
     await page.getByRole('button', { name: 'Call customer' }).click();
-    const address = await dialled;
+    const address = await dialled.asked;
     assert.match(address, /^tel:\d{11}$/);
     assert.equal(address, `tel:${localPhone(wanted.customer.whatsapp).replace('-', '')}`);
   },
 );
 
-/** The "tel:" address the page asks the browser to open; the browser itself opens nothing. */
-async function waitForTel(page: Page): Promise<string> {
+/** From now on, the first "tel:" address the page asks the browser to open (which opens nothing). */
+async function watchTel(page: Page): Promise<{ asked: Promise<string> }> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  return new Promise((resolve) => {
+  const asked = new Promise<string>((resolve) => {
     cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
       if (event.url.startsWith('tel:')) resolve(event.url);
     });
   });
+  await cdp.send('Page.enable');
+  return { asked };
 }
 
-for (const [width, wide] of [
-  [720, true],
-  [719, false],
-] as const) {
-  flow(
-    `at ${width} px wide the ${wide ? 'side column' : 'menu button'} shows`,
-    async (page) => {
-      const menuButton = page.getByRole('button', { name: 'Menu' });
-      const sideEntry = page.getByRole('button', { name: 'Guarantors', exact: true });
-      assert.equal(await menuButton.isVisible(), !wide);
-      assert.equal(await sideEntry.isVisible(), wide);
-      if (wide) {
-        await sideEntry.click();
-        await page
-          .getByRole('heading', { name: /^Welcome, / })
-          .waitFor({ state: 'detached', ...WAIT });
-      }
-    },
-    { width, height: 860 },
-  );
-}
+flow('at 720 px wide the side column shows and at 719 px the menu button', async (page) => {
+  const menuButton = page.getByRole('button', { name: 'Menu' });
+  const sideEntry = page.getByRole('button', { name: 'Guarantors', exact: true });
+  await page.setViewportSize({ width: 720, height: 860 });
+  await menuButton.waitFor({ state: 'detached', ...WAIT });
+  await sideEntry.click();
+  await title(page, 'Guarantors').waitFor({ state: 'detached', ...WAIT });
+  await page.setViewportSize({ width: 719, height: 860 });
+  await menuButton.waitFor(WAIT);
+  assert.equal(await sideEntry.isVisible(), false);
+  await title(page, 'Guarantors').waitFor(WAIT);
+});
 
 flow(
   'an order handed over at the office moves from New to Active at the next load',
   async (page) => {
     const placed = orderLists(await serverOrders()).new.find((o) => o.status === 'ORDER_PLACED');
     assert.ok(placed, 'the seed has a new order');
-    await openScreen(page, 'Orders');
+    await show(page, 'Orders');
     const card = page.getByRole('button', { name: cardName(placed) });
     await page.getByLabel('Search').fill(placed.order_no);
     await card.waitFor(WAIT);
 
-    await stack.control('/handover', { orderNo: placed.order_no });
+    await file.stack.control('/handover', { orderNo: placed.order_no });
     // A browser has no pull-down gesture: its refresh is the page's own, which loads the orders again.
     await page.reload();
-    await page.getByRole('heading', { name: /^Welcome, / }).waitFor(WAIT);
-    await openScreen(page, 'Orders');
+    await page.getByRole('button', { name: 'Menu' }).waitFor(WAIT);
+    await show(page, 'Orders');
     await page.getByLabel('Search').fill(placed.order_no);
     await page.getByText(`No orders match “${placed.order_no}”.`).waitFor(WAIT);
     await page.getByRole('tab', { name: 'Active', exact: true }).click();
