@@ -54,10 +54,12 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Sign out' }).click();
 }
 
-async function activeTokens(): Promise<number> {
-  const state = (await file.stack.control('/state', { agent: DEMO.contact })) as { activeTokens: number };
-  return state.activeTokens;
+interface ServerState {
+  activeTokens: number;
+  installations: Array<{ app: string; test: number }>;
 }
+
+const serverState = async () => (await file.stack.control('/state', { agent: DEMO.contact })) as ServerState;
 
 // Kept as page source: the test runner's compiler would add helpers the page does not have.
 const STORED_TEXTS = `(async () => {
@@ -109,10 +111,13 @@ test('the demo agent signs in, passes the lock, stays signed in behind it after 
     await page.getByRole('button', { name: 'Unlock' }).click();
     await see(page, WELCOME);
 
-    assert.equal(await activeTokens(), 1);
+    // One installation report, from the first start only; the reload did not send another.
+    const { activeTokens, installations } = await serverState();
+    assert.equal(activeTokens, 1);
+    assert.deepEqual(installations.map(({ app, test }) => ({ app, test })), [{ app: 'agent', test: 0 }]);
     await signOut(page);
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
-    assert.equal(await activeTokens(), 0);
+    assert.equal((await serverState()).activeTokens, 0);
   });
 });
 
