@@ -13,15 +13,28 @@ const list = <T>(body: Record<string, unknown>, key: string) => body[key] as T[]
 
 describe('sign-in', () => {
   it('answers a token and the profile, and the token opens /agent/me', async () => {
-    const res = await stack.api('/agent/login', { body: { whatsapp: DEMO_AGENT.whatsapp, cnic: DEMO_AGENT.cnic } });
+    const res = await stack.api('/agent/login', {
+      body: { whatsapp: DEMO_AGENT.whatsapp, cnic: DEMO_AGENT.cnic },
+    });
     assert.equal(res.status, 200);
     assert.equal(typeof res.body.token, 'string');
     assertShape(res.body.agent, SHAPES.profile, 'agent');
-    assert.deepEqual({ ...(res.body.agent as object), signed_in_at: 'x' }, {
-      id: 1, name: 'Imran Qureshi', whatsapp: '03001234567', cnic: '42101-1234567-1', since: DEMO_AGENT.since, signed_in_at: 'x',
-    });
+    assert.deepEqual(
+      { ...(res.body.agent as object), signed_in_at: 'x' },
+      {
+        id: 1,
+        name: 'Imran Qureshi',
+        whatsapp: '03001234567',
+        cnic: '42101-1234567-1',
+        since: DEMO_AGENT.since,
+        signed_in_at: 'x',
+      },
+    );
     const me = await stack.api('/agent/me', { token: res.body.token as string });
-    assert.equal((me.body.agent as { signed_in_at: string }).signed_in_at, (res.body.agent as { signed_in_at: string }).signed_in_at);
+    assert.equal(
+      (me.body.agent as { signed_in_at: string }).signed_in_at,
+      (res.body.agent as { signed_in_at: string }).signed_in_at,
+    );
   });
 
   it('keeps only a hash of the token', async () => {
@@ -32,12 +45,32 @@ describe('sign-in', () => {
 
   const refusals: [string, { whatsapp: unknown; cnic: unknown }, number, string[]][] = [
     ['an unregistered pair', { whatsapp: '03009999999', cnic: DEMO_AGENT.cnic }, 401, []],
-    ['the CNIC of another agent', { whatsapp: DEMO_AGENT.whatsapp, cnic: '3520276543218' }, 401, []],
-    ['a Contact No. starting 04', { whatsapp: '04001234567', cnic: DEMO_AGENT.cnic }, 400, ['whatsapp']],
-    ['a Contact No. in international form', { whatsapp: '+92 300 1234567', cnic: DEMO_AGENT.cnic }, 400, ['whatsapp']],
+    [
+      'the CNIC of another agent',
+      { whatsapp: DEMO_AGENT.whatsapp, cnic: '3520276543218' },
+      401,
+      [],
+    ],
+    [
+      'a Contact No. starting 04',
+      { whatsapp: '04001234567', cnic: DEMO_AGENT.cnic },
+      400,
+      ['whatsapp'],
+    ],
+    [
+      'a Contact No. in international form',
+      { whatsapp: '+92 300 1234567', cnic: DEMO_AGENT.cnic },
+      400,
+      ['whatsapp'],
+    ],
     ['a CNIC of 12 digits', { whatsapp: DEMO_AGENT.whatsapp, cnic: '421011234567' }, 400, ['cnic']],
     ['both malformed', { whatsapp: '0300', cnic: 'abc' }, 400, ['whatsapp', 'cnic']],
-    ['a number for the Contact No.', { whatsapp: 3001234567, cnic: DEMO_AGENT.cnic }, 400, ['whatsapp']],
+    [
+      'a number for the Contact No.',
+      { whatsapp: 3001234567, cnic: DEMO_AGENT.cnic },
+      400,
+      ['whatsapp'],
+    ],
   ];
   for (const [name, body, status, fields] of refusals) {
     it(`refuses ${name}`, async () => {
@@ -48,12 +81,19 @@ describe('sign-in', () => {
       assert.equal(res.body.token, undefined);
       assert.equal(res.body.signedOut, undefined);
       if (status === 401) assert.equal(res.body.error, 'Contact No. or CNIC is not registered.');
-      assert.deepEqual(Object.keys((res.body.fields as object | undefined) ?? {}).sort(), [...fields].sort());
+      assert.deepEqual(
+        Object.keys((res.body.fields as object | undefined) ?? {}).sort(),
+        [...fields].sort(),
+      );
     });
   }
   it('says which field is malformed in the agent’s words', async () => {
-    const res = await stack.api('/agent/login', { body: { whatsapp: '0300', cnic: DEMO_AGENT.cnic } });
-    assert.deepEqual(res.body.fields, { whatsapp: 'Enter an 11-digit Contact No. starting with 03.' });
+    const res = await stack.api('/agent/login', {
+      body: { whatsapp: '0300', cnic: DEMO_AGENT.cnic },
+    });
+    assert.deepEqual(res.body.fields, {
+      whatsapp: 'Enter an 11-digit Contact No. starting with 03.',
+    });
   });
 });
 
@@ -76,21 +116,34 @@ describe('signed out', () => {
   const tokens: [string, () => Promise<string | null>][] = [
     ['no token', async () => null],
     ['an unknown token', async () => 'not-a-token'],
-    ['a signed-out token', async () => {
-      const t = await stack.signIn();
-      await stack.api('/agent/logout', { body: {}, token: t });
-      return t;
-    }],
-    ['a revoked token', async () => {
-      const t = await stack.signIn();
-      await stack.control('/revoke', { agent: 1 });
-      return t;
-    }],
-    ['an expired token', async () => {
-      const t = await stack.signIn();
-      stack.db.prepare("UPDATE tokens SET expires_at = '2026-01-01T00:00:00.000Z' WHERE revoked_at IS NULL").run();
-      return t;
-    }],
+    [
+      'a signed-out token',
+      async () => {
+        const t = await stack.signIn();
+        await stack.api('/agent/logout', { body: {}, token: t });
+        return t;
+      },
+    ],
+    [
+      'a revoked token',
+      async () => {
+        const t = await stack.signIn();
+        await stack.control('/revoke', { agent: 1 });
+        return t;
+      },
+    ],
+    [
+      'an expired token',
+      async () => {
+        const t = await stack.signIn();
+        stack.db
+          .prepare(
+            "UPDATE tokens SET expires_at = '2026-01-01T00:00:00.000Z' WHERE revoked_at IS NULL",
+          )
+          .run();
+        return t;
+      },
+    ],
   ];
   for (const [name, make] of tokens) {
     it(`answers signedOut on every agent path with ${name}`, async () => {
@@ -121,9 +174,14 @@ describe('the agent’s records', () => {
 
   it('orders: money adds up in every order', async () => {
     const orders = list<{
-      status: string; total_payable: number; advance_amount: number; planned: { amount: number }[];
-      installments: { amount: number; paid: number; remaining: number }[]; payments: { amount: number; agent_profit: number }[];
-      summary: { totalPaid: number; totalRemaining: number } | null; agent_profit: { earned: number; to_come: number; total: number };
+      status: string;
+      total_payable: number;
+      advance_amount: number;
+      planned: { amount: number }[];
+      installments: { amount: number; paid: number; remaining: number }[];
+      payments: { amount: number; agent_profit: number }[];
+      summary: { totalPaid: number; totalRemaining: number } | null;
+      agent_profit: { earned: number; to_come: number; total: number };
     }>((await stack.api('/agent/orders', { token })).body, 'orders');
     const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
     for (const order of orders) {
@@ -140,13 +198,20 @@ describe('the agent’s records', () => {
         assert.equal(order.summary.totalRemaining, order.total_payable - paid);
       }
       assert.equal(order.agent_profit.earned, sum(order.payments.map((p) => p.agent_profit)));
-      if (order.status !== 'REJECTED') assert.equal(order.agent_profit.earned + order.agent_profit.to_come, order.agent_profit.total);
+      if (order.status !== 'REJECTED')
+        assert.equal(
+          order.agent_profit.earned + order.agent_profit.to_come,
+          order.agent_profit.total,
+        );
       if (order.status === 'CLOSED') assert.equal(order.agent_profit.to_come, 0);
     }
   });
 
   it('salaries: sums as the server gives them', async () => {
-    const salaries = list<Record<string, unknown>>((await stack.api('/agent/salaries', { token })).body, 'salaries');
+    const salaries = list<Record<string, unknown>>(
+      (await stack.api('/agent/salaries', { token })).body,
+      'salaries',
+    );
     assert.ok(salaries.length > 0);
     for (const salary of salaries) {
       assertShape(salary, SHAPES.salary, 'salary');
@@ -179,9 +244,17 @@ describe('the agent’s records', () => {
   }
 
   it('purchases: one per handed-over order', async () => {
-    const orders = list<{ order_no: string; status: string }>((await stack.api('/agent/orders', { token })).body, 'orders');
-    const purchases = list<{ order_no: string }>((await stack.api('/agent/purchases', { token })).body, 'purchases');
-    const handedOver = orders.filter((o) => o.status === 'ACTIVE' || o.status === 'CLOSED').map((o) => o.order_no);
+    const orders = list<{ order_no: string; status: string }>(
+      (await stack.api('/agent/orders', { token })).body,
+      'orders',
+    );
+    const purchases = list<{ order_no: string }>(
+      (await stack.api('/agent/purchases', { token })).body,
+      'purchases',
+    );
+    const handedOver = orders
+      .filter((o) => o.status === 'ACTIVE' || o.status === 'CLOSED')
+      .map((o) => o.order_no);
     assert.deepEqual(purchases.map((p) => p.order_no).sort(), handedOver.sort());
   });
 });
@@ -193,57 +266,158 @@ describe('notifications', () => {
     const unread = rows.filter((n) => !n.read);
     assert.ok(unread.length >= 2);
     assert.equal(first.body.unread, unread.length);
-    assert.equal((await stack.api('/agent/notifications/unread', { token })).body.unread, unread.length);
+    assert.equal(
+      (await stack.api('/agent/notifications/unread', { token })).body.unread,
+      unread.length,
+    );
 
-    const one = await stack.api('/agent/notifications/read', { body: { id: unread[0]!.id }, token });
+    const one = await stack.api('/agent/notifications/read', {
+      body: { id: unread[0]!.id },
+      token,
+    });
     assert.deepEqual(one.body, { ok: true, unread: unread.length - 1 });
-    const again = await stack.api('/agent/notifications/read', { body: { id: String(unread[0]!.id) }, token });
+    const again = await stack.api('/agent/notifications/read', {
+      body: { id: String(unread[0]!.id) },
+      token,
+    });
     assert.equal(again.body.unread, unread.length - 1);
     const all = await stack.api('/agent/notifications/read', { body: { all: true }, token });
     assert.deepEqual(all.body, { ok: true, unread: 0 });
   });
 
   it('refuses another agent’s notification and a body naming none', async () => {
-    const other = stack.db.prepare('SELECT id FROM notifications WHERE agent_id = 2 LIMIT 1').pluck().get() as number;
-    assert.equal((await stack.api('/agent/notifications/read', { body: { id: other }, token })).status, 404);
+    const other = stack.db
+      .prepare('SELECT id FROM notifications WHERE agent_id = 2 LIMIT 1')
+      .pluck()
+      .get() as number;
+    assert.equal(
+      (await stack.api('/agent/notifications/read', { body: { id: other }, token })).status,
+      404,
+    );
     assert.equal((await stack.api('/agent/notifications/read', { body: {}, token })).status, 400);
   });
 });
 
 describe('devices and installation', () => {
   it('registers, updates and removes this phone for push', async () => {
-    const state = async () => (await stack.control('/state', { agent: 1 })).body.devices as { token: string; enabled: boolean }[];
-    assert.deepEqual((await stack.api('/agent/devices', { body: { token: 'push-1', enabled: true, appVersion: '1.0.0' }, token })).body, { ok: true });
-    await stack.api('/agent/devices', { body: { token: 'push-1', enabled: false, appVersion: '1.0.0' }, token });
-    assert.deepEqual((await state()).map((d) => [d.token, d.enabled]), [['push-1', false]]);
-    assert.deepEqual((await stack.api('/agent/devices/remove', { body: { token: 'push-1' }, token })).body, { ok: true });
+    const state = async () =>
+      (await stack.control('/state', { agent: 1 })).body.devices as {
+        token: string;
+        enabled: boolean;
+      }[];
+    assert.deepEqual(
+      (
+        await stack.api('/agent/devices', {
+          body: { token: 'push-1', enabled: true, appVersion: '1.0.0' },
+          token,
+        })
+      ).body,
+      { ok: true },
+    );
+    await stack.api('/agent/devices', {
+      body: { token: 'push-1', enabled: false, appVersion: '1.0.0' },
+      token,
+    });
+    assert.deepEqual(
+      (await state()).map((d) => [d.token, d.enabled]),
+      [['push-1', false]],
+    );
+    assert.deepEqual(
+      (await stack.api('/agent/devices/remove', { body: { token: 'push-1' }, token })).body,
+      { ok: true },
+    );
     assert.deepEqual(await state(), []);
   });
 
   it('takes the installation report with or without a sign-in', async () => {
     for (const t of [null, token]) {
-      const res = await stack.api('/app/installed', { body: { installId: `id-${t ? 'in' : 'out'}`, version: '1.0.0', app: 'agent', test: true }, token: t });
+      const res = await stack.api('/app/installed', {
+        body: { installId: `id-${t ? 'in' : 'out'}`, version: '1.0.0', app: 'agent', test: true },
+        token: t,
+      });
       assert.deepEqual(res.body, { ok: true });
     }
     const state = await stack.control('/state', {});
-    assert.deepEqual((state.body.installations as { install_id: string }[]).map((i) => i.install_id), ['id-out', 'id-in']);
+    assert.deepEqual(
+      (state.body.installations as { install_id: string }[]).map((i) => i.install_id),
+      ['id-out', 'id-in'],
+    );
   });
 });
 
 describe('bad input', () => {
   const count = () =>
     stack.db
-      .prepare("SELECT (SELECT COUNT(*) FROM orders) || ':' || (SELECT COUNT(*) FROM customers) || ':' || (SELECT COUNT(*) FROM notifications WHERE read_at IS NULL)")
+      .prepare(
+        "SELECT (SELECT COUNT(*) FROM orders) || ':' || (SELECT COUNT(*) FROM customers) || ':' || (SELECT COUNT(*) FROM notifications WHERE read_at IS NULL)",
+      )
       .pluck()
       .get();
   const cases: [string, string, { body?: unknown; raw?: string }][] = [
     ['text that is not JSON', '/agent/orders', { raw: '{"productName": ' }],
     ['a JSON array', '/agent/orders', { raw: '[1,2]' }],
-    ['a number for a text', '/agent/orders', { body: { productName: 5, cashPrice: '25000', planCode: 'P6', fullName: 'Ali Raza', cnic: '4210155501231', whatsapp: '03001112223', city: 'Karachi' } }],
+    [
+      'a number for a text',
+      '/agent/orders',
+      {
+        body: {
+          productName: 5,
+          cashPrice: '25000',
+          planCode: 'P6',
+          fullName: 'Ali Raza',
+          cnic: '4210155501231',
+          whatsapp: '03001112223',
+          city: 'Karachi',
+        },
+      },
+    ],
     ['missing members', '/agent/orders', { body: { productName: 'TV' } }],
-    ['a huge text', '/agent/orders', { body: { productName: 'x'.repeat(100_000), cashPrice: '25000', planCode: 'P6', fullName: 'Ali Raza', cnic: '4210155501231', whatsapp: '03001112223', city: 'Karachi' } }],
-    ['SQL-looking text', '/agent/orders', { body: { productName: "TV'); DROP TABLE orders;--", cashPrice: '25000', planCode: "P6' OR '1'='1", fullName: "Robert'); DROP TABLE customers;--", cnic: '4210155501231', whatsapp: '03001112223', city: 'Karachi' } }],
-    ['a guarantor that is a text', '/agent/orders', { body: { productName: 'TV set', cashPrice: '25000', planCode: 'P6', fullName: 'Ali Raza', cnic: '4210155501231', whatsapp: '03001112223', city: 'Karachi', guarantor: 'me' } }],
+    [
+      'a huge text',
+      '/agent/orders',
+      {
+        body: {
+          productName: 'x'.repeat(100_000),
+          cashPrice: '25000',
+          planCode: 'P6',
+          fullName: 'Ali Raza',
+          cnic: '4210155501231',
+          whatsapp: '03001112223',
+          city: 'Karachi',
+        },
+      },
+    ],
+    [
+      'SQL-looking text',
+      '/agent/orders',
+      {
+        body: {
+          productName: "TV'); DROP TABLE orders;--",
+          cashPrice: '25000',
+          planCode: "P6' OR '1'='1",
+          fullName: "Robert'); DROP TABLE customers;--",
+          cnic: '4210155501231',
+          whatsapp: '03001112223',
+          city: 'Karachi',
+        },
+      },
+    ],
+    [
+      'a guarantor that is a text',
+      '/agent/orders',
+      {
+        body: {
+          productName: 'TV set',
+          cashPrice: '25000',
+          planCode: 'P6',
+          fullName: 'Ali Raza',
+          cnic: '4210155501231',
+          whatsapp: '03001112223',
+          city: 'Karachi',
+          guarantor: 'me',
+        },
+      },
+    ],
     ['a quote price that is an object', '/agent/quote', { body: { cashPrice: { $gt: 0 } } }],
     ['a quote price with letters', '/agent/quote', { body: { cashPrice: '25k' } }],
     ['a check with an array', '/agent/customers/check', { body: { cnic: ['4210155501231'] } }],
@@ -255,7 +429,10 @@ describe('bad input', () => {
     it(`refuses ${name} with a clear JSON failure and changes nothing`, async () => {
       const before = count();
       const res = await stack.api(pathname, { ...options, token });
-      assert.ok(res.status === 400 || res.status === 404, `${res.status} ${res.text.slice(0, 200)}`);
+      assert.ok(
+        res.status === 400 || res.status === 404,
+        `${res.status} ${res.text.slice(0, 200)}`,
+      );
       assert.equal(res.body.ok, false);
       assert.ok(typeof res.body.error === 'string' && res.body.error.length > 0);
       assert.doesNotMatch(res.text, /at .*\.ts:\d+|stack/i);

@@ -33,9 +33,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true, strict: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: true,
+        strict: false,
+      },
+    },
   });
-  const origin = () => `http://localhost:${(app.server.address() as AddressInfo | null)?.port ?? 0}`;
+  const origin = () =>
+    `http://localhost:${(app.server.address() as AddressInfo | null)?.port ?? 0}`;
 
   app.setErrorHandler(errorHandler);
   app.addHook('onSend', async (request, reply, payload) => {
@@ -51,9 +59,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.control) app.addHook('onRequest', faults.hook());
 
   await app.register(agentApi(options.db, now), { prefix: API_BASE });
-  await app.register(site(options.db, { staticDir: options.staticDir, debug: options.debug ?? false, origin }));
+  await app.register(
+    site(options.db, { staticDir: options.staticDir, debug: options.debug ?? false, origin }),
+  );
   if (options.control) {
-    await app.register(control(options.db, { now, faults, reset: options.reset ?? (() => undefined) }));
+    await app.register(
+      control(options.db, { now, faults, reset: options.reset ?? (() => undefined) }),
+    );
   }
   return app;
 }

@@ -11,11 +11,36 @@ beforeEach(() => stack.control('/clear-faults'));
 const orders = () => stack.api('/agent/orders', { token });
 
 describe('fault injection', () => {
-  const failures: [string, Record<string, unknown>, number, (res: Awaited<ReturnType<typeof orders>>) => void][] = [
-    ['a status with a body that is not JSON', { status: 500, body: 'not json' }, 500, (res) => assert.equal(res.text, 'not json')],
-    ['a status with an object body', { status: 200, body: { ok: false, error: 'Office closed.' } }, 200, (res) => assert.deepEqual(res.body, { ok: false, error: 'Office closed.' })],
-    ['a status alone, answered with the envelope', { status: 503 }, 503, (res) => assert.equal(res.body.ok, false)],
-    ['a signed-out answer', { status: 401, body: { ok: false, signedOut: true } }, 401, (res) => assert.equal(res.body.signedOut, true)],
+  const failures: [
+    string,
+    Record<string, unknown>,
+    number,
+    (res: Awaited<ReturnType<typeof orders>>) => void,
+  ][] = [
+    [
+      'a status with a body that is not JSON',
+      { status: 500, body: 'not json' },
+      500,
+      (res) => assert.equal(res.text, 'not json'),
+    ],
+    [
+      'a status with an object body',
+      { status: 200, body: { ok: false, error: 'Office closed.' } },
+      200,
+      (res) => assert.deepEqual(res.body, { ok: false, error: 'Office closed.' }),
+    ],
+    [
+      'a status alone, answered with the envelope',
+      { status: 503 },
+      503,
+      (res) => assert.equal(res.body.ok, false),
+    ],
+    [
+      'a signed-out answer',
+      { status: 401, body: { ok: false, signedOut: true } },
+      401,
+      (res) => assert.equal(res.body.signedOut, true),
+    ],
   ];
   for (const [name, fault, status, check] of failures) {
     it(`fails the next answer with ${name}, then answers normally`, async () => {
@@ -59,7 +84,11 @@ describe('fault injection', () => {
   });
 
   it('fails the web site’s manifest too', async () => {
-    await stack.control('/fault', { path: '/agent-app/version.json', status: 404, body: 'missing' });
+    await stack.control('/fault', {
+      path: '/agent-app/version.json',
+      status: 404,
+      body: 'missing',
+    });
     assert.equal((await stack.request('/agent-app/version.json')).status, 404);
     assert.equal((await stack.request('/agent-app/version.json')).status, 200);
   });
@@ -67,7 +96,10 @@ describe('fault injection', () => {
   it('clears every armed fault', async () => {
     await stack.control('/fault', { path: '/agent/orders', times: 5, status: 500 });
     // A bare POST, as from curl, counts as an empty body.
-    assert.equal((await fetch(`${stack.url}/control/clear-faults`, { method: 'POST' })).status, 200);
+    assert.equal(
+      (await fetch(`${stack.url}/control/clear-faults`, { method: 'POST' })).status,
+      200,
+    );
     assert.equal((await orders()).status, 200);
   });
 

@@ -12,10 +12,14 @@ const ROOT = path.resolve(__dirname, '..');
 
 /** Starts `npm run server` as the browser tests do and reads what it prints. */
 async function startMain(args: string[]) {
-  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/main.ts'), ...args], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/main.ts'), ...args],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let stdout = '';
   const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no start: ${stdout}`)), 30_000);
@@ -29,13 +33,31 @@ async function startMain(args: string[]) {
     });
     child.on('exit', (code) => reject(new Error(`exited ${code}: ${stdout}`)));
   });
-  return { url, stdout: () => stdout, stop: () => new Promise((done) => { child.once('exit', done); child.kill(); }) };
+  return {
+    url,
+    stdout: () => stdout,
+    stop: () =>
+      new Promise((done) => {
+        child.once('exit', done);
+        child.kill();
+      }),
+  };
 }
 
 describe('the server command', () => {
   it('prints one line when ready, seeds, honours --debug and --control, and never prints a token', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'vfn-main-'));
-    const server = await startMain(['--port', '0', '--db', path.join(dir, 'db.sqlite'), '--seed', '--control', '--debug', '--static', dir]);
+    const server = await startMain([
+      '--port',
+      '0',
+      '--db',
+      path.join(dir, 'db.sqlite'),
+      '--seed',
+      '--control',
+      '--debug',
+      '--static',
+      dir,
+    ]);
     try {
       assert.match(await (await fetch(`${server.url}/config.js`)).text(), /"debug":true/);
       const login = await fetch(`${server.url}/api/agent/login`, {
@@ -45,7 +67,16 @@ describe('the server command', () => {
       });
       const { token } = (await login.json()) as { token: string };
       assert.equal(typeof token, 'string');
-      assert.equal((await fetch(`${server.url}/control/clear-faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).status, 200);
+      assert.equal(
+        (
+          await fetch(`${server.url}/control/clear-faults`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: '{}',
+          })
+        ).status,
+        200,
+      );
       assert.equal(server.stdout().split('\n').filter(Boolean).length, 1);
       assert.ok(!server.stdout().includes(token));
     } finally {
@@ -61,7 +92,9 @@ describe('the database', () => {
     const file = path.join(dir, 'db.sqlite');
     try {
       const db = openDb(file);
-      db.prepare("INSERT INTO prices (name, price, updated_at) VALUES ('Fan', 12000, '2026-01-01')").run();
+      db.prepare(
+        "INSERT INTO prices (name, price, updated_at) VALUES ('Fan', 12000, '2026-01-01')",
+      ).run();
       db.close();
       const again = openDb(file);
       assert.equal(again.pragma('user_version', { simple: true }), MIGRATIONS.length);
@@ -74,7 +107,15 @@ describe('the database', () => {
 
   it('enforces foreign keys', () => {
     const db = openDb(':memory:');
-    assert.throws(() => db.prepare("INSERT INTO tokens (hash, agent_id, created_at, expires_at) VALUES ('h', 99, 'x', 'y')").run(), /FOREIGN KEY/);
+    assert.throws(
+      () =>
+        db
+          .prepare(
+            "INSERT INTO tokens (hash, agent_id, created_at, expires_at) VALUES ('h', 99, 'x', 'y')",
+          )
+          .run(),
+      /FOREIGN KEY/,
+    );
     db.close();
   });
 });
@@ -87,15 +128,34 @@ describe('the office command', () => {
     try {
       const db = openDb(file);
       seedDemo(db, new Date('2026-03-15T07:00:00Z'));
-      const placed = db.prepare("SELECT order_no FROM orders WHERE status = 'ORDER_PLACED' AND agent_id = 1 LIMIT 1").pluck().get() as string;
+      const placed = db
+        .prepare(
+          "SELECT order_no FROM orders WHERE status = 'ORDER_PLACED' AND agent_id = 1 LIMIT 1",
+        )
+        .pluck()
+        .get() as string;
       db.close();
       writeFileSync(apk, 'package');
       const office = (...args: string[]) =>
-        spawnSync(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/office.ts'), ...args, '--db', file], { encoding: 'utf8' });
+        spawnSync(
+          process.execPath,
+          [
+            path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
+            path.join(ROOT, 'server/office.ts'),
+            ...args,
+            '--db',
+            file,
+          ],
+          { encoding: 'utf8' },
+        );
       const runs: [string[], number, RegExp][] = [
         [['verify', placed], 0, /"status": "VERIFIED"/],
         [['verify', placed], 1, /cannot be verified/],
-        [['publish-update', '--apk', apk, '--version-code', '2', '--version-name', '1.1.0'], 0, /"apk": "\/agent-app\/files\/vfn-agent-2.apk"/],
+        [
+          ['publish-update', '--apk', apk, '--version-code', '2', '--version-name', '1.1.0'],
+          0,
+          /"apk": "\/agent-app\/files\/vfn-agent-2.apk"/,
+        ],
         [['no-such-action'], 2, /^$/],
       ];
       for (const [args, status, output] of runs) {
@@ -104,7 +164,10 @@ describe('the office command', () => {
         assert.match(run.stdout, output);
       }
       const after = openDb(file);
-      assert.equal(after.prepare('SELECT status FROM orders WHERE order_no = ?').pluck().get(placed), 'VERIFIED');
+      assert.equal(
+        after.prepare('SELECT status FROM orders WHERE order_no = ?').pluck().get(placed),
+        'VERIFIED',
+      );
       after.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

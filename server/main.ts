@@ -42,6 +42,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`VFN server could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `VFN server could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

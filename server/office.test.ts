@@ -16,7 +16,16 @@ interface Order {
   reject_reason: string | null;
   form_fee: { paid: boolean; paid_on: string | null };
   agent_profit: { earned: number; to_come: number; total: number };
-  installments: { no: number; due_date: string; amount: number; paid: number; remaining: number; partial: boolean; state: string; paid_on: string | null }[];
+  installments: {
+    no: number;
+    due_date: string;
+    amount: number;
+    paid: number;
+    remaining: number;
+    partial: boolean;
+    state: string;
+    paid_on: string | null;
+  }[];
   payments: { paid_on: string; amount: number; agent_profit: number }[];
   summary: Record<string, unknown> | null;
   assessment: Record<string, unknown> | null;
@@ -25,7 +34,15 @@ interface Order {
 /** A new order for 25,000 on the six-payment plan: advance 8,900, then 5 × 4,120. */
 async function newOrder(): Promise<string> {
   const res = await stack.api('/agent/orders', {
-    body: { productName: 'Samsung LED 32"', cashPrice: '25000', planCode: 'P6', fullName: 'Kamal Hussain', cnic: '4210144445555', whatsapp: '03001239876', city: 'Karachi' },
+    body: {
+      productName: 'Samsung LED 32"',
+      cashPrice: '25000',
+      planCode: 'P6',
+      fullName: 'Kamal Hussain',
+      cnic: '4210144445555',
+      whatsapp: '03001239876',
+      city: 'Karachi',
+    },
     token,
   });
   return (res.body.order as Order).order_no;
@@ -38,7 +55,9 @@ async function office(action: string, body: Record<string, unknown>): Promise<Or
 }
 
 const fromList = async (orderNo: string) =>
-  ((await stack.api('/agent/orders', { token })).body.orders as Order[]).find((o) => o.order_no === orderNo)!;
+  ((await stack.api('/agent/orders', { token })).body.orders as Order[]).find(
+    (o) => o.order_no === orderNo,
+  )!;
 
 describe('handover, then a late payment, then the rest', () => {
   let orderNo: string;
@@ -73,19 +92,43 @@ describe('handover, then a late payment, then the rest', () => {
     });
     assert.deepEqual(
       { ...order.assessment, score: undefined, label: undefined },
-      { code: 'LATE_PAYER', dueCount: 2, onTimeCount: 0, lateCount: 0, overdueCount: 1, overdueAmount: 4120, maxOverdueDays: 28, score: undefined, label: undefined },
+      {
+        code: 'LATE_PAYER',
+        dueCount: 2,
+        onTimeCount: 0,
+        lateCount: 0,
+        overdueCount: 1,
+        overdueAmount: 4120,
+        maxOverdueDays: 28,
+        score: undefined,
+        label: undefined,
+      },
     );
-    const purchases = (await stack.api('/agent/purchases', { token })).body.purchases as { order_no: string; date: string }[];
+    const purchases = (await stack.api('/agent/purchases', { token })).body.purchases as {
+      order_no: string;
+      date: string;
+    }[];
     assert.deepEqual(purchases.find((p) => p.order_no === orderNo)?.date, '2026-01-15');
   });
 
   it('a late payment settles the oldest installment and counts as late', async () => {
-    const unpaidBefore = ((await stack.api('/agent/salaries', { token })).body.salaries as { status: string; commission: number }[])
-      .find((s) => s.status === 'UNPAID')!;
+    const unpaidBefore = (
+      (await stack.api('/agent/salaries', { token })).body.salaries as {
+        status: string;
+        commission: number;
+      }[]
+    ).find((s) => s.status === 'UNPAID')!;
     await office('pay', { orderNo, date: '2026-03-10' });
     const order = await fromList(orderNo);
     assert.deepEqual(order.installments[1], {
-      no: 2, due_date: '2026-02-15', amount: 4120, paid: 4120, remaining: 0, partial: false, state: 'paid', paid_on: '2026-03-10',
+      no: 2,
+      due_date: '2026-02-15',
+      amount: 4120,
+      paid: 4120,
+      remaining: 0,
+      partial: false,
+      state: 'paid',
+      paid_on: '2026-03-10',
     });
     assert.deepEqual(order.summary, {
       totalPaid: 13020,
@@ -102,17 +145,33 @@ describe('handover, then a late payment, then the rest', () => {
     // The agent's profit on the payment goes to his latest unpaid salary payment.
     const payment = order.payments.at(-1)!;
     assert.ok(payment.agent_profit > 0);
-    const unpaid = ((await stack.api('/agent/salaries', { token })).body.salaries as {
-      status: string; commission: number; entries: { order_no: string; date: string; amount: number }[];
-    }[]).find((s) => s.status === 'UNPAID')!;
+    const unpaid = (
+      (await stack.api('/agent/salaries', { token })).body.salaries as {
+        status: string;
+        commission: number;
+        entries: { order_no: string; date: string; amount: number }[];
+      }[]
+    ).find((s) => s.status === 'UNPAID')!;
     assert.equal(unpaid.commission, unpaidBefore.commission + payment.agent_profit);
-    assert.deepEqual(unpaid.entries.find((e) => e.order_no === orderNo && e.date === '2026-03-10'), { date: '2026-03-10', amount: payment.agent_profit, order_no: orderNo, customer: 'Kamal Hussain', note: null });
+    assert.deepEqual(
+      unpaid.entries.find((e) => e.order_no === orderNo && e.date === '2026-03-10'),
+      {
+        date: '2026-03-10',
+        amount: payment.agent_profit,
+        order_no: orderNo,
+        customer: 'Kamal Hussain',
+        note: null,
+      },
+    );
   });
 
   it('a part payment marks the installment partial', async () => {
     await office('pay', { orderNo, amount: 1000 });
     const third = (await fromList(orderNo)).installments[2]!;
-    assert.deepEqual([third.paid, third.remaining, third.partial, third.state, third.paid_on], [1000, 3120, true, 'due', null]);
+    assert.deepEqual(
+      [third.paid, third.remaining, third.partial, third.state, third.paid_on],
+      [1000, 3120, true, 'due', null],
+    );
   });
 
   it('paying what is left closes the order, and nothing more can be paid', async () => {
@@ -155,8 +214,13 @@ describe('other office actions', () => {
 
   it('tells the agent about each step of his order', async () => {
     const orderNo = await newOrder();
-    for (const [action, body] of [['verify', {}], ['handover', {}], ['pay', {}]] as const) {
-      const before = (await stack.api('/agent/notifications/unread', { token })).body.unread as number;
+    for (const [action, body] of [
+      ['verify', {}],
+      ['handover', {}],
+      ['pay', {}],
+    ] as const) {
+      const before = (await stack.api('/agent/notifications/unread', { token })).body
+        .unread as number;
       await office(action, { orderNo, ...body });
       const after = await stack.api('/agent/notifications', { token });
       assert.equal(after.body.unread, before + 1, action);

@@ -20,7 +20,10 @@ const USAGE = `Usage: npm run office -- ACTION [ARGS] (--db FILE | --url URL)
 
 type Flags = ReturnType<typeof flagsOf>;
 
-const fileOf = (file: string) => ({ name: path.basename(file), base64: readFileSync(file).toString('base64') });
+const fileOf = (file: string) => ({
+  name: path.basename(file),
+  base64: readFileSync(file).toString('base64'),
+});
 const numberOf = (text: string | undefined) => (text === undefined ? undefined : Number(text));
 
 function publishBody(flags: Flags) {
@@ -34,13 +37,22 @@ function publishBody(flags: Flags) {
     sizeMb: numberOf(flags.value('size-mb')),
     notes: flags.value('notes'),
     ota: ota
-      ? { forVersionCode: Number(flags.value('ota-for') ?? 1), version: flags.value('ota-version') ?? '', file: fileOf(ota), sha256: flags.value('ota-sha256') }
+      ? {
+          forVersionCode: Number(flags.value('ota-for') ?? 1),
+          version: flags.value('ota-version') ?? '',
+          file: fileOf(ota),
+          sha256: flags.value('ota-sha256'),
+        }
       : undefined,
   };
 }
 
 /** The control body of an action, from its command line. */
-function bodyOf(action: string, subject: string | undefined, flags: Flags): Record<string, unknown> | null {
+function bodyOf(
+  action: string,
+  subject: string | undefined,
+  flags: Flags,
+): Record<string, unknown> | null {
   const order = { orderNo: subject, date: flags.value('date') };
   switch (action) {
     case 'verify':
@@ -53,7 +65,12 @@ function bodyOf(action: string, subject: string | undefined, flags: Flags): Reco
     case 'reject':
       return { ...order, reason: flags.value('reason') };
     case 'notify':
-      return { title: flags.value('title'), body: flags.value('body') ?? '', orderNo: flags.value('order'), agent: flags.value('agent') };
+      return {
+        title: flags.value('title'),
+        body: flags.value('body') ?? '',
+        orderNo: flags.value('order'),
+        agent: flags.value('agent'),
+      };
     case 'block':
       return { cnic: subject, reason: flags.value('reason') };
     case 'revoke':
@@ -65,7 +82,11 @@ function bodyOf(action: string, subject: string | undefined, flags: Flags): Reco
   }
 }
 
-async function send(flags: Flags, action: string, body: Record<string, unknown>): Promise<{ ok?: boolean }> {
+async function send(
+  flags: Flags,
+  action: string,
+  body: Record<string, unknown>,
+): Promise<{ ok?: boolean }> {
   const url = flags.value('url');
   if (url) {
     const res = await fetch(`${url.replace(/\/$/, '')}/control/${action}`, {
@@ -92,12 +113,18 @@ async function main() {
   const argv = process.argv.slice(2);
   const [action, subject] = argv;
   const flags = flagsOf(argv);
-  const body = action ? bodyOf(action, subject?.startsWith('--') ? undefined : subject, flags) : null;
+  const body = action
+    ? bodyOf(action, subject?.startsWith('--') ? undefined : subject, flags)
+    : null;
   if (!action || !body) {
     process.stderr.write(`${USAGE}\n`);
     process.exit(2);
   }
-  const answer = await send(flags, action, JSON.parse(JSON.stringify(body)) as Record<string, unknown>);
+  const answer = await send(
+    flags,
+    action,
+    JSON.parse(JSON.stringify(body)) as Record<string, unknown>,
+  );
   process.stdout.write(`${JSON.stringify(answer, null, 2)}\n`);
   process.exit(answer.ok === false ? 1 : 0);
 }

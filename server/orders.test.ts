@@ -29,20 +29,43 @@ const orderCount = () => stack.db.prepare('SELECT COUNT(*) FROM orders').pluck()
 describe('POST /agent/orders', () => {
   it('places a valid order without a guarantor: the agent stands guarantor', async () => {
     const quote = await stack.api('/agent/quote', { body: { cashPrice: '25000' }, token });
-    const plan = (quote.body.plans as { code: string; total: number; advance: number; schedule: unknown[] }[]).find((p) => p.code === 'P6')!;
+    const plan = (
+      quote.body.plans as { code: string; total: number; advance: number; schedule: unknown[] }[]
+    ).find((p) => p.code === 'P6')!;
     const res = await stack.api('/agent/orders', { body: form(), token });
     assert.equal(res.status, 200, res.text);
     const order = res.body.order as {
-      order_no: string; status: string; created_at: string; customer: unknown; guarantor: unknown; total_payable: number;
-      advance_amount: number; planned: unknown[]; installments: unknown[]; timeline: unknown[]; form_fee: { paid: boolean };
-      summary: unknown; assessment: unknown;
+      order_no: string;
+      status: string;
+      created_at: string;
+      customer: unknown;
+      guarantor: unknown;
+      total_payable: number;
+      advance_amount: number;
+      planned: unknown[];
+      installments: unknown[];
+      timeline: unknown[];
+      form_fee: { paid: boolean };
+      summary: unknown;
+      assessment: unknown;
     };
     assertOrder(order as unknown as Record<string, unknown>);
     assert.match(order.order_no, /^VF-\d+$/);
     assert.equal(order.status, 'ORDER_PLACED');
     assert.equal(order.created_at.slice(0, 10), TODAY);
-    assert.deepEqual(order.customer, { full_name: "Ali D'Souza-Khan", cnic: '42101-9876543-1', whatsapp: '03219876543', city: 'Karachi', blocked: false });
-    assert.deepEqual(order.guarantor, { name: 'Imran Qureshi', cnic: '42101-1234567-1', whatsapp: '03001234567', is_agent: true });
+    assert.deepEqual(order.customer, {
+      full_name: "Ali D'Souza-Khan",
+      cnic: '42101-9876543-1',
+      whatsapp: '03219876543',
+      city: 'Karachi',
+      blocked: false,
+    });
+    assert.deepEqual(order.guarantor, {
+      name: 'Imran Qureshi',
+      cnic: '42101-1234567-1',
+      whatsapp: '03001234567',
+      is_agent: true,
+    });
     assert.equal(order.total_payable, plan.total);
     assert.equal(order.advance_amount, plan.advance);
     assert.deepEqual(order.planned, plan.schedule);
@@ -53,52 +76,113 @@ describe('POST /agent/orders', () => {
     assert.equal(order.timeline.length >= 1, true);
     assert.equal(order.form_fee.paid, false);
     // The new order is the first of the agent's list, as the app will show it.
-    const orders = (await stack.api('/agent/orders', { token })).body.orders as { order_no: string }[];
+    const orders = (await stack.api('/agent/orders', { token })).body.orders as {
+      order_no: string;
+    }[];
     assert.equal(orders[0]?.order_no, order.order_no);
   });
 
   it('records another person as guarantor, with the CNIC written like the customers’', async () => {
     const res = await stack.api('/agent/orders', {
-      body: form({ cnic: '4210155501231', guarantor: { name: 'Shahid Afridi', cnic: '1730166601231', whatsapp: '03451234561' } }),
+      body: form({
+        cnic: '4210155501231',
+        guarantor: { name: 'Shahid Afridi', cnic: '1730166601231', whatsapp: '03451234561' },
+      }),
       token,
     });
     assert.equal(res.status, 200, res.text);
     const order = res.body.order as { guarantor: unknown; customer: { cnic: string } };
-    assert.deepEqual(order.guarantor, { name: 'Shahid Afridi', cnic: '17301-6660123-1', whatsapp: '03451234561', is_agent: false });
+    assert.deepEqual(order.guarantor, {
+      name: 'Shahid Afridi',
+      cnic: '17301-6660123-1',
+      whatsapp: '03451234561',
+      is_agent: false,
+    });
     assert.equal(order.customer.cnic, '42101-5550123-1');
   });
 
   it('treats an empty guarantor entry as none', async () => {
-    const res = await stack.api('/agent/orders', { body: form({ guarantor: { name: '  ', cnic: '', whatsapp: '' } }), token });
+    const res = await stack.api('/agent/orders', {
+      body: form({ guarantor: { name: '  ', cnic: '', whatsapp: '' } }),
+      token,
+    });
     assert.equal((res.body.order as { guarantor: { is_agent: boolean } }).guarantor.is_agent, true);
   });
 
   const refusals: [string, Record<string, unknown>, Record<string, string>][] = [
-    ['an empty form', { productName: '', cashPrice: '', planCode: '', fullName: '', cnic: '', whatsapp: '', city: '' }, {
-      productName: 'Enter the product name (2–100 characters).',
-      cashPrice: 'Enter the cash price of the product.',
-      planCode: 'Select a plan.',
-      fullName: 'Enter your full name as on CNIC (3–60 letters).',
-      cnic: 'CNIC must be 13 digits.',
-      whatsapp: 'Enter your contact number (11 digits, like 03001234567).',
-      city: 'Enter your city (2–40 characters).',
-    }],
-    ['a price one rupee below the least', { cashPrice: '9999' }, { cashPrice: 'Minimum price is Rs 10,000.' }],
-    ['a price one rupee above the most', { cashPrice: '5000001' }, { cashPrice: 'Maximum price is Rs 5,000,000.' }],
-    ['a plan the server does not offer', { planCode: 'P99' }, { planCode: 'This plan is not offered. Choose another plan.' }],
-    ['a name with a digit', { fullName: 'Ali 2' }, { fullName: 'Enter your full name as on CNIC (3–60 letters).' }],
-    ['a name with a typographic apostrophe', { fullName: 'Ali D’Souza' }, { fullName: 'Enter your full name as on CNIC (3–60 letters).' }],
-    ['a name with a diacritic mark', { fullName: 'عَلی رضا' }, { fullName: 'Enter your full name as on CNIC (3–60 letters).' }],
-    ['a contact number beginning 92', { whatsapp: '923001234567' }, { whatsapp: 'Enter your contact number (11 digits, like 03001234567).' }],
+    [
+      'an empty form',
+      {
+        productName: '',
+        cashPrice: '',
+        planCode: '',
+        fullName: '',
+        cnic: '',
+        whatsapp: '',
+        city: '',
+      },
+      {
+        productName: 'Enter the product name (2–100 characters).',
+        cashPrice: 'Enter the cash price of the product.',
+        planCode: 'Select a plan.',
+        fullName: 'Enter your full name as on CNIC (3–60 letters).',
+        cnic: 'CNIC must be 13 digits.',
+        whatsapp: 'Enter your contact number (11 digits, like 03001234567).',
+        city: 'Enter your city (2–40 characters).',
+      },
+    ],
+    [
+      'a price one rupee below the least',
+      { cashPrice: '9999' },
+      { cashPrice: 'Minimum price is Rs 10,000.' },
+    ],
+    [
+      'a price one rupee above the most',
+      { cashPrice: '5000001' },
+      { cashPrice: 'Maximum price is Rs 5,000,000.' },
+    ],
+    [
+      'a plan the server does not offer',
+      { planCode: 'P99' },
+      { planCode: 'This plan is not offered. Choose another plan.' },
+    ],
+    [
+      'a name with a digit',
+      { fullName: 'Ali 2' },
+      { fullName: 'Enter your full name as on CNIC (3–60 letters).' },
+    ],
+    [
+      'a name with a typographic apostrophe',
+      { fullName: 'Ali D’Souza' },
+      { fullName: 'Enter your full name as on CNIC (3–60 letters).' },
+    ],
+    [
+      'a name with a diacritic mark',
+      { fullName: 'عَلی رضا' },
+      { fullName: 'Enter your full name as on CNIC (3–60 letters).' },
+    ],
+    [
+      'a contact number beginning 92',
+      { whatsapp: '923001234567' },
+      { whatsapp: 'Enter your contact number (11 digits, like 03001234567).' },
+    ],
     ['a city of one letter', { city: ' K ' }, { city: 'Enter your city (2–40 characters).' }],
-    ['a one-letter guarantor', { guarantor: { name: 'A', cnic: '', whatsapp: '' } }, {
-      guarantor_name: 'Name must be 2–60 characters.',
-      guarantor_cnic: 'CNIC must be 13 digits.',
-      guarantor_whatsapp: '11 digits, like 03001234567.',
-    }],
-    ['a guarantor with the customer’s CNIC', { guarantor: { name: 'Bilal', cnic: '4210198765431', whatsapp: '03001112223' } }, {
-      guarantor_cnic: "Must differ from the customer's CNIC.",
-    }],
+    [
+      'a one-letter guarantor',
+      { guarantor: { name: 'A', cnic: '', whatsapp: '' } },
+      {
+        guarantor_name: 'Name must be 2–60 characters.',
+        guarantor_cnic: 'CNIC must be 13 digits.',
+        guarantor_whatsapp: '11 digits, like 03001234567.',
+      },
+    ],
+    [
+      'a guarantor with the customer’s CNIC',
+      { guarantor: { name: 'Bilal', cnic: '4210198765431', whatsapp: '03001112223' } },
+      {
+        guarantor_cnic: "Must differ from the customer's CNIC.",
+      },
+    ],
   ];
   for (const [name, overrides, fields] of refusals) {
     it(`refuses ${name} with the form’s messages and stores nothing`, async () => {
@@ -129,7 +213,10 @@ describe('POST /agent/orders', () => {
 
   it('refuses a blocked CNIC, however it is written', async () => {
     const blocked = CUSTOMERS[BLOCKED_CUSTOMER]!.cnicDigits;
-    for (const cnic of [blocked, `${blocked.slice(0, 5)}-${blocked.slice(5, 12)}-${blocked.slice(12)}`]) {
+    for (const cnic of [
+      blocked,
+      `${blocked.slice(0, 5)}-${blocked.slice(5, 12)}-${blocked.slice(12)}`,
+    ]) {
       const before = orderCount();
       const res = await stack.api('/agent/orders', { body: form({ cnic }), token });
       assert.equal(res.status, 403);
@@ -142,7 +229,11 @@ describe('POST /agent/orders', () => {
 
 describe('POST /agent/customers/check', () => {
   const cases: [string, string, Record<string, unknown>][] = [
-    ['a blocked customer', CUSTOMERS[BLOCKED_CUSTOMER]!.cnicDigits, { ok: true, blocked: true, known: true, error: BLOCKED_MESSAGE }],
+    [
+      'a blocked customer',
+      CUSTOMERS[BLOCKED_CUSTOMER]!.cnicDigits,
+      { ok: true, blocked: true, known: true, error: BLOCKED_MESSAGE },
+    ],
     ['a known customer', CUSTOMERS[0]!.cnicDigits, { ok: true, blocked: false, known: true }],
     ['a new customer', '4210100000001', { ok: true, blocked: false, known: false }],
   ];
@@ -155,7 +246,11 @@ describe('POST /agent/customers/check', () => {
 
   it('blocks a CNIC the office blocks from then on', async () => {
     await stack.control('/block', { cnic: '42101-0000000-2' });
-    assert.equal((await stack.api('/agent/customers/check', { body: { cnic: '4210100000002' }, token })).body.blocked, true);
+    assert.equal(
+      (await stack.api('/agent/customers/check', { body: { cnic: '4210100000002' }, token })).body
+        .blocked,
+      true,
+    );
   });
 
   it('refuses a CNIC that is not 13 digits', async () => {

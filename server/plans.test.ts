@@ -9,11 +9,19 @@ let token: string;
 before(async () => ({ stack, token } = await signedInStack()));
 after(() => stack.close());
 
-
 const quote = (cashPrice: unknown) => stack.api('/agent/quote', { body: { cashPrice }, token });
 
 describe('POST /agent/quote', () => {
-  for (const price of ['10000', '10001', '25000', '33333', '99999', '123457', '4999999', '5000000']) {
+  for (const price of [
+    '10000',
+    '10001',
+    '25000',
+    '33333',
+    '99999',
+    '123457',
+    '4999999',
+    '5000000',
+  ]) {
     it(`prices ${price} on consistent plans`, async () => {
       const res = await quote(price);
       assert.equal(res.status, 200);
@@ -25,13 +33,25 @@ describe('POST /agent/quote', () => {
       for (const plan of plans) {
         assertShape(plan, SHAPES.plan, plan.code);
         const amounts = plan.schedule.map((row) => row.amount);
-        assert.ok(amounts.every((a) => Number.isInteger(a) && a > 0), `${plan.code} whole rupees above 0`);
-        assert.equal(amounts.reduce((a, b) => a + b, 0), plan.total, `${plan.code} schedule sums to total`);
-        assert.deepEqual(plan.schedule.map((row) => row.no), Array.from({ length: plan.months }, (_, i) => i + 1));
+        assert.ok(
+          amounts.every((a) => Number.isInteger(a) && a > 0),
+          `${plan.code} whole rupees above 0`,
+        );
+        assert.equal(
+          amounts.reduce((a, b) => a + b, 0),
+          plan.total,
+          `${plan.code} schedule sums to total`,
+        );
+        assert.deepEqual(
+          plan.schedule.map((row) => row.no),
+          Array.from({ length: plan.months }, (_, i) => i + 1),
+        );
         assert.equal(amounts[0], plan.advance);
         assert.ok(plan.total >= Number(price), `${plan.code} costs at least the cash price`);
         // Groups are the runs of equal amounts after the advance, nothing more and nothing less.
-        const expanded = plan.groups.flatMap((g) => Array.from({ length: g.count }, () => g.amount));
+        const expanded = plan.groups.flatMap((g) =>
+          Array.from({ length: g.count }, () => g.amount),
+        );
         assert.deepEqual(expanded, amounts.slice(1));
         plan.groups.slice(1).forEach((g, i) => assert.notEqual(g.amount, plan.groups[i]!.amount));
         assert.equal(plan.monthly, plan.groups[0]!.amount);

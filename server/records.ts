@@ -51,29 +51,70 @@ function groupBy<T extends { order_id: number }>(rows: T[]): Map<number, T[]> {
   return map;
 }
 
-function childRows<T extends { order_id: number }>(db: Db, sql: string, ids: number[]): Map<number, T[]> {
+function childRows<T extends { order_id: number }>(
+  db: Db,
+  sql: string,
+  ids: number[],
+): Map<number, T[]> {
   if (ids.length === 0) return new Map();
   // One JSON array parameter instead of a variable-length placeholder list.
-  return groupBy(db.prepare(sql.replace('@ids', '(SELECT value FROM json_each(?))')).all(JSON.stringify(ids)) as T[]);
+  return groupBy(
+    db
+      .prepare(sql.replace('@ids', '(SELECT value FROM json_each(?))'))
+      .all(JSON.stringify(ids)) as T[],
+  );
 }
 
 function assemble(db: Db, rows: OrderRow[], today: string) {
   const ids = rows.map((row) => row.id);
   const installments = childRows<InstallmentRow & { order_id: number }>(
-    db, 'SELECT order_id, no, due_date, amount, paid, paid_on FROM installments WHERE order_id IN @ids ORDER BY order_id, no', ids);
+    db,
+    'SELECT order_id, no, due_date, amount, paid, paid_on FROM installments WHERE order_id IN @ids ORDER BY order_id, no',
+    ids,
+  );
   const planned = childRows<{ order_id: number; no: number; label: string; amount: number }>(
-    db, 'SELECT order_id, no, label, amount FROM planned_payments WHERE order_id IN @ids ORDER BY order_id, no', ids);
-  const payments = childRows<{ order_id: number; paid_on: string; amount: number; agent_profit: number }>(
-    db, 'SELECT order_id, paid_on, amount, agent_profit FROM payments WHERE order_id IN @ids ORDER BY order_id, paid_on, id', ids);
+    db,
+    'SELECT order_id, no, label, amount FROM planned_payments WHERE order_id IN @ids ORDER BY order_id, no',
+    ids,
+  );
+  const payments = childRows<{
+    order_id: number;
+    paid_on: string;
+    amount: number;
+    agent_profit: number;
+  }>(
+    db,
+    'SELECT order_id, paid_on, amount, agent_profit FROM payments WHERE order_id IN @ids ORDER BY order_id, paid_on, id',
+    ids,
+  );
   const timeline = childRows<{ order_id: number; at: string; text: string }>(
-    db, 'SELECT order_id, at, text FROM timeline_entries WHERE order_id IN @ids ORDER BY order_id, at, id', ids);
-  const securities = childRows<{ order_id: number; details: string; received_on: string; returned_on: string | null }>(
-    db, 'SELECT order_id, details, received_on, returned_on FROM securities WHERE order_id IN @ids', ids);
+    db,
+    'SELECT order_id, at, text FROM timeline_entries WHERE order_id IN @ids ORDER BY order_id, at, id',
+    ids,
+  );
+  const securities = childRows<{
+    order_id: number;
+    details: string;
+    received_on: string;
+    returned_on: string | null;
+  }>(
+    db,
+    'SELECT order_id, details, received_on, returned_on FROM securities WHERE order_id IN @ids',
+    ids,
+  );
 
   return rows.map((row) => {
     const own = installments.get(row.id) ?? [];
-    const paid = (payments.get(row.id) ?? []).map(({ paid_on, amount, agent_profit }) => ({ paid_on, amount, agent_profit }));
-    const plannedRows = (planned.get(row.id) ?? []).map(({ no, label, amount }) => ({ no, label, amount }));
+    const paid = (payments.get(row.id) ?? []).map(({ paid_on, amount, agent_profit }) => ({
+      paid_on,
+      amount,
+      agent_profit,
+    }));
+    const plannedRows = (planned.get(row.id) ?? []).map(({ no, label, amount }) => ({
+      no,
+      label,
+      amount,
+    }));
     const paidTotal = paid.reduce((sum, p) => sum + p.amount, 0);
     const earned = paid.reduce((sum, p) => sum + p.agent_profit, 0);
     const handedOver = row.status === 'ACTIVE' || row.status === 'CLOSED';
@@ -91,9 +132,19 @@ function assemble(db: Db, rows: OrderRow[], today: string) {
         blocked: row.customer_blocked === 1,
       },
       guarantor: row.guarantor_is_agent
-        ? { name: row.agent_name, cnic: row.agent_cnic, whatsapp: row.agent_whatsapp, is_agent: true }
+        ? {
+            name: row.agent_name,
+            cnic: row.agent_cnic,
+            whatsapp: row.agent_whatsapp,
+            is_agent: true,
+          }
         : row.guarantor_cnic
-          ? { name: row.guarantor_name ?? '', cnic: row.guarantor_cnic, whatsapp: row.guarantor_whatsapp ?? '', is_agent: false }
+          ? {
+              name: row.guarantor_name ?? '',
+              cnic: row.guarantor_cnic,
+              whatsapp: row.guarantor_whatsapp ?? '',
+              is_agent: false,
+            }
           : null,
       product_name: row.product_name,
       plan_label: row.plan_label,
@@ -106,14 +157,22 @@ function assemble(db: Db, rows: OrderRow[], today: string) {
       closed_at: row.closed_at,
       rejected_at: row.rejected_at,
       reject_reason: row.reject_reason,
-      form_fee: { paid: row.form_fee_paid_on !== null, amount: row.form_fee, paid_on: row.form_fee_paid_on },
+      form_fee: {
+        paid: row.form_fee_paid_on !== null,
+        amount: row.form_fee,
+        paid_on: row.form_fee_paid_on,
+      },
       agent_profit: {
         earned,
         to_come: row.status === 'REJECTED' ? 0 : row.profit_total - earned,
         total: row.status === 'REJECTED' ? earned : row.profit_total,
       },
       security: security
-        ? { details: security.details, received_on: security.received_on, returned_on: security.returned_on }
+        ? {
+            details: security.details,
+            received_on: security.received_on,
+            returned_on: security.returned_on,
+          }
         : null,
       installments: own.map((inst) => installmentView(inst, today)),
       planned: plannedRows,
@@ -129,7 +188,9 @@ function assemble(db: Db, rows: OrderRow[], today: string) {
 export type OrderRecord = ReturnType<typeof assemble>[number];
 
 export function ordersOf(db: Db, agentId: number, today: string): OrderRecord[] {
-  const rows = db.prepare(`${ORDER_SELECT} WHERE o.agent_id = ? ORDER BY o.created_at DESC, o.id DESC`).all(agentId) as OrderRow[];
+  const rows = db
+    .prepare(`${ORDER_SELECT} WHERE o.agent_id = ? ORDER BY o.created_at DESC, o.id DESC`)
+    .all(agentId) as OrderRow[];
   return assemble(db, rows, today);
 }
 
@@ -140,7 +201,9 @@ export function orderById(db: Db, orderId: number, today: string): OrderRecord |
 
 export function salariesOf(db: Db, agentId: number) {
   const salaries = db
-    .prepare('SELECT id, number, status, paid_on FROM salary_payments WHERE agent_id = ? ORDER BY number DESC')
+    .prepare(
+      'SELECT id, number, status, paid_on FROM salary_payments WHERE agent_id = ? ORDER BY number DESC',
+    )
     .all(agentId) as { id: number; number: number; status: string; paid_on: string | null }[];
   const entries = db
     .prepare(
@@ -149,16 +212,35 @@ export function salariesOf(db: Db, agentId: number) {
        JOIN orders o ON o.id = e.order_id JOIN customers c ON c.id = o.customer_id
        WHERE s.agent_id = ? ORDER BY e.date, e.id`,
     )
-    .all(agentId) as { salary_id: number; date: string; amount: number; order_no: string; customer: string; note: string | null }[];
+    .all(agentId) as {
+    salary_id: number;
+    date: string;
+    amount: number;
+    order_no: string;
+    customer: string;
+    note: string | null;
+  }[];
   const bonuses = db
     .prepare(
       `SELECT b.salary_id, b.id, b.type, b.month, b.amount, b.note, b.date
        FROM bonuses b JOIN salary_payments s ON s.id = b.salary_id WHERE s.agent_id = ? ORDER BY b.date, b.id`,
     )
-    .all(agentId) as { salary_id: number; id: number; type: string; month: string; amount: number; note: string | null; date: string }[];
+    .all(agentId) as {
+    salary_id: number;
+    id: number;
+    type: string;
+    month: string;
+    amount: number;
+    note: string | null;
+    date: string;
+  }[];
   return salaries.map((salary) => {
-    const own = entries.filter((e) => e.salary_id === salary.id).map(({ salary_id: _s, ...entry }) => entry);
-    const extra = bonuses.filter((b) => b.salary_id === salary.id).map(({ salary_id: _s, ...bonus }) => bonus);
+    const own = entries
+      .filter((e) => e.salary_id === salary.id)
+      .map(({ salary_id: _s, ...entry }) => entry);
+    const extra = bonuses
+      .filter((b) => b.salary_id === salary.id)
+      .map(({ salary_id: _s, ...bonus }) => bonus);
     const commission = own.reduce((sum, e) => sum + e.amount, 0);
     const bonusTotal = extra.reduce((sum, b) => sum + b.amount, 0);
     return {
@@ -186,7 +268,9 @@ export function purchasesOf(db: Db, agentId: number) {
 }
 
 export function pricesList(db: Db) {
-  return db.prepare('SELECT id, name, price, updated_at FROM prices ORDER BY name COLLATE NOCASE, id').all();
+  return db
+    .prepare('SELECT id, name, price, updated_at FROM prices ORDER BY name COLLATE NOCASE, id')
+    .all();
 }
 
 export function notificationsOf(db: Db, agentId: number) {
@@ -196,17 +280,28 @@ export function notificationsOf(db: Db, agentId: number) {
        FROM notifications n LEFT JOIN orders o ON o.id = n.order_id
        WHERE n.agent_id = ? ORDER BY n.created_at DESC, n.id DESC`,
     )
-    .all(agentId) as { id: number; title: string; body: string; created_at: string; read: number; order_no: string | null }[];
+    .all(agentId) as {
+    id: number;
+    title: string;
+    body: string;
+    created_at: string;
+    read: number;
+    order_no: string | null;
+  }[];
   return rows.map((row) => ({ ...row, read: row.read === 1 }));
 }
 
 export function unreadCount(db: Db, agentId: number): number {
-  return db.prepare('SELECT COUNT(*) FROM notifications WHERE agent_id = ? AND read_at IS NULL').pluck().get(agentId) as number;
+  return db
+    .prepare('SELECT COUNT(*) FROM notifications WHERE agent_id = ? AND read_at IS NULL')
+    .pluck()
+    .get(agentId) as number;
 }
 
 export function agentProfile(db: Db, agentId: number, signedInAt: string) {
-  const agent = db.prepare('SELECT id, name, whatsapp, cnic, since FROM agents WHERE id = ?').get(agentId) as
-    | { id: number; name: string; whatsapp: string; cnic: string; since: string }
-    | undefined;
+  const agent = db
+    .prepare('SELECT id, name, whatsapp, cnic, since FROM agents WHERE id = ?')
+    .get(agentId) as
+    { id: number; name: string; whatsapp: string; cnic: string; since: string } | undefined;
   return agent ? { ...agent, signed_in_at: signedInAt } : undefined;
 }

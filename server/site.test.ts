@@ -16,7 +16,12 @@ describe('the browser app', () => {
     assert.match(res.headers.get('content-type') ?? '', /^text\/javascript/);
     const json = /^window\.VFN_CONFIG = (.*);\s*$/.exec(res.text)?.[1];
     assert.deepEqual(JSON.parse(json ?? 'null'), {
-      apiUrl: `${stack.url}/api`, siteUrl: stack.url, versionName: '1.0.0', versionCode: 1, buildType: 'release', debug: true,
+      apiUrl: `${stack.url}/api`,
+      siteUrl: stack.url,
+      versionName: '1.0.0',
+      versionCode: 1,
+      buildType: 'release',
+      debug: true,
     });
   });
 
@@ -32,7 +37,10 @@ describe('the browser app', () => {
       const res = await stack.request(pathname);
       assert.equal(res.status, status);
       assert.match(res.headers.get('content-type') ?? '', type);
-      assert.equal(res.headers.get('content-security-policy'), isHtml ? CONTENT_SECURITY_POLICY : null);
+      assert.equal(
+        res.headers.get('content-security-policy'),
+        isHtml ? CONTENT_SECURITY_POLICY : null,
+      );
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       if (pathname.startsWith('/orders')) assert.match(res.text, /<title>VFN Agent<\/title>/);
     });
@@ -42,7 +50,13 @@ describe('the browser app', () => {
     assert.match((await stack.request('/products')).text, /Samsung LED 32&quot;: Rs 25,000/);
   });
 
-  for (const pathname of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/%00', '/%E0%A4%A']) {
+  for (const pathname of [
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%00',
+    '/%E0%A4%A',
+  ]) {
     it(`never serves outside its folder: ${pathname}`, async () => {
       const res = await fetch(`${stack.url}${pathname}`);
       assert.doesNotMatch(await res.text(), /outside the static folder/);
@@ -61,11 +75,20 @@ describe('the update manifest', () => {
     const script = Buffer.from('pretend script bundle');
     const sha = (b: Buffer) => createHash('sha256').update(b).digest('hex');
     const apkRes = await stack.control('/publish-update', {
-      versionCode: 2, versionName: '1.1.0', apk: { name: 'vfn-agent-1.1.0.apk', base64: apk.toString('base64') }, sizeMb: 24.5, notes: 'Faster lists.',
+      versionCode: 2,
+      versionName: '1.1.0',
+      apk: { name: 'vfn-agent-1.1.0.apk', base64: apk.toString('base64') },
+      sizeMb: 24.5,
+      notes: 'Faster lists.',
     });
     assert.equal(apkRes.body.ok, true);
     await stack.control('/publish-update', {
-      ota: { forVersionCode: 1, version: '7', file: { name: 'ota-7.zip', base64: script.toString('base64') }, sha256: 'wrong' },
+      ota: {
+        forVersionCode: 1,
+        version: '7',
+        file: { name: 'ota-7.zip', base64: script.toString('base64') },
+        sha256: 'wrong',
+      },
     });
     const manifest = (await stack.request('/agent-app/version.json')).body;
     assert.deepEqual(manifest, {
@@ -83,7 +106,9 @@ describe('the update manifest', () => {
   });
 
   it('refuses a file name that could leave the files folder', async () => {
-    const res = await stack.control('/publish-update', { apk: { name: '../evil.apk', base64: 'AA==' } });
+    const res = await stack.control('/publish-update', {
+      apk: { name: '../evil.apk', base64: 'AA==' },
+    });
     assert.equal(res.status, 400);
     assert.equal(res.body.ok, false);
   });

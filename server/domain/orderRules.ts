@@ -29,7 +29,11 @@ export function formatCnic(digits: string): string {
 
 export function hasGuarantor(guarantor: NewOrderInput['guarantor']): boolean {
   if (!guarantor) return false;
-  return (guarantor.name ?? '').trim() !== '' || /\d/.test(guarantor.cnic ?? '') || /\d/.test(guarantor.whatsapp ?? '');
+  return (
+    (guarantor.name ?? '').trim() !== '' ||
+    /\d/.test(guarantor.cnic ?? '') ||
+    /\d/.test(guarantor.whatsapp ?? '')
+  );
 }
 
 export function cashPriceOf(value: string | number): number | null {
@@ -40,7 +44,8 @@ export function cashPriceOf(value: string | number): number | null {
 export function validateNewOrder(input: NewOrderInput, planCodes: readonly string[]): FieldErrors {
   const errors: FieldErrors = {};
   const product = input.productName.trim();
-  if (product.length < 2 || product.length > 100) errors.productName = 'Enter the product name (2–100 characters).';
+  if (product.length < 2 || product.length > 100)
+    errors.productName = 'Enter the product name (2–100 characters).';
 
   const priceText = String(input.cashPrice).trim();
   const price = cashPriceOf(priceText);
@@ -50,25 +55,29 @@ export function validateNewOrder(input: NewOrderInput, planCodes: readonly strin
   else if (price > PRICE_MAX) errors.cashPrice = 'Maximum price is Rs 5,000,000.';
 
   if (input.planCode === '') errors.planCode = 'Select a plan.';
-  else if (!planCodes.includes(input.planCode)) errors.planCode = 'This plan is not offered. Choose another plan.';
+  else if (!planCodes.includes(input.planCode))
+    errors.planCode = 'This plan is not offered. Choose another plan.';
 
   const name = input.fullName.trim();
   if (name.length < 3 || name.length > 60 || !NAME_CHARS.test(name))
     errors.fullName = 'Enter your full name as on CNIC (3–60 letters).';
   const cnic = digitsOnly(input.cnic);
   if (cnic.length !== 13) errors.cnic = 'CNIC must be 13 digits.';
-  if (!isContactNo(input.whatsapp)) errors.whatsapp = 'Enter your contact number (11 digits, like 03001234567).';
+  if (!isContactNo(input.whatsapp))
+    errors.whatsapp = 'Enter your contact number (11 digits, like 03001234567).';
   const city = input.city.trim();
   if (city.length < 2 || city.length > 40) errors.city = 'Enter your city (2–40 characters).';
 
   const guarantor = input.guarantor;
   if (guarantor && hasGuarantor(guarantor)) {
     const gName = (guarantor.name ?? '').trim();
-    if (gName.length < 2 || gName.length > 60) errors.guarantor_name = 'Name must be 2–60 characters.';
+    if (gName.length < 2 || gName.length > 60)
+      errors.guarantor_name = 'Name must be 2–60 characters.';
     const gCnic = digitsOnly(guarantor.cnic ?? '');
     if (gCnic.length !== 13) errors.guarantor_cnic = 'CNIC must be 13 digits.';
     else if (gCnic === cnic) errors.guarantor_cnic = "Must differ from the customer's CNIC.";
-    if (!isContactNo(guarantor.whatsapp ?? '')) errors.guarantor_whatsapp = '11 digits, like 03001234567.';
+    if (!isContactNo(guarantor.whatsapp ?? ''))
+      errors.guarantor_whatsapp = '11 digits, like 03001234567.';
   }
   return errors;
 }

@@ -61,9 +61,26 @@ export function quotePlan(plan: PlanDef, cashPrice: number): QuotePlan {
   const count = plan.months - 1;
   // Round the monthly amount up to tens; the last payment takes what is left, so the sum stays exact.
   const monthly = Math.ceil(rest / count / 10) * 10;
-  const amounts = [advance, ...Array.from({ length: count - 1 }, () => monthly), rest - monthly * (count - 1)];
-  const schedule = amounts.map((amount, index) => ({ no: index + 1, label: scheduleLabel(index + 1), amount }));
-  return { code: plan.code, label: plan.label, months: plan.months, monthly, advance, total, groups: groupsOf(schedule), schedule };
+  const amounts = [
+    advance,
+    ...Array.from({ length: count - 1 }, () => monthly),
+    rest - monthly * (count - 1),
+  ];
+  const schedule = amounts.map((amount, index) => ({
+    no: index + 1,
+    label: scheduleLabel(index + 1),
+    amount,
+  }));
+  return {
+    code: plan.code,
+    label: plan.label,
+    months: plan.months,
+    monthly,
+    advance,
+    total,
+    groups: groupsOf(schedule),
+    schedule,
+  };
 }
 
 export function quote(cashPrice: number): QuotePlan[] {

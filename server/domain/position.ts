@@ -43,17 +43,26 @@ export interface OrderSummary {
 }
 
 /** The position of a handed-over order: its installments as paid so far, seen from `today`. */
-export function summaryOf(rows: readonly InstallmentRow[], paymentsTotal: number, today: string): OrderSummary {
+export function summaryOf(
+  rows: readonly InstallmentRow[],
+  paymentsTotal: number,
+  today: string,
+): OrderSummary {
   const open = rows.filter((row) => row.paid < row.amount);
   const overdue = open.filter((row) => row.due_date < today);
   const next = open[0];
   return {
     totalPaid: paymentsTotal,
     totalRemaining: open.reduce((sum, row) => sum + row.amount - row.paid, 0),
-    nextDue: next ? { no: next.no, due_date: next.due_date, amount: next.amount - next.paid } : null,
+    nextDue: next
+      ? { no: next.no, due_date: next.due_date, amount: next.amount - next.paid }
+      : null,
     overdueAmount: overdue.reduce((sum, row) => sum + row.amount - row.paid, 0),
     overdueCount: overdue.length,
-    maxDaysOverdue: overdue.reduce((most, row) => Math.max(most, daysBetween(row.due_date, today)), 0),
+    maxDaysOverdue: overdue.reduce(
+      (most, row) => Math.max(most, daysBetween(row.due_date, today)),
+      0,
+    ),
     installmentsLeft: open.length,
   };
 }
@@ -79,7 +88,10 @@ export function assessmentOf(rows: readonly InstallmentRow[], today: string) {
   const onTimeCount = paidRows.filter((row) => lateDays(row) <= GRACE_DAYS).length;
   const lateCount = paidRows.length - onTimeCount;
   const overdue = fallen.filter((row) => row.paid < row.amount && row.due_date < today);
-  const maxOverdueDays = overdue.reduce((most, row) => Math.max(most, daysBetween(row.due_date, today)), 0);
+  const maxOverdueDays = overdue.reduce(
+    (most, row) => Math.max(most, daysBetween(row.due_date, today)),
+    0,
+  );
   const overdueAmount = overdue.reduce((sum, row) => sum + row.amount - row.paid, 0);
   const dueCount = fallen.length;
 
@@ -93,7 +105,14 @@ export function assessmentOf(rows: readonly InstallmentRow[], today: string) {
   const score =
     dueCount === 0
       ? 0
-      : Math.max(0, Math.min(100, Math.round((100 * onTimeCount + 50 * lateCount) / dueCount) - Math.min(40, maxOverdueDays)));
+      : Math.max(
+          0,
+          Math.min(
+            100,
+            Math.round((100 * onTimeCount + 50 * lateCount) / dueCount) -
+              Math.min(40, maxOverdueDays),
+          ),
+        );
   return {
     code,
     label: ASSESSMENT_LABEL[code],

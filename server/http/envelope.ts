@@ -12,7 +12,8 @@ export class Refusal extends Error {
   }
 }
 
-export const refuse = (status: number, message: string, extra: Record<string, unknown> = {}) => new Refusal(status, message, extra);
+export const refuse = (status: number, message: string, extra: Record<string, unknown> = {}) =>
+  new Refusal(status, message, extra);
 
 /** Field names of a failed schema check, so forms can show the message under the field. */
 function fieldsOf(error: FastifyError): Record<string, string> {
@@ -20,28 +21,51 @@ function fieldsOf(error: FastifyError): Record<string, string> {
   for (const item of error.validation ?? []) {
     const missing = (item.params as { missingProperty?: string }).missingProperty;
     const key = (missing ?? item.instancePath.split('/').filter(Boolean).join('_')) || '';
-    if (key && !fields[key]) fields[key] = missing ? 'This is required.' : 'This value is not accepted.';
+    if (key && !fields[key])
+      fields[key] = missing ? 'This is required.' : 'This value is not accepted.';
   }
   return fields;
 }
 
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  if (error instanceof Refusal) return reply.code(error.status).send({ ok: false, error: error.message, ...error.extra });
-  if (error instanceof OfficeError) return reply.code(400).send({ ok: false, error: error.message });
+  if (error instanceof Refusal)
+    return reply.code(error.status).send({ ok: false, error: error.message, ...error.extra });
+  if (error instanceof OfficeError)
+    return reply.code(400).send({ ok: false, error: error.message });
   if (error.validation) {
     const fields = fieldsOf(error);
     const named = Object.keys(fields);
     const where = named.length ? ` Check: ${named.join(', ')}.` : '';
-    return reply.code(400).send({ ok: false, error: `The request is not complete or not valid.${where}`, fields });
+    return reply
+      .code(400)
+      .send({ ok: false, error: `The request is not complete or not valid.${where}`, fields });
   }
-  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error instanceof SyntaxError) {
-    return reply.code(400).send({ ok: false, error: 'The request could not be read. Send a JSON object.' });
+  if (
+    error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+    error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
+    error instanceof SyntaxError
+  ) {
+    return reply
+      .code(400)
+      .send({ ok: false, error: 'The request could not be read. Send a JSON object.' });
   }
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send({ ok: false, error: 'The request is too large.' });
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+    return reply.code(413).send({ ok: false, error: 'The request is too large.' });
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-    return reply.code(415).send({ ok: false, error: 'Send the request as JSON (Content-Type: application/json).' });
+    return reply
+      .code(415)
+      .send({ ok: false, error: 'Send the request as JSON (Content-Type: application/json).' });
   }
-  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-  if (status === 500) process.stderr.write(`Server error on ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}\n`);
-  return reply.code(status).send({ ok: false, error: status === 500 ? 'The server had a problem. Please try again.' : error.message });
+  const status =
+    error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  if (status === 500)
+    process.stderr.write(
+      `Server error on ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}\n`,
+    );
+  return reply
+    .code(status)
+    .send({
+      ok: false,
+      error: status === 500 ? 'The server had a problem. Please try again.' : error.message,
+    });
 }

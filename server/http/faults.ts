@@ -28,7 +28,9 @@ export class Faults {
   take(method: string, pathname: string): Fault | undefined {
     const bare = pathname.startsWith(`${API_BASE}/`) ? pathname.slice(API_BASE.length) : pathname;
     const index = this.list.findIndex(
-      (fault) => (fault.path === pathname || fault.path === bare) && (!fault.method || fault.method === method),
+      (fault) =>
+        (fault.path === pathname || fault.path === bare) &&
+        (!fault.method || fault.method === method),
     );
     const fault = this.list[index];
     if (!fault) return undefined;
@@ -52,8 +54,11 @@ export class Faults {
       }
       if (fault.status === undefined) return;
       reply.code(fault.status);
-      if (typeof fault.body === 'string') return reply.type('text/plain; charset=utf-8').send(fault.body);
-      return reply.send(fault.body ?? { ok: false, error: 'The server had a problem. Please try again.' });
+      if (typeof fault.body === 'string')
+        return reply.type('text/plain; charset=utf-8').send(fault.body);
+      return reply.send(
+        fault.body ?? { ok: false, error: 'The server had a problem. Please try again.' },
+      );
     };
   }
 }

@@ -13,7 +13,12 @@ export interface PublishRequest {
   sha256?: string;
   sizeMb?: number;
   notes?: string;
-  ota?: { forVersionCode: number; version: string; file: { name: string; base64: string }; sha256?: string };
+  ota?: {
+    forVersionCode: number;
+    version: string;
+    file: { name: string; base64: string };
+    sha256?: string;
+  };
 }
 
 interface Manifest {
@@ -29,16 +34,24 @@ interface Manifest {
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}$/;
 
 export function manifestOf(db: Db): Manifest {
-  const stored = db.prepare('SELECT manifest FROM update_manifest WHERE id = 1').pluck().get() as string | undefined;
+  const stored = db.prepare('SELECT manifest FROM update_manifest WHERE id = 1').pluck().get() as
+    string | undefined;
   return stored ? (JSON.parse(stored) as Manifest) : { ...RUNNING_VERSION, ota: {} };
 }
 
-function storeFile(db: Db, file: { name: string; base64: string }): { content: Buffer; url: string } {
-  if (!SAFE_NAME.test(file.name)) throw new OfficeError('A file name may hold only letters, digits, dots, dashes and underscores.');
+function storeFile(
+  db: Db,
+  file: { name: string; base64: string },
+): { content: Buffer; url: string } {
+  if (!SAFE_NAME.test(file.name))
+    throw new OfficeError(
+      'A file name may hold only letters, digits, dots, dashes and underscores.',
+    );
   const content = Buffer.from(file.base64, 'base64');
   if (content.length === 0) throw new OfficeError(`The file ${file.name} is empty.`);
-  db.prepare('INSERT INTO update_files (name, content) VALUES (?, ?) ON CONFLICT (name) DO UPDATE SET content = excluded.content')
-    .run(file.name, content);
+  db.prepare(
+    'INSERT INTO update_files (name, content) VALUES (?, ?) ON CONFLICT (name) DO UPDATE SET content = excluded.content',
+  ).run(file.name, content);
   return { content, url: `${FILES_PATH}${file.name}` };
 }
 
@@ -68,12 +81,14 @@ export function publishUpdate(db: Db, request: PublishRequest): Manifest {
         sha256: request.ota.sha256 ?? sha256Of(content),
       };
     }
-    db.prepare('INSERT INTO update_manifest (id, manifest) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET manifest = excluded.manifest')
-      .run(JSON.stringify(manifest));
+    db.prepare(
+      'INSERT INTO update_manifest (id, manifest) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET manifest = excluded.manifest',
+    ).run(JSON.stringify(manifest));
     return manifest;
   })();
 }
 
 export function updateFile(db: Db, name: string): Buffer | undefined {
-  return db.prepare('SELECT content FROM update_files WHERE name = ?').pluck().get(name) as Buffer | undefined;
+  return db.prepare('SELECT content FROM update_files WHERE name = ?').pluck().get(name) as
+    Buffer | undefined;
 }

@@ -2,17 +2,34 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import { dayOf, isoPkt } from '../domain/dates';
-import { cashPriceOf, digitsOnly, formatCnic, hasGuarantor, PRICE_MAX, PRICE_MIN, validateNewOrder, type NewOrderInput } from '../domain/orderRules';
+import {
+  cashPriceOf,
+  digitsOnly,
+  formatCnic,
+  hasGuarantor,
+  PRICE_MAX,
+  PRICE_MIN,
+  validateNewOrder,
+  type NewOrderInput,
+} from '../domain/orderRules';
 import { quote } from '../domain/plans';
 import { bearerOf, issueToken, requireSession, sessionOf, type Session } from '../http/auth';
 import { refuse } from '../http/envelope';
 import { isBlocked, placeOrder } from '../office/actions';
 import {
-  agentProfile, notificationsOf, orderById, ordersOf, pricesList, purchasesOf, salariesOf, unreadCount,
+  agentProfile,
+  notificationsOf,
+  orderById,
+  ordersOf,
+  pricesList,
+  purchasesOf,
+  salariesOf,
+  unreadCount,
 } from '../records';
 import { SCHEMAS } from './schemas';
 
-export const BLOCKED_MESSAGE = 'This customer is blocked by the office and cannot place new orders.';
+export const BLOCKED_MESSAGE =
+  'This customer is blocked by the office and cannot place new orders.';
 const NOT_REGISTERED = 'Contact No. or CNIC is not registered.';
 
 /** Paths that answer without a sign-in; every other one needs a valid token before its body is even read. */
@@ -28,23 +45,34 @@ export function agentApi(db: Db, now: () => Date) {
   return async (app: FastifyInstance) => {
     app.decorateRequest('session', null);
     app.addHook('preValidation', async (request) => {
-      if (!PUBLIC_PATHS.has(request.routeOptions.url ?? '')) request.session = requireSession(db, request, now());
+      if (!PUBLIC_PATHS.has(request.routeOptions.url ?? ''))
+        request.session = requireSession(db, request, now());
     });
-    const session = (request: FastifyRequest): Session => request.session ?? requireSession(db, request, now());
+    const session = (request: FastifyRequest): Session =>
+      request.session ?? requireSession(db, request, now());
     const today = () => dayOf(now());
 
-    app.post<{ Body: { whatsapp: string; cnic: string } }>('/agent/login', { schema: { body: SCHEMAS.login } }, async (request, reply) => {
-      const whatsapp = request.body.whatsapp.trim();
-      const cnic = digitsOnly(request.body.cnic);
-      const fields: Record<string, string> = {};
-      if (!/^03\d{9}$/.test(whatsapp)) fields.whatsapp = 'Enter an 11-digit Contact No. starting with 03.';
-      if (cnic.length !== 13) fields.cnic = 'Enter the 13 digits of your CNIC.';
-      if (Object.keys(fields).length) throw refuse(400, 'Check your Contact No. and CNIC.', { fields });
-      const agentId = db.prepare('SELECT id FROM agents WHERE whatsapp = ? AND cnic = ?').pluck().get(whatsapp, formatCnic(cnic)) as number | undefined;
-      if (agentId === undefined) throw refuse(401, NOT_REGISTERED);
-      const { token, createdAt } = issueToken(db, agentId, now());
-      return reply.send({ ok: true, token, agent: agentProfile(db, agentId, createdAt) });
-    });
+    app.post<{ Body: { whatsapp: string; cnic: string } }>(
+      '/agent/login',
+      { schema: { body: SCHEMAS.login } },
+      async (request, reply) => {
+        const whatsapp = request.body.whatsapp.trim();
+        const cnic = digitsOnly(request.body.cnic);
+        const fields: Record<string, string> = {};
+        if (!/^03\d{9}$/.test(whatsapp))
+          fields.whatsapp = 'Enter an 11-digit Contact No. starting with 03.';
+        if (cnic.length !== 13) fields.cnic = 'Enter the 13 digits of your CNIC.';
+        if (Object.keys(fields).length)
+          throw refuse(400, 'Check your Contact No. and CNIC.', { fields });
+        const agentId = db
+          .prepare('SELECT id FROM agents WHERE whatsapp = ? AND cnic = ?')
+          .pluck()
+          .get(whatsapp, formatCnic(cnic)) as number | undefined;
+        if (agentId === undefined) throw refuse(401, NOT_REGISTERED);
+        const { token, createdAt } = issueToken(db, agentId, now());
+        return reply.send({ ok: true, token, agent: agentProfile(db, agentId, createdAt) });
+      },
+    );
 
     app.get('/agent/me', async (request) => {
       const { agentId, signedInAt } = session(request);
@@ -54,7 +82,11 @@ export function agentApi(db: Db, now: () => Date) {
     // Signing out always succeeds: an unknown or ended token is as signed out as it gets.
     app.post('/agent/logout', { schema: { body: SCHEMAS.empty } }, async (request) => {
       const known = sessionOf(db, bearerOf(request), now());
-      if (known) db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(now().toISOString(), known.tokenHash);
+      if (known)
+        db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(
+          now().toISOString(),
+          known.tokenHash,
+        );
       return { ok: true };
     });
 
@@ -64,32 +96,63 @@ export function agentApi(db: Db, now: () => Date) {
       async (request) => {
         const known = sessionOf(db, bearerOf(request), now());
         const { installId, version, app: appName, test } = request.body;
-        db.prepare('INSERT INTO installations (install_id, version, app, test, agent_id, reported_at) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(installId, version, appName, test ? 1 : 0, known?.agentId ?? null, now().toISOString());
+        db.prepare(
+          'INSERT INTO installations (install_id, version, app, test, agent_id, reported_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(
+          installId,
+          version,
+          appName,
+          test ? 1 : 0,
+          known?.agentId ?? null,
+          now().toISOString(),
+        );
         return { ok: true };
       },
     );
 
-    app.get('/agent/orders', async (request) => ({ ok: true, orders: ordersOf(db, session(request).agentId, today()) }));
-    app.get('/agent/salaries', async (request) => ({ ok: true, salaries: salariesOf(db, session(request).agentId) }));
-    app.get('/agent/purchases', async (request) => ({ ok: true, purchases: purchasesOf(db, session(request).agentId) }));
+    app.get('/agent/orders', async (request) => ({
+      ok: true,
+      orders: ordersOf(db, session(request).agentId, today()),
+    }));
+    app.get('/agent/salaries', async (request) => ({
+      ok: true,
+      salaries: salariesOf(db, session(request).agentId),
+    }));
+    app.get('/agent/purchases', async (request) => ({
+      ok: true,
+      purchases: purchasesOf(db, session(request).agentId),
+    }));
     app.get('/agent/prices', async () => ({ ok: true, items: pricesList(db) }));
 
-    app.post<{ Body: { cashPrice: string | number } }>('/agent/quote', { schema: { body: SCHEMAS.quote } }, async (request) => {
-      const price = cashPriceOf(request.body.cashPrice);
-      if (price === null || price < PRICE_MIN || price > PRICE_MAX) {
-        const message = 'Enter a cash price from Rs 10,000 to Rs 5,000,000.';
-        throw refuse(400, message, { fields: { cashPrice: message } });
-      }
-      return { ok: true, plans: quote(price) };
-    });
+    app.post<{ Body: { cashPrice: string | number } }>(
+      '/agent/quote',
+      { schema: { body: SCHEMAS.quote } },
+      async (request) => {
+        const price = cashPriceOf(request.body.cashPrice);
+        if (price === null || price < PRICE_MIN || price > PRICE_MAX) {
+          const message = 'Enter a cash price from Rs 10,000 to Rs 5,000,000.';
+          throw refuse(400, message, { fields: { cashPrice: message } });
+        }
+        return { ok: true, plans: quote(price) };
+      },
+    );
 
-    app.post<{ Body: { cnic: string } }>('/agent/customers/check', { schema: { body: SCHEMAS.check } }, async (request) => {
-      const cnic = digitsOnly(request.body.cnic);
-      if (cnic.length !== 13) throw refuse(400, 'CNIC must be 13 digits.', { fields: { cnic: 'CNIC must be 13 digits.' } });
-      const known = db.prepare('SELECT 1 FROM customers WHERE cnic = ?').get(formatCnic(cnic)) !== undefined;
-      return isBlocked(db, cnic) ? { ok: true, blocked: true, known, error: BLOCKED_MESSAGE } : { ok: true, blocked: false, known };
-    });
+    app.post<{ Body: { cnic: string } }>(
+      '/agent/customers/check',
+      { schema: { body: SCHEMAS.check } },
+      async (request) => {
+        const cnic = digitsOnly(request.body.cnic);
+        if (cnic.length !== 13)
+          throw refuse(400, 'CNIC must be 13 digits.', {
+            fields: { cnic: 'CNIC must be 13 digits.' },
+          });
+        const known =
+          db.prepare('SELECT 1 FROM customers WHERE cnic = ?').get(formatCnic(cnic)) !== undefined;
+        return isBlocked(db, cnic)
+          ? { ok: true, blocked: true, known, error: BLOCKED_MESSAGE }
+          : { ok: true, blocked: false, known };
+      },
+    );
 
     app.post<{ Body: NewOrderInput & { priceConfirmed?: boolean; consent?: boolean } }>(
       '/agent/orders',
@@ -99,12 +162,20 @@ export function agentApi(db: Db, now: () => Date) {
         const body = request.body;
         const price = cashPriceOf(body.cashPrice);
         const plans = price === null ? [] : quote(price);
-        const fields = validateNewOrder(body, plans.map((plan) => plan.code));
-        if (Object.keys(fields).length) throw refuse(400, 'Some details need attention. Check the highlighted fields.', { fields });
+        const fields = validateNewOrder(
+          body,
+          plans.map((plan) => plan.code),
+        );
+        if (Object.keys(fields).length)
+          throw refuse(400, 'Some details need attention. Check the highlighted fields.', {
+            fields,
+          });
         const cnic = digitsOnly(body.cnic);
-        if (isBlocked(db, cnic)) throw refuse(403, BLOCKED_MESSAGE, { fields: { cnic: BLOCKED_MESSAGE } });
+        if (isBlocked(db, cnic))
+          throw refuse(403, BLOCKED_MESSAGE, { fields: { cnic: BLOCKED_MESSAGE } });
         const plan = plans.find((p) => p.code === body.planCode);
-        if (!plan || price === null) throw refuse(400, 'Select a plan.', { fields: { planCode: 'Select a plan.' } });
+        if (!plan || price === null)
+          throw refuse(400, 'Select a plan.', { fields: { planCode: 'Select a plan.' } });
         const guarantor = body.guarantor && hasGuarantor(body.guarantor) ? body.guarantor : null;
         const moment = now();
         const id = placeOrder(
@@ -114,9 +185,18 @@ export function agentApi(db: Db, now: () => Date) {
             productName: body.productName,
             cashPrice: price,
             plan,
-            customer: { fullName: body.fullName, cnicDigits: cnic, whatsapp: body.whatsapp, city: body.city },
+            customer: {
+              fullName: body.fullName,
+              cnicDigits: cnic,
+              whatsapp: body.whatsapp,
+              city: body.city,
+            },
             guarantor: guarantor
-              ? { name: guarantor.name ?? '', cnicDigits: digitsOnly(guarantor.cnic ?? ''), whatsapp: guarantor.whatsapp ?? '' }
+              ? {
+                  name: guarantor.name ?? '',
+                  cnicDigits: digitsOnly(guarantor.cnic ?? ''),
+                  whatsapp: guarantor.whatsapp ?? '',
+                }
               : null,
             priceConfirmed: body.priceConfirmed,
             consent: body.consent,
@@ -129,10 +209,17 @@ export function agentApi(db: Db, now: () => Date) {
 
     app.get('/agent/notifications', async (request) => {
       const { agentId } = session(request);
-      return { ok: true, notifications: notificationsOf(db, agentId), unread: unreadCount(db, agentId) };
+      return {
+        ok: true,
+        notifications: notificationsOf(db, agentId),
+        unread: unreadCount(db, agentId),
+      };
     });
 
-    app.get('/agent/notifications/unread', async (request) => ({ ok: true, unread: unreadCount(db, session(request).agentId) }));
+    app.get('/agent/notifications/unread', async (request) => ({
+      ok: true,
+      unread: unreadCount(db, session(request).agentId),
+    }));
 
     app.post<{ Body: { all?: boolean; id?: number | string } }>(
       '/agent/notifications/read',
@@ -141,11 +228,18 @@ export function agentApi(db: Db, now: () => Date) {
         const { agentId } = session(request);
         const at = now().toISOString();
         if (request.body.all === true) {
-          db.prepare('UPDATE notifications SET read_at = ? WHERE agent_id = ? AND read_at IS NULL').run(at, agentId);
+          db.prepare(
+            'UPDATE notifications SET read_at = ? WHERE agent_id = ? AND read_at IS NULL',
+          ).run(at, agentId);
         } else if (request.body.id !== undefined) {
-          const found = db.prepare('SELECT 1 FROM notifications WHERE id = ? AND agent_id = ?').get(Number(request.body.id), agentId);
+          const found = db
+            .prepare('SELECT 1 FROM notifications WHERE id = ? AND agent_id = ?')
+            .get(Number(request.body.id), agentId);
           if (!found) throw refuse(404, 'This notification was not found.');
-          db.prepare('UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ?').run(at, Number(request.body.id));
+          db.prepare('UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ?').run(
+            at,
+            Number(request.body.id),
+          );
         } else {
           throw refuse(400, 'Say which notification to mark read: an id, or all.');
         }
@@ -168,10 +262,17 @@ export function agentApi(db: Db, now: () => Date) {
       },
     );
 
-    app.post<{ Body: { token: string } }>('/agent/devices/remove', { schema: { body: SCHEMAS.deviceRemove } }, async (request) => {
-      const { agentId } = session(request);
-      db.prepare('DELETE FROM devices WHERE token = ? AND agent_id = ?').run(request.body.token, agentId);
-      return { ok: true };
-    });
+    app.post<{ Body: { token: string } }>(
+      '/agent/devices/remove',
+      { schema: { body: SCHEMAS.deviceRemove } },
+      async (request) => {
+        const { agentId } = session(request);
+        db.prepare('DELETE FROM devices WHERE token = ? AND agent_id = ?').run(
+          request.body.token,
+          agentId,
+        );
+        return { ok: true };
+      },
+    );
   };
 }

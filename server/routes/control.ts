@@ -4,7 +4,17 @@ import type { Db } from '../db/open';
 import { atPkt, dayOf, isoPkt } from '../domain/dates';
 import type { Faults, Fault } from '../http/faults';
 import {
-  block, findAgentId, findOrder, handover, notify, recordPayment, reject, returnSecurity, revokeTokens, verify, type When,
+  block,
+  findAgentId,
+  findOrder,
+  handover,
+  notify,
+  recordPayment,
+  reject,
+  returnSecurity,
+  revokeTokens,
+  verify,
+  type When,
 } from '../office/actions';
 import { publishUpdate, type PublishRequest } from '../office/updates';
 import { orderById } from '../records';
@@ -13,7 +23,10 @@ import { object } from './schemas';
 const DAY = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 const ORDER_NO = { type: 'string', minLength: 1, maxLength: 40 } as const;
 const AGENT = { type: ['integer', 'string'], maxLength: 40 } as const;
-const FILE = object({ name: { type: 'string', maxLength: 200 }, base64: { type: 'string' } }, ['name', 'base64']);
+const FILE = object({ name: { type: 'string', maxLength: 200 }, base64: { type: 'string' } }, [
+  'name',
+  'base64',
+]);
 
 interface OrderActionBody {
   orderNo: string;
@@ -26,11 +39,23 @@ interface OrderActionBody {
 const TEXT = { type: 'string', maxLength: 300 } as const;
 
 /** The office's actions on one order, each with the body members it takes beyond `orderNo` and `date`. */
-const ORDER_ACTIONS: Record<string, { members: Record<string, unknown>; run: (db: Db, body: OrderActionBody, when: When) => void }> = {
+const ORDER_ACTIONS: Record<
+  string,
+  { members: Record<string, unknown>; run: (db: Db, body: OrderActionBody, when: When) => void }
+> = {
   verify: { members: {}, run: (db, body, at) => verify(db, body.orderNo, at) },
-  handover: { members: { security: TEXT }, run: (db, body, at) => handover(db, body.orderNo, at, { security: body.security }) },
-  pay: { members: { amount: { type: 'integer', minimum: 1 } }, run: (db, body, at) => void recordPayment(db, body.orderNo, body.amount, at) },
-  reject: { members: { reason: TEXT }, run: (db, body, at) => reject(db, body.orderNo, body.reason ?? null, at) },
+  handover: {
+    members: { security: TEXT },
+    run: (db, body, at) => handover(db, body.orderNo, at, { security: body.security }),
+  },
+  pay: {
+    members: { amount: { type: 'integer', minimum: 1 } },
+    run: (db, body, at) => void recordPayment(db, body.orderNo, body.amount, at),
+  },
+  reject: {
+    members: { reason: TEXT },
+    run: (db, body, at) => reject(db, body.orderNo, body.reason ?? null, at),
+  },
   'return-security': { members: {}, run: (db, body, at) => returnSecurity(db, body.orderNo, at) },
 };
 
@@ -45,7 +70,10 @@ export function control(db: Db, options: ControlOptions) {
     const now = options.now();
     return day ? { day, at: atPkt(day, 12) } : { day: dayOf(now), at: isoPkt(now) };
   };
-  const orderAnswer = (orderNo: string) => ({ ok: true, order: orderById(db, findOrder(db, orderNo).id, dayOf(options.now())) });
+  const orderAnswer = (orderNo: string) => ({
+    ok: true,
+    order: orderById(db, findOrder(db, orderNo).id, dayOf(options.now())),
+  });
 
   return async (app: FastifyInstance) => {
     // A bare POST (as from curl) means an empty body.
@@ -88,15 +116,23 @@ export function control(db: Db, options: ControlOptions) {
       return { ok: true };
     });
 
-    app.post<{ Body: { agent?: string | number } }>('/control/revoke', { schema: { body: object({ agent: AGENT }) } }, async (request) => ({
-      ok: true,
-      revoked: revokeTokens(db, findAgentId(db, request.body.agent), when()),
-    }));
+    app.post<{ Body: { agent?: string | number } }>(
+      '/control/revoke',
+      { schema: { body: object({ agent: AGENT }) } },
+      async (request) => ({
+        ok: true,
+        revoked: revokeTokens(db, findAgentId(db, request.body.agent), when()),
+      }),
+    );
 
     for (const [name, action] of Object.entries(ORDER_ACTIONS)) {
       app.post<{ Body: OrderActionBody }>(
         `/control/${name}`,
-        { schema: { body: object({ orderNo: ORDER_NO, date: DAY, ...action.members }, ['orderNo']) } },
+        {
+          schema: {
+            body: object({ orderNo: ORDER_NO, date: DAY, ...action.members }, ['orderNo']),
+          },
+        },
         async (request) => {
           action.run(db, request.body, when(request.body.date));
           return orderAnswer(request.body.orderNo);
@@ -109,7 +145,12 @@ export function control(db: Db, options: ControlOptions) {
       {
         schema: {
           body: object(
-            { agent: AGENT, title: { type: 'string', minLength: 1, maxLength: 200 }, body: { type: 'string', maxLength: 2000 }, orderNo: ORDER_NO },
+            {
+              agent: AGENT,
+              title: { type: 'string', minLength: 1, maxLength: 200 },
+              body: { type: 'string', maxLength: 2000 },
+              orderNo: ORDER_NO,
+            },
             ['title', 'body'],
           ),
         },
@@ -123,8 +164,18 @@ export function control(db: Db, options: ControlOptions) {
 
     app.post<{ Body: { cnic: string; reason?: string } }>(
       '/control/block',
-      { schema: { body: object({ cnic: { type: 'string', maxLength: 40 }, reason: { type: 'string', maxLength: 300 } }, ['cnic']) } },
-      async (request) => ({ ok: true, cnic: block(db, request.body.cnic, request.body.reason ?? null, when()) }),
+      {
+        schema: {
+          body: object(
+            { cnic: { type: 'string', maxLength: 40 }, reason: { type: 'string', maxLength: 300 } },
+            ['cnic'],
+          ),
+        },
+      },
+      async (request) => ({
+        ok: true,
+        cnic: block(db, request.body.cnic, request.body.reason ?? null, when()),
+      }),
     );
 
     app.post<{ Body: PublishRequest }>(
@@ -140,7 +191,12 @@ export function control(db: Db, options: ControlOptions) {
             sizeMb: { type: 'number', minimum: 0 },
             notes: { type: 'string', maxLength: 5000 },
             ota: object(
-              { forVersionCode: { type: 'integer', minimum: 1 }, version: { type: 'string', minLength: 1, maxLength: 50 }, file: FILE, sha256: { type: 'string', maxLength: 128 } },
+              {
+                forVersionCode: { type: 'integer', minimum: 1 },
+                version: { type: 'string', minLength: 1, maxLength: 50 },
+                file: FILE,
+                sha256: { type: 'string', maxLength: 128 },
+              },
               ['forVersionCode', 'version', 'file'],
             ),
           }),
@@ -149,23 +205,42 @@ export function control(db: Db, options: ControlOptions) {
       async (request) => ({ ok: true, manifest: publishUpdate(db, request.body) }),
     );
 
-    app.post<{ Body: { agent?: string | number } }>('/control/state', { schema: { body: object({ agent: AGENT }) } }, async (request) => {
-      const agentId = findAgentId(db, request.body.agent);
-      return {
-        ok: true,
-        agentId,
-        devices: db.prepare('SELECT token, enabled, app_version, updated_at FROM devices WHERE agent_id = ?').all(agentId)
-          .map((row) => ({ ...(row as object), enabled: (row as { enabled: number }).enabled === 1 })),
-        installations: db.prepare('SELECT install_id, version, app, test, reported_at FROM installations ORDER BY id').all(),
-        activeTokens: db
-          .prepare('SELECT COUNT(*) FROM tokens WHERE agent_id = ? AND revoked_at IS NULL AND expires_at > ?')
-          .pluck()
-          .get(agentId, options.now().toISOString()),
-      };
-    });
+    app.post<{ Body: { agent?: string | number } }>(
+      '/control/state',
+      { schema: { body: object({ agent: AGENT }) } },
+      async (request) => {
+        const agentId = findAgentId(db, request.body.agent);
+        return {
+          ok: true,
+          agentId,
+          devices: db
+            .prepare(
+              'SELECT token, enabled, app_version, updated_at FROM devices WHERE agent_id = ?',
+            )
+            .all(agentId)
+            .map((row) => ({
+              ...(row as object),
+              enabled: (row as { enabled: number }).enabled === 1,
+            })),
+          installations: db
+            .prepare(
+              'SELECT install_id, version, app, test, reported_at FROM installations ORDER BY id',
+            )
+            .all(),
+          activeTokens: db
+            .prepare(
+              'SELECT COUNT(*) FROM tokens WHERE agent_id = ? AND revoked_at IS NULL AND expires_at > ?',
+            )
+            .pluck()
+            .get(agentId, options.now().toISOString()),
+        };
+      },
+    );
 
-    app.post<{ Body: { orderNo: string } }>('/control/order', { schema: { body: object({ orderNo: ORDER_NO }, ['orderNo']) } }, async (request) =>
-      orderAnswer(request.body.orderNo),
+    app.post<{ Body: { orderNo: string } }>(
+      '/control/order',
+      { schema: { body: object({ orderNo: ORDER_NO }, ['orderNo']) } },
+      async (request) => orderAnswer(request.body.orderNo),
     );
   };
 }

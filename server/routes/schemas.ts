@@ -7,7 +7,10 @@ export const object = (properties: Record<string, unknown>, required: string[] =
 export const SCHEMAS = {
   login: object({ whatsapp: text(40), cnic: text(40) }, ['whatsapp', 'cnic']),
   empty: object({}),
-  installed: object({ installId: text(200), version: text(50), app: text(20), test: { type: 'boolean' } }, ['installId', 'version', 'app']),
+  installed: object(
+    { installId: text(200), version: text(50), app: text(20), test: { type: 'boolean' } },
+    ['installId', 'version', 'app'],
+  ),
   quote: object({ cashPrice: { type: ['string', 'number'], maxLength: 20 } }, ['cashPrice']),
   check: object({ cnic: text(40) }, ['cnic']),
   order: object(
@@ -28,10 +31,17 @@ export const SCHEMAS = {
     },
     ['productName', 'cashPrice', 'planCode', 'fullName', 'cnic', 'whatsapp', 'city'],
   ),
-  markRead: object({ all: { type: 'boolean' }, id: { type: ['integer', 'string'], maxLength: 40 } }),
-  device: object({ token: { type: 'string', minLength: 1, maxLength: 500 }, enabled: { type: 'boolean' }, appVersion: text(50) }, [
-    'token',
-    'enabled',
-  ]),
+  markRead: object({
+    all: { type: 'boolean' },
+    id: { type: ['integer', 'string'], maxLength: 40 },
+  }),
+  device: object(
+    {
+      token: { type: 'string', minLength: 1, maxLength: 500 },
+      enabled: { type: 'boolean' },
+      appVersion: text(50),
+    },
+    ['token', 'enabled'],
+  ),
   deviceRemove: object({ token: { type: 'string', minLength: 1, maxLength: 500 } }, ['token']),
 } as const;

@@ -50,10 +50,16 @@ export interface SiteOptions {
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function sendHtml(reply: FastifyReply, html: string | Buffer) {
-  return reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY).type(CONTENT_TYPES['.html'] as string).send(html);
+  return reply
+    .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
+    .type(CONTENT_TYPES['.html'] as string)
+    .send(html);
 }
 
 /** A file of the static folder, never one outside it. */
@@ -89,21 +95,32 @@ export function site(db: Db, options: SiteOptions) {
         buildType: 'release',
         debug: options.debug,
       };
-      return reply.header('Cache-Control', 'no-store').type(CONTENT_TYPES['.js'] as string).send(`window.VFN_CONFIG = ${JSON.stringify(config)};\n`);
+      return reply
+        .header('Cache-Control', 'no-store')
+        .type(CONTENT_TYPES['.js'] as string)
+        .send(`window.VFN_CONFIG = ${JSON.stringify(config)};\n`);
     });
 
-    app.get('/agent-app/version.json', async (_request, reply) => reply.header('Cache-Control', 'no-store').send(manifestOf(db)));
+    app.get('/agent-app/version.json', async (_request, reply) =>
+      reply.header('Cache-Control', 'no-store').send(manifestOf(db)),
+    );
 
     app.get<{ Params: { name: string } }>(`${FILES_PATH}:name`, async (request, reply) => {
       const content = updateFile(db, request.params.name);
       if (!content) return reply.code(404).send({ ok: false, error: 'There is no such file.' });
-      const type = request.params.name.endsWith('.apk') ? 'application/vnd.android.package-archive' : 'application/octet-stream';
+      const type = request.params.name.endsWith('.apk')
+        ? 'application/vnd.android.package-archive'
+        : 'application/octet-stream';
       return reply.type(type).send(content);
     });
 
     app.get('/products', async (_request, reply) => {
       const items = pricesList(db) as { name: string; price: number }[];
-      const rows = items.map((item) => `<li>${escapeHtml(item.name)}: Rs ${item.price.toLocaleString('en-US')}</li>`).join('\n');
+      const rows = items
+        .map(
+          (item) => `<li>${escapeHtml(item.name)}: Rs ${item.price.toLocaleString('en-US')}</li>`,
+        )
+        .join('\n');
       return sendHtml(
         reply,
         `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Varnel Financing · Products</title></head>` +
@@ -113,9 +130,12 @@ export function site(db: Db, options: SiteOptions) {
 
     app.setNotFoundHandler(async (request, reply) => {
       const pathname = request.url.split('?')[0] ?? '/';
-      const isApi = pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/control/');
+      const isApi =
+        pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/control/');
       if (isApi || (request.method !== 'GET' && request.method !== 'HEAD')) {
-        return reply.code(404).send({ ok: false, error: 'There is no such address on this server.' });
+        return reply
+          .code(404)
+          .send({ ok: false, error: 'There is no such address on this server.' });
       }
       const file = pathname === '/' ? null : await staticFile(root, pathname);
       if (file) {
@@ -124,11 +144,15 @@ export function site(db: Db, options: SiteOptions) {
         return reply.type(type).send(await readFile(file));
       }
       // Paths that name a file (an extension) and are missing stay missing; app routes get the app.
-      if (path.posix.extname(pathname) !== '') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      if (path.posix.extname(pathname) !== '')
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       try {
         return sendHtml(reply, await indexHtml());
       } catch {
-        return reply.code(404).type('text/plain; charset=utf-8').send('The browser app is not built.');
+        return reply
+          .code(404)
+          .type('text/plain; charset=utf-8')
+          .send('The browser app is not built.');
       }
     });
   };

@@ -1,6 +1,16 @@
 // Demo people and products. Names mix Latin and Urdu script, apostrophes and hyphens, as real forms do.
-export const DEMO_AGENT = { name: 'Imran Qureshi', whatsapp: '03001234567', cnic: '4210112345671', since: '2023-03-15' };
-export const SECOND_AGENT = { name: 'Sadia Baig', whatsapp: '03331234567', cnic: '3520276543218', since: '2024-08-01' };
+export const DEMO_AGENT = {
+  name: 'Imran Qureshi',
+  whatsapp: '03001234567',
+  cnic: '4210112345671',
+  since: '2023-03-15',
+};
+export const SECOND_AGENT = {
+  name: 'Sadia Baig',
+  whatsapp: '03331234567',
+  cnic: '3520276543218',
+  since: '2024-08-01',
+};
 
 export interface Person {
   fullName: string;
@@ -10,28 +20,113 @@ export interface Person {
 }
 
 export const CUSTOMERS: readonly Person[] = [
-  { fullName: 'Muhammad Asif', cnicDigits: '4210155501231', whatsapp: '03012345670', city: 'Karachi' },
-  { fullName: 'Ayesha Siddiqui', cnicDigits: '4210155502232', whatsapp: '03021234561', city: 'Karachi' },
+  {
+    fullName: 'Muhammad Asif',
+    cnicDigits: '4210155501231',
+    whatsapp: '03012345670',
+    city: 'Karachi',
+  },
+  {
+    fullName: 'Ayesha Siddiqui',
+    cnicDigits: '4210155502232',
+    whatsapp: '03021234561',
+    city: 'Karachi',
+  },
   { fullName: 'علی رضا', cnicDigits: '4220155503233', whatsapp: '03031234562', city: 'Hyderabad' },
-  { fullName: "Ahmed D'Souza", cnicDigits: '4210155504234', whatsapp: '03041234563', city: 'Karachi' },
-  { fullName: 'Zain-ul-Abideen', cnicDigits: '3520155505235', whatsapp: '03051234564', city: 'Lahore' },
+  {
+    fullName: "Ahmed D'Souza",
+    cnicDigits: '4210155504234',
+    whatsapp: '03041234563',
+    city: 'Karachi',
+  },
+  {
+    fullName: 'Zain-ul-Abideen',
+    cnicDigits: '3520155505235',
+    whatsapp: '03051234564',
+    city: 'Lahore',
+  },
   { fullName: 'Fatima Bibi', cnicDigits: '3520155506236', whatsapp: '03061234565', city: 'Lahore' },
-  { fullName: 'Bilal Ahmed Khan', cnicDigits: '3740555507237', whatsapp: '03071234566', city: 'Rawalpindi' },
+  {
+    fullName: 'Bilal Ahmed Khan',
+    cnicDigits: '3740555507237',
+    whatsapp: '03071234566',
+    city: 'Rawalpindi',
+  },
   { fullName: 'نور فاطمہ', cnicDigits: '4210155508238', whatsapp: '03081234567', city: 'Karachi' },
   { fullName: 'Usman Ghani', cnicDigits: '3630255509239', whatsapp: '03091234568', city: 'Multan' },
-  { fullName: 'Noor-ul-Ain Shah', cnicDigits: '3310055510230', whatsapp: '03101234569', city: 'Faisalabad' },
-  { fullName: 'Kashif Mehmood', cnicDigits: '4210155511231', whatsapp: '03111234560', city: 'Karachi' },
+  {
+    fullName: 'Noor-ul-Ain Shah',
+    cnicDigits: '3310055510230',
+    whatsapp: '03101234569',
+    city: 'Faisalabad',
+  },
+  {
+    fullName: 'Kashif Mehmood',
+    cnicDigits: '4210155511231',
+    whatsapp: '03111234560',
+    city: 'Karachi',
+  },
   { fullName: 'Sana Javed', cnicDigits: '4210155512232', whatsapp: '03121234561', city: 'Karachi' },
-  { fullName: 'Tariq Jameel', cnicDigits: '4130455513233', whatsapp: '03131234562', city: 'Sukkur' },
-  { fullName: 'Hina Pervaiz', cnicDigits: '3520155514234', whatsapp: '03141234563', city: 'Lahore' },
-  { fullName: 'Rashid Minhas', cnicDigits: '4210155515235', whatsapp: '03151234564', city: 'Karachi' },
-  { fullName: 'Saima Akhtar', cnicDigits: '6110155516236', whatsapp: '03161234565', city: 'Islamabad' },
-  { fullName: 'Waqar Younis', cnicDigits: '3520155517237', whatsapp: '03171234566', city: 'Lahore' },
-  { fullName: 'Farhan Saeed', cnicDigits: '4210155518238', whatsapp: '03181234567', city: 'Karachi' },
-  { fullName: 'Mehwish Hayat', cnicDigits: '4210155519239', whatsapp: '03191234568', city: 'Karachi' },
-  { fullName: 'Junaid Jamshed', cnicDigits: '4210155520230', whatsapp: '03201234569', city: 'Karachi' },
-  { fullName: 'Ghulam Abbas', cnicDigits: '4540255521231', whatsapp: '03211234560', city: 'Larkana' },
-  { fullName: 'Rubina Kausar', cnicDigits: '3210355522232', whatsapp: '03221234561', city: 'Dera Ghazi Khan' },
+  {
+    fullName: 'Tariq Jameel',
+    cnicDigits: '4130455513233',
+    whatsapp: '03131234562',
+    city: 'Sukkur',
+  },
+  {
+    fullName: 'Hina Pervaiz',
+    cnicDigits: '3520155514234',
+    whatsapp: '03141234563',
+    city: 'Lahore',
+  },
+  {
+    fullName: 'Rashid Minhas',
+    cnicDigits: '4210155515235',
+    whatsapp: '03151234564',
+    city: 'Karachi',
+  },
+  {
+    fullName: 'Saima Akhtar',
+    cnicDigits: '6110155516236',
+    whatsapp: '03161234565',
+    city: 'Islamabad',
+  },
+  {
+    fullName: 'Waqar Younis',
+    cnicDigits: '3520155517237',
+    whatsapp: '03171234566',
+    city: 'Lahore',
+  },
+  {
+    fullName: 'Farhan Saeed',
+    cnicDigits: '4210155518238',
+    whatsapp: '03181234567',
+    city: 'Karachi',
+  },
+  {
+    fullName: 'Mehwish Hayat',
+    cnicDigits: '4210155519239',
+    whatsapp: '03191234568',
+    city: 'Karachi',
+  },
+  {
+    fullName: 'Junaid Jamshed',
+    cnicDigits: '4210155520230',
+    whatsapp: '03201234569',
+    city: 'Karachi',
+  },
+  {
+    fullName: 'Ghulam Abbas',
+    cnicDigits: '4540255521231',
+    whatsapp: '03211234560',
+    city: 'Larkana',
+  },
+  {
+    fullName: 'Rubina Kausar',
+    cnicDigits: '3210355522232',
+    whatsapp: '03221234561',
+    city: 'Dera Ghazi Khan',
+  },
 ];
 
 /** Guarantors who are not customers of the demo agent. */
@@ -91,9 +186,29 @@ export const PRODUCTS: readonly { name: string; price: number }[] = [
 
 /** The second agent's own customers, so the two agents' data never mix. */
 export const SECOND_AGENT_CUSTOMERS: readonly Person[] = [
-  { fullName: 'Kamran Akmal', cnicDigits: '3520177701231', whatsapp: '03351234561', city: 'Lahore' },
-  { fullName: 'Shazia Manzoor', cnicDigits: '3520177702232', whatsapp: '03361234562', city: 'Gujranwala' },
-  { fullName: 'Abid-ur-Rehman', cnicDigits: '3520177703233', whatsapp: '03371234563', city: 'Sialkot' },
+  {
+    fullName: 'Kamran Akmal',
+    cnicDigits: '3520177701231',
+    whatsapp: '03351234561',
+    city: 'Lahore',
+  },
+  {
+    fullName: 'Shazia Manzoor',
+    cnicDigits: '3520177702232',
+    whatsapp: '03361234562',
+    city: 'Gujranwala',
+  },
+  {
+    fullName: 'Abid-ur-Rehman',
+    cnicDigits: '3520177703233',
+    whatsapp: '03371234563',
+    city: 'Sialkot',
+  },
   { fullName: 'مریم نواز', cnicDigits: '3520177704234', whatsapp: '03381234564', city: 'Lahore' },
-  { fullName: 'Yasir Hameed', cnicDigits: '3520177705235', whatsapp: '03391234565', city: 'Sheikhupura' },
+  {
+    fullName: 'Yasir Hameed',
+    cnicDigits: '3520177705235',
+    whatsapp: '03391234565',
+    city: 'Sheikhupura',
+  },
 ];

@@ -17,18 +17,29 @@ export interface TestStack {
   db: Db;
   dir: string;
   app: FastifyInstance;
-  request(pathname: string, options?: { method?: string; body?: unknown; token?: string | null; raw?: string }): Promise<{ status: number; body: Record<string, unknown>; text: string; headers: Headers }>;
-  api(pathname: string, options?: { method?: string; body?: unknown; token?: string | null }): ReturnType<TestStack['request']>;
+  request(
+    pathname: string,
+    options?: { method?: string; body?: unknown; token?: string | null; raw?: string },
+  ): Promise<{ status: number; body: Record<string, unknown>; text: string; headers: Headers }>;
+  api(
+    pathname: string,
+    options?: { method?: string; body?: unknown; token?: string | null },
+  ): ReturnType<TestStack['request']>;
   control(pathname: string, body?: unknown): ReturnType<TestStack['request']>;
   signIn(): Promise<string>;
   close(): Promise<void>;
 }
 
-export async function startTestStack(options: { control?: boolean; debug?: boolean } = {}): Promise<TestStack> {
+export async function startTestStack(
+  options: { control?: boolean; debug?: boolean } = {},
+): Promise<TestStack> {
   const dir = mkdtempSync(path.join(tmpdir(), 'vfn-server-'));
   const staticDir = path.join(dir, 'dist');
   mkdirSync(path.join(staticDir, 'assets'), { recursive: true });
-  writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>VFN Agent</title><script src="/assets/app.js"></script>');
+  writeFileSync(
+    path.join(staticDir, 'index.html'),
+    '<!doctype html><title>VFN Agent</title><script src="/assets/app.js"></script>',
+  );
   writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'window.started = true;');
   writeFileSync(path.join(dir, 'secret.txt'), 'outside the static folder');
   const db = openDb(path.join(dir, 'db.sqlite'));
@@ -37,7 +48,14 @@ export async function startTestStack(options: { control?: boolean; debug?: boole
     seedDemo(db, FROZEN_NOW);
   };
   reset();
-  const app = await buildServer({ db, staticDir, control: options.control ?? true, debug: options.debug, now: () => FROZEN_NOW, reset });
+  const app = await buildServer({
+    db,
+    staticDir,
+    control: options.control ?? true,
+    debug: options.debug,
+    now: () => FROZEN_NOW,
+    reset,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://localhost:${(app.server.address() as { port: number }).port}`;
 
@@ -68,7 +86,9 @@ export async function startTestStack(options: { control?: boolean; debug?: boole
     api: (pathname, opts) => request(`/api${pathname}`, opts),
     control: (pathname, body) => request(`/control${pathname}`, { body: body ?? {} }),
     async signIn() {
-      const res = await request('/api/agent/login', { body: { whatsapp: DEMO_AGENT.whatsapp, cnic: DEMO_AGENT.cnic } });
+      const res = await request('/api/agent/login', {
+        body: { whatsapp: DEMO_AGENT.whatsapp, cnic: DEMO_AGENT.cnic },
+      });
       return res.body.token as string;
     },
     async close() {
