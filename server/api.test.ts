@@ -353,71 +353,34 @@ describe('bad input', () => {
       )
       .pluck()
       .get();
+  const valid = {
+    productName: 'TV set',
+    cashPrice: '25000',
+    planCode: 'P6',
+    fullName: 'Ali Raza',
+    cnic: '4210155501231',
+    whatsapp: '03001112223',
+    city: 'Karachi',
+  };
   const cases: [string, string, { body?: unknown; raw?: string }][] = [
     ['text that is not JSON', '/agent/orders', { raw: '{"productName": ' }],
     ['a JSON array', '/agent/orders', { raw: '[1,2]' }],
-    [
-      'a number for a text',
-      '/agent/orders',
-      {
-        body: {
-          productName: 5,
-          cashPrice: '25000',
-          planCode: 'P6',
-          fullName: 'Ali Raza',
-          cnic: '4210155501231',
-          whatsapp: '03001112223',
-          city: 'Karachi',
-        },
-      },
-    ],
+    ['a number for a text', '/agent/orders', { body: { ...valid, productName: 5 } }],
     ['missing members', '/agent/orders', { body: { productName: 'TV' } }],
-    [
-      'a huge text',
-      '/agent/orders',
-      {
-        body: {
-          productName: 'x'.repeat(100_000),
-          cashPrice: '25000',
-          planCode: 'P6',
-          fullName: 'Ali Raza',
-          cnic: '4210155501231',
-          whatsapp: '03001112223',
-          city: 'Karachi',
-        },
-      },
-    ],
+    ['a huge text', '/agent/orders', { body: { ...valid, productName: 'x'.repeat(100_000) } }],
     [
       'SQL-looking text',
       '/agent/orders',
       {
         body: {
+          ...valid,
           productName: "TV'); DROP TABLE orders;--",
-          cashPrice: '25000',
           planCode: "P6' OR '1'='1",
           fullName: "Robert'); DROP TABLE customers;--",
-          cnic: '4210155501231',
-          whatsapp: '03001112223',
-          city: 'Karachi',
         },
       },
     ],
-    [
-      'a guarantor that is a text',
-      '/agent/orders',
-      {
-        body: {
-          productName: 'TV set',
-          cashPrice: '25000',
-          planCode: 'P6',
-          fullName: 'Ali Raza',
-          cnic: '4210155501231',
-          whatsapp: '03001112223',
-          city: 'Karachi',
-          guarantor: 'me',
-        },
-      },
-    ],
+    ['a guarantor that is a text', '/agent/orders', { body: { ...valid, guarantor: 'me' } }],
     ['a quote price that is an object', '/agent/quote', { body: { cashPrice: { $gt: 0 } } }],
     ['a quote price with letters', '/agent/quote', { body: { cashPrice: '25k' } }],
     ['a check with an array', '/agent/customers/check', { body: { cnic: ['4210155501231'] } }],
