@@ -6,7 +6,7 @@ import { copyBanner, copyFoot, headBlock } from './frame';
 import { NUMBER_COLUMN, bold, gridTable, heading, kvTable, type Content, type GridColumn } from './html';
 
 /** "paid" and "overdue" say more than a part payment, so they win over `partial`. */
-export function installmentStatus(i: Installment): string {
+function installmentStatus(i: Installment): string {
   if (i.state === 'paid') return `Paid ${fmtDate(i.paid_on)}`;
   if (i.state === 'overdue') return 'Overdue';
   return i.partial ? 'Part paid' : 'Pending';

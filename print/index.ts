@@ -1,8 +1,8 @@
 /** Printed sheets and the PDF maker. */
-export { OrderSheet, installmentStatus } from './OrderSheet';
+export { OrderSheet } from './OrderSheet';
 export { QuoteSheet } from './QuoteSheet';
 export { Brand } from './frame';
-export { copyLabel, copySuffix, isAgentCopy } from './copy';
+export { copyLabel, copySuffix } from './copy';
 export type { CopyKind } from './copy';
 export { PRINT_CSS, sheetHtml } from './layout';
 export { safeFileName } from './fileName';
