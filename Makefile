@@ -11,10 +11,11 @@ node_modules/.installed: package.json package-lock.json
 
 install: node_modules/.installed
 
-# Debian's Chromium drives the browser tests; poppler-utils reads the PDFs back.
+# Debian's Chromium drives the browser tests; poppler-utils reads the PDFs back; the emoji font
+# draws the app's icons in screenshots.
 system-deps:
-	@if ! command -v chromium >/dev/null || ! command -v pdftotext >/dev/null; then \
-	  $(SUDO) apt-get update -qq && $(SUDO) apt-get install -y -qq chromium poppler-utils; \
+	@if ! command -v chromium >/dev/null || ! command -v pdftotext >/dev/null || ! fc-list 2>/dev/null | grep -qi 'color emoji'; then \
+	  $(SUDO) apt-get update -qq && $(SUDO) apt-get install -y -qq chromium poppler-utils fonts-noto-color-emoji; \
 	fi
 
 build: install
