@@ -1,11 +1,13 @@
 /** The menu as a drawer over everything on narrow windows, fading in over the dimmed screen. */
-import React, { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useC } from '../theme';
 import { Brand } from '../../src/ui';
 import { MenuList } from './MenuList';
 import type { ScreenKey, TabKey } from './tabs';
+
+const DRAWER_WIDTH = 280;
 
 export function Drawer({
   current,
@@ -18,44 +20,42 @@ export function Drawer({
 }) {
   const c = useC();
   const insets = useSafeAreaInsets();
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 180,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opacity]);
-
+  // A dialog of its own, so that focus stays in the menu and the phone's back button reaches onClose.
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}>
-      <View
-        accessibilityViewIsModal
-        style={[
-          styles.panel,
-          { backgroundColor: c.surface, paddingTop: insets.top, paddingBottom: insets.bottom },
-        ]}
-      >
-        <View style={[styles.brand, { paddingLeft: 16 + insets.left }]}>
-          <Brand size={34} subtitle />
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.layer}>
+        <View
+          role="navigation"
+          style={[
+            {
+              width: DRAWER_WIDTH + insets.left,
+              paddingLeft: insets.left,
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              backgroundColor: c.surface,
+            },
+          ]}
+        >
+          <View style={styles.brand}>
+            <Brand size={34} subtitle />
+          </View>
+          <ScrollView>
+            <MenuList current={current} onPick={onPick} />
+          </ScrollView>
         </View>
-        <ScrollView>
-          <MenuList current={current} onPick={onPick} />
-        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+          style={[styles.dim, { backgroundColor: c.overlay }]}
+        />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-        onPress={onClose}
-        style={[styles.dim, { backgroundColor: c.overlay }]}
-      />
-    </Animated.View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flexDirection: 'row', zIndex: 10 },
-  panel: { width: 280 },
-  brand: { paddingVertical: 16, paddingRight: 16 },
+  layer: { flex: 1, flexDirection: 'row' },
+  brand: { paddingVertical: 16, paddingHorizontal: 16 },
   dim: { flex: 1 },
 });
