@@ -12,11 +12,21 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { packUpdate } from '../device/tools/pack-update';
 import { AGENT_POLICIES, AGENT_PRIVACY, AGENT_TERMS } from '../device/policies/documents';
-import { DEMO, keepScreenshot, openApp, signIn, stackForFile, openScreen, type AppPage } from './harness';
+import {
+  DEMO,
+  keepScreenshot,
+  openApp,
+  signIn,
+  stackForFile,
+  openScreen,
+  type AppPage,
+} from './harness';
 
 const file = stackForFile();
 const WAIT = { timeout: 15_000 };
-const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.resolve(__dirname, '../dist');
+const DIST = process.env.E2E_DIST
+  ? path.resolve(process.env.E2E_DIST)
+  : path.resolve(__dirname, '../dist');
 
 interface Control {
   ok?: boolean;
@@ -29,7 +39,10 @@ async function inApp(name: string, task: (app: AppPage) => Promise<void>, appPat
   const app = await openApp(file.browser, file.stack, { path: appPath });
   try {
     await task(app);
-    assert.deepEqual(app.consoleLines.filter((line) => line.startsWith('pageerror')), []);
+    assert.deepEqual(
+      app.consoleLines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
   } catch (failure) {
     await keepScreenshot(app.page, `device-${name}`);
     throw failure;
@@ -39,7 +52,10 @@ async function inApp(name: string, task: (app: AppPage) => Promise<void>, appPat
 }
 
 const see = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).first().waitFor(WAIT);
+  page
+    .getByText(text, typeof text === 'string' ? { exact: true } : undefined)
+    .first()
+    .waitFor(WAIT);
 
 async function publish(body: Record<string, unknown>): Promise<void> {
   const answer = (await file.stack.control('/publish-update', body)) as Control;
@@ -86,13 +102,21 @@ async function demoToken(): Promise<string> {
 }
 
 async function agentGet<T>(pathname: string): Promise<T> {
-  const res = await fetch(`${file.stack.url}/api${pathname}`, { headers: { Authorization: `Bearer ${await demoToken()}` } });
+  const res = await fetch(`${file.stack.url}/api${pathname}`, {
+    headers: { Authorization: `Bearer ${await demoToken()}` },
+  });
   return (await res.json()) as T;
 }
 
 test('a script update installs by itself, and after the restart the app runs it', async () => {
   await inApp('script-update', async ({ page }) => {
-    await publish({ ota: { forVersionCode: 1, version: '7', file: { name: 'web-7.json', base64: scriptUpdateFile() } } });
+    await publish({
+      ota: {
+        forVersionCode: 1,
+        version: '7',
+        file: { name: 'web-7.json', base64: scriptUpdateFile() },
+      },
+    });
     await signIn(page);
     await page.getByRole('button', { name: 'Update ready · Restart' }).click(WAIT);
     await unlockAgain(page);
@@ -104,10 +128,43 @@ test('a script update installs by itself, and after the restart the app runs it'
   });
 });
 
+test('a script update that never starts is rolled back at the start after, and not installed again', async () => {
+  await inApp('rollback', async ({ page }) => {
+    const pack = JSON.parse(packUpdate(DIST)) as { format: string; files: Record<string, string> };
+    // A start page that never brings the app up, so it never confirms it started.
+    pack.files['/index.html'] = Buffer.from(
+      '<!doctype html><html><head></head><body>broken</body></html>',
+    ).toString('base64');
+    const base64 = Buffer.from(JSON.stringify(pack)).toString('base64');
+    await publish({
+      ota: { forVersionCode: 1, version: '9', file: { name: 'web-9.json', base64 } },
+    });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Update ready · Restart' }).click(WAIT);
+    await see(page, 'broken');
+    await page.reload();
+    await unlockAgain(page);
+    await openSettings(page);
+    await see(
+      page,
+      'Update 9 did not start properly, so the app went back to the previous version.',
+    );
+    assert.equal(await settingsValue(page, 'Version'), '1.0.0');
+    await page.getByRole('button', { name: 'Check for updates' }).click();
+    await see(page, 'Up to date');
+    assert.equal(await page.getByRole('button', { name: 'Update ready · Restart' }).count(), 0);
+  });
+});
+
 test('a script update whose digest is wrong is not installed', async () => {
   await inApp('wrong-digest', async ({ page }) => {
     await publish({
-      ota: { forVersionCode: 1, version: '8', file: { name: 'web-8.json', base64: scriptUpdateFile() }, sha256: '0'.repeat(64) },
+      ota: {
+        forVersionCode: 1,
+        version: '8',
+        file: { name: 'web-8.json', base64: scriptUpdateFile() },
+        sha256: '0'.repeat(64),
+      },
     });
     await signIn(page);
     await openSettings(page);
@@ -115,7 +172,9 @@ test('a script update whose digest is wrong is not installed', async () => {
     await see(page, 'Up to date');
     assert.equal(await settingsValue(page, 'Version'), '1.0.0');
     assert.equal(await page.getByRole('button', { name: 'Update ready · Restart' }).count(), 0);
-    const stored = await page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('vfn-update:')));
+    const stored = await page.evaluate(async () =>
+      (await caches.keys()).filter((name) => name.startsWith('vfn-update:')),
+    );
     assert.deepEqual(stored, []);
   });
 });
@@ -123,7 +182,12 @@ test('a script update whose digest is wrong is not installed', async () => {
 test('a new package downloads with its size and progress, then is handed over by "Install"', async () => {
   await inApp('package', async ({ page, cdp }) => {
     const apk = randomBytes(1_200_000);
-    await publish({ versionCode: 2, versionName: '1.1.0', notes: 'Faster sign-in', apk: { name: 'vfn-1.1.0.apk', base64: apk.toString('base64') } });
+    await publish({
+      versionCode: 2,
+      versionName: '1.1.0',
+      notes: 'Faster sign-in',
+      apk: { name: 'vfn-1.1.0.apk', base64: apk.toString('base64') },
+    });
     await signIn(page);
     await page.getByRole('button', { name: 'New version 1.1.0' }).click(WAIT);
     await see(page, 'New app version 1.1.0 is available');
@@ -136,8 +200,16 @@ test('a new package downloads with its size and progress, then is handed over by
       uploadThroughput: -1,
     });
     await page.getByRole('button', { name: 'Download & install (1.1 MB)' }).click();
-    await page.getByRole('button', { name: /^Downloading… [1-9]\d?%$/ }).first().waitFor(WAIT);
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await page
+      .getByRole('button', { name: /^Downloading… [1-9]\d?%$/ })
+      .first()
+      .waitFor(WAIT);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     const download = page.waitForEvent('download', WAIT);
     await page.getByRole('button', { name: 'Install' }).click(WAIT);
     const saved = await download;
@@ -168,7 +240,11 @@ test('a tapped notification for the notifications opens that screen', async () =
     'open-notifications',
     async ({ page }) => {
       await signIn(page);
-      await page.getByRole('button', { name: 'Mark all as read' }).or(page.getByText('All read')).first().waitFor(WAIT);
+      await page
+        .getByRole('button', { name: 'Mark all as read' })
+        .or(page.getByText('All read'))
+        .first()
+        .waitFor(WAIT);
       await see(page, 'Notifications');
     },
     '/?open=notifications',
@@ -177,7 +253,8 @@ test('a tapped notification for the notifications opens that screen', async () =
 
 test('marking one and then all notifications read, the bell follows the server', async () => {
   await inApp('mark-read', async ({ page }) => {
-    for (const n of [1, 2, 3]) await file.stack.control('/notify', { title: `Office notice ${n}`, body: `Details ${n}` });
+    for (const n of [1, 2, 3])
+      await file.stack.control('/notify', { title: `Office notice ${n}`, body: `Details ${n}` });
     await signIn(page);
     const { unread } = await agentGet<{ unread: number }>('/agent/notifications/unread');
     assert.ok(unread >= 3);
@@ -199,16 +276,24 @@ test('the notifications switch registers the choice; with the permission refused
     await signIn(page);
     await openSettings(page);
     const box = page.getByRole('checkbox', { name: 'Notifications on this phone' });
-    const warning = page.getByText("Notifications are turned off for VFN Agent in the phone's settings, so nothing will show.");
+    const warning = page.getByText(
+      "Notifications are turned off for VFN Agent in the phone's settings, so nothing will show.",
+    );
     await warning.waitFor(WAIT);
     await box.click();
     await warning.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await box.getAttribute('aria-checked'), 'false');
-    assert.deepEqual((await devices()).map((d) => d.enabled), [false]);
+    assert.deepEqual(
+      (await devices()).map((d) => d.enabled),
+      [false],
+    );
     await box.click();
     await warning.waitFor(WAIT);
     assert.equal(await box.getAttribute('aria-checked'), 'true');
-    assert.deepEqual((await devices()).map((d) => d.enabled), [true]);
+    assert.deepEqual(
+      (await devices()).map((d) => d.enabled),
+      [true],
+    );
     await page.getByRole('button', { name: 'Open phone settings' }).click();
     await see(page, 'Open the browser’s site settings to change this.');
   });
@@ -246,9 +331,13 @@ test('each document reads from the sign-in screen, the policies screen and the s
     await readEach(page, (link) => page.getByRole('button', { name: link, exact: true }).click());
     await signIn(page);
     await openScreen(page, 'Policies');
-    await readEach(page, (link) => page.getByRole('button', { name: link, exact: true }).first().click());
+    await readEach(page, (link) =>
+      page.getByRole('button', { name: link, exact: true }).first().click(),
+    );
     await openSettings(page);
-    await readEach(page, (link) => page.getByRole('button', { name: link, exact: true }).last().click());
+    await readEach(page, (link) =>
+      page.getByRole('button', { name: link, exact: true }).last().click(),
+    );
     await see(page, 'Account & settings');
   });
 });
@@ -262,7 +351,10 @@ test('"Become an agent" offers the Agent Policies from the sign-in screen only',
     await signIn(page);
     await openScreen(page, 'Policies');
     await page.getByRole('button', { name: 'Become an agent' }).click();
-    await see(page, 'Would you like to work with Varnel Financing? Contact our office and we will tell you how to join.');
+    await see(
+      page,
+      'Would you like to work with Varnel Financing? Contact our office and we will tell you how to join.',
+    );
     assert.equal(await page.getByRole('button', { name: 'Read the Agent Policies' }).count(), 0);
   });
 });
