@@ -5,7 +5,7 @@ SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
 .PHONY: start test install system-deps build typecheck lint unit server-test e2e android-bundle
 
-node_modules/.installed: package.json package-lock.json
+node_modules/.installed: package-lock.json
 	npm ci --no-audit --no-fund
 	touch $@
 
