@@ -4,7 +4,7 @@ import type { AgentNativeModule, ApkProgress } from './agentNative.types';
 import NativeAgentNative, { type Spec } from './NativeAgentNative';
 
 // A native module is a host object: its methods cannot be spread, so each one is passed on by name.
-export function adaptAgentNative(native: Spec): AgentNativeModule {
+function adaptAgentNative(native: Spec): AgentNativeModule {
   const { apiUrl, siteUrl, versionName, versionCode, buildType, debug } = native.getConstants();
   const events = new NativeEventEmitter<{ apkProgress: [ApkProgress] }>(native);
   const { splashReady } = native;

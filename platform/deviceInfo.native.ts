@@ -6,7 +6,12 @@ const NONE: DeviceInfo = { fingerprint: '', model: '', brand: '', androidApiLeve
 function readDeviceInfo(): DeviceInfo {
   if (Platform.OS !== 'android') return NONE;
   const { Fingerprint, Model, Brand } = Platform.constants;
-  return { fingerprint: Fingerprint, model: Model, brand: Brand, androidApiLevel: Platform.Version };
+  return {
+    fingerprint: Fingerprint,
+    model: Model,
+    brand: Brand,
+    androidApiLevel: Platform.Version,
+  };
 }
 
 export const deviceInfo: DeviceInfo = readDeviceInfo();
