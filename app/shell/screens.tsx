@@ -4,13 +4,11 @@ import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { OrdersScreen } from '../../screens/orders/OrdersScreen';
 import { Calculator } from '../../orders/Calculator';
 import { PoliciesScreen } from '../../device/policies/PoliciesScreen';
-import {
-  CustomersScreen,
-  GuarantorsScreen,
-  PriceListScreen,
-  PurchasesScreen,
-  SalaryScreen,
-} from '../../screens/placeholders';
+import { CustomersScreen } from '../../screens/people/CustomersScreen';
+import { GuarantorsScreen } from '../../screens/people/GuarantorsScreen';
+import { PurchasesScreen } from '../../screens/money/PurchasesScreen';
+import { SalaryScreen } from '../../screens/money/SalaryScreen';
+import { PriceListScreen } from '../../screens/money/PriceListScreen';
 import type { TabKey } from './tabs';
 
 export interface MenuScreenProps {

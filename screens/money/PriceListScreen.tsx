@@ -1,0 +1,71 @@
+/** The office's estimated cash prices, to quote customers quickly; only a search. */
+import React, { useMemo, useState } from 'react';
+import { View, type ListRenderItem } from 'react-native';
+import { Banner, Card, SearchBox, T } from '../../src/ui';
+import { useLoaded } from '../../data/DataProvider';
+import { amountOf, type PriceItem } from '../../data/records';
+import { fmtDate, num, rs } from '../../data/format';
+import { listStyles, RecordList } from '../people/RecordList';
+import { wordFor } from '../people/words';
+import { matchesPrice } from './priceSearch';
+
+const idOf = (item: PriceItem) => String(item.id);
+
+const PriceCard = React.memo(function PriceCard({ item }: { item: PriceItem }) {
+  return (
+    <Card>
+      <View style={listStyles.head}>
+        <View style={listStyles.grow}>
+          <T bold>{item.name ?? ''}</T>
+          <T v="small" muted>
+            {`Updated ${fmtDate(item.updated_at)}`}
+          </T>
+        </View>
+        <T bold>{rs(amountOf(item.price))}</T>
+      </View>
+    </Card>
+  );
+});
+
+const renderItem: ListRenderItem<PriceItem> = ({ item }) => <PriceCard item={item} />;
+
+export function PriceListScreen(_props: { onOpen: (key: string) => void }) {
+  const prices = useLoaded('prices');
+  const [search, setSearch] = useState('');
+  const listed = useMemo(
+    () => prices.items.filter((item) => matchesPrice(item, search)),
+    [prices.items, search],
+  );
+  const searching = search !== '';
+  return (
+    <View style={listStyles.fill}>
+      <RecordList
+        testID="prices"
+        data={listed}
+        keyOf={idOf}
+        renderItem={renderItem}
+        source={prices}
+        emptyText={searching ? `No products match “${search}”.` : 'The price list is empty.'}
+        header={
+          <>
+            <T v="small" muted>
+              Estimated prices of products, to quote customers quickly. Prices may change with the
+              market: confirm with the office before telling a customer.
+            </T>
+            {prices.error ? (
+              <Banner tone="danger" onRetry={prices.load}>
+                {prices.error}
+              </Banner>
+            ) : null}
+            <SearchBox value={search} onChange={setSearch} placeholder="Search product or price" />
+            <T>
+              <T bold>{num(listed.length)}</T>
+              {` ${wordFor(listed.length, 'product')}`}
+              {searching ? ` of ${num(prices.items.length)}` : ''}
+            </T>
+          </>
+        }
+      />
+    </View>
+  );
+}

@@ -1,0 +1,36 @@
+/** One delivered purchase as it was tapped, with a link to the order it came from. */
+import React from 'react';
+import { Card, KV, LinkText, Page } from '../../src/ui';
+import { useData } from '../../data/DataProvider';
+import type { Order, Purchase } from '../../data/records';
+import { fmtDate } from '../../data/format';
+import { OrderDetail } from '../orders/OrderDetail';
+import { useOpenRecord } from '../people/useOpenRecord';
+
+const orderNoOf = (o: Order) => o.order_no;
+
+export function PurchasePage({ p, onClose }: { p: Purchase; onClose: () => void }) {
+  const { orders } = useData();
+  const hasOrder = orders.items.some((o) => o.order_no === p.order_no);
+  const order = useOpenRecord(orders.items, orderNoOf);
+  return (
+    <>
+      <Page title={p.product ?? ''} sub={`Purchase · ${p.order_no}`} onClose={onClose}>
+        <Card>
+          <KV
+            rows={[
+              ['Product', p.product ?? ''],
+              ['Delivered', fmtDate(p.date)],
+              ['Order', p.order_no],
+              ['Customer', p.customer ?? ''],
+            ]}
+          />
+        </Card>
+        {hasOrder ? (
+          <LinkText title="Open the order ›" onPress={() => order.show(p.order_no)} />
+        ) : null}
+      </Page>
+      {order.open ? <OrderDetail o={order.open} onClose={order.close} pdf={false} /> : null}
+    </>
+  );
+}

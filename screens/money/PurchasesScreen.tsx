@@ -1,0 +1,109 @@
+/** What was delivered to the agent's customers, by period, with a page per purchase. */
+import React, { useCallback, useMemo, useState } from 'react';
+import { View, type ListRenderItem } from 'react-native';
+import { useLayout } from '../../app/layout';
+import { Banner, Chip, Grid, SearchBox, T, Tile } from '../../src/ui';
+import { useLoaded } from '../../data/DataProvider';
+import { PeriodSelect } from '../../data/PeriodSelect';
+import { periodLabel } from '../../data/periods';
+import type { Purchase } from '../../data/records';
+import { fmtDate, num } from '../../data/format';
+import { CardButton, listStyles, RecordList } from '../people/RecordList';
+import { counted, wordFor } from '../people/words';
+import { PurchasePage } from './PurchasePage';
+import { listedPurchases, purchasesEmptyText } from './purchasesView';
+
+const orderNoOf = (p: Purchase) => p.order_no;
+const dayOf = (p: Purchase) => p.date;
+
+const PurchaseCard = React.memo(function PurchaseCard({
+  p,
+  onOpen,
+}: {
+  p: Purchase;
+  onOpen: (p: Purchase) => void;
+}) {
+  return (
+    <CardButton name={`${p.product ?? ''} · ${p.order_no}`} onPress={() => onOpen(p)}>
+      <View style={listStyles.head}>
+        <View style={listStyles.grow}>
+          <T bold>{p.product ?? ''}</T>
+          <View style={listStyles.head}>
+            <Chip tone="blue">{p.order_no}</Chip>
+            <T v="small" muted style={listStyles.grow} numberOfLines={1}>
+              {p.customer ?? ''}
+            </T>
+          </View>
+        </View>
+        <T v="small" muted>
+          {fmtDate(p.date)}
+        </T>
+      </View>
+    </CardButton>
+  );
+});
+
+export function PurchasesScreen(_props: { onOpen: (key: string) => void }) {
+  const purchases = useLoaded('purchases');
+  const { wide } = useLayout();
+  const [period, setPeriod] = useState('all');
+  const [search, setSearch] = useState('');
+  // The purchase as it was tapped: its page does not follow reloads.
+  const [open, setOpen] = useState<Purchase | null>(null);
+
+  const days = useMemo(() => purchases.items.map(dayOf), [purchases.items]);
+  const listed = useMemo(
+    () => listedPurchases(purchases.items, period, search),
+    [purchases.items, period, search],
+  );
+  const total = purchases.items.length;
+  const name = periodLabel(period);
+
+  const renderItem = useCallback<ListRenderItem<Purchase>>(
+    ({ item }) => <PurchaseCard p={item} onOpen={setOpen} />,
+    [],
+  );
+
+  return (
+    <View style={listStyles.fill}>
+      <RecordList
+        testID="purchases"
+        data={listed}
+        keyOf={orderNoOf}
+        renderItem={renderItem}
+        source={purchases}
+        emptyText={purchasesEmptyText(search, total, name)}
+        header={
+          <>
+            <T v="small" muted>
+              What was delivered to your customers. Added automatically when one of your orders is
+              handed over.
+            </T>
+            {purchases.error ? (
+              <Banner tone="danger" onRetry={purchases.load}>
+                {purchases.error}
+              </Banner>
+            ) : null}
+            <PeriodSelect value={period} onChange={setPeriod} days={days} />
+            <Grid cols={wide ? 3 : 2}>
+              <Tile label={`Items delivered · ${name}`} value={num(listed.length)} tone="primary" />
+              <Tile label="All time" value={num(total)} sub={wordFor(total, 'item')} />
+            </Grid>
+            <SearchBox
+              value={search}
+              onChange={setSearch}
+              placeholder="Search product, customer, date or order no."
+            />
+          </>
+        }
+        footer={
+          <T>
+            {'Total: '}
+            <T bold>{counted(listed.length, 'item')}</T>
+          </T>
+        }
+      />
+      {open ? <PurchasePage p={open} onClose={() => setOpen(null)} /> : null}
+    </View>
+  );
+}

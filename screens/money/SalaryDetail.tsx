@@ -1,0 +1,125 @@
+/** One salary payment in full: its figures, bonuses and commission lines. */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useC } from '../../app/theme';
+import { Card, Chip, Grid, KV, Page, T, Tile } from '../../src/ui';
+import { listOf, type Bonus, type CommissionEntry, type SalaryPayment } from '../../data/records';
+import { fmtDate, num, rs } from '../../data/format';
+import { periodLabel } from '../../data/periods';
+import { counted } from '../people/words';
+import { bonusTypes, commissionRange, entryAmount } from './salaryView';
+
+/** A thin line above every block but the first. */
+function Block({ first, children }: { first: boolean; children: React.ReactNode }) {
+  const c = useC();
+  return (
+    <View
+      style={[
+        styles.block,
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Head({ title, amount }: { title: string; amount: React.ReactNode }) {
+  return (
+    <View style={styles.head}>
+      <T bold style={styles.grow}>
+        {title}
+      </T>
+      {amount}
+    </View>
+  );
+}
+
+function BonusBlock({ b, first }: { b: Bonus; first: boolean }) {
+  return (
+    <Block first={first}>
+      <Head
+        title={`${b.type ?? ''} · ${periodLabel(b.month ?? '')}`}
+        amount={<T bold>{num(b.amount)}</T>}
+      />
+      {b.note ? <T>{b.note}</T> : null}
+      <T v="small" muted>
+        {fmtDate(b.date)}
+      </T>
+    </Block>
+  );
+}
+
+function EntryBlock({ e, first }: { e: CommissionEntry; first: boolean }) {
+  const amount = entryAmount(e.amount);
+  return (
+    <Block first={first}>
+      <Head
+        title={`${e.order_no ?? ''} · ${e.customer ?? ''}`}
+        amount={
+          <T bold danger={amount.deduction}>
+            {amount.text}
+          </T>
+        }
+      />
+      <T v="small" muted>
+        {`${fmtDate(e.date)}${e.note ? ` · ${e.note}` : ''}`}
+      </T>
+    </Block>
+  );
+}
+
+export interface SalaryDetailProps {
+  payment: SalaryPayment;
+  agentName: string;
+  onClose: () => void;
+}
+
+export function SalaryDetail({ payment: p, agentName, onClose }: SalaryDetailProps) {
+  const entries = listOf(p.entries);
+  const bonuses = listOf(p.bonuses);
+  const paid = p.status === 'PAID';
+  return (
+    <Page
+      title={`${agentName} · Payment # ${p.number}`}
+      sub={String(p.id)}
+      chips={
+        paid ? <Chip tone="solid">{`Paid ${fmtDate(p.paid_on)}`}</Chip> : <Chip>Not paid</Chip>
+      }
+      onClose={onClose}
+    >
+      <Grid cols={3}>
+        <Tile
+          label="Commission"
+          value={rs(p.commission)}
+          sub={counted(entries.length, 'entry', 'entries')}
+        />
+        <Tile label="Bonus" value={rs(p.bonus_total)} sub={bonusTypes(p) || 'None'} />
+        <Tile label="Total" value={rs(p.total)} tone="primary" sub={paid ? 'Paid' : 'To be paid'} />
+      </Grid>
+      <Card>
+        <KV rows={[['Commission from', commissionRange(p)]]} />
+      </Card>
+      {bonuses.length > 0 ? (
+        <Card title="Bonuses">
+          {bonuses.map((b, i) => (
+            <BonusBlock key={String(b.id)} b={b} first={i === 0} />
+          ))}
+        </Card>
+      ) : null}
+      <Card title="Commission">
+        {entries.length === 0 ? (
+          <T muted>No commission yet: payments on your orders will be added here.</T>
+        ) : (
+          entries.map((e, i) => <EntryBlock key={i} e={e} first={i === 0} />)
+        )}
+      </Card>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 3, paddingVertical: 9 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,262 @@
+/** The agent's salary payments: figures for a period, the unpaid and paid payments, and their details. */
+import React, { useCallback, useMemo, useState } from 'react';
+import {
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+import { useLayout } from '../../app/layout';
+import {
+  Banner,
+  Button,
+  Card,
+  Chip,
+  Empty,
+  Grid,
+  Loading,
+  Row,
+  SearchBox,
+  Segmented,
+  T,
+  Tile,
+} from '../../src/ui';
+import { useLoaded } from '../../data/DataProvider';
+import { PeriodSelect } from '../../data/PeriodSelect';
+import { salaryDates, salaryPeriod, type SalaryFigures } from '../../data/orderLists';
+import { periodLabel } from '../../data/periods';
+import type { SalaryPayment } from '../../data/records';
+import { fmtDate, rs } from '../../data/format';
+import { useAuth } from '../../security/auth';
+import { isFirstLoad, listStyles } from '../people/RecordList';
+import { useOpenRecord } from '../people/useOpenRecord';
+import { SalaryDetail } from './SalaryDetail';
+import {
+  bonusTypes,
+  commissionRange,
+  highestNumber,
+  SALARY_FILTERS,
+  salaryLists,
+  totalOf,
+  type SalaryFilter,
+} from './salaryView';
+
+type Kind = 'notPaid' | 'paid';
+
+interface Section {
+  kind: Kind;
+  title: string;
+  empty: string;
+  data: SalaryPayment[];
+}
+
+const idOf = (p: SalaryPayment) => String(p.id);
+
+function paymentLine(p: SalaryPayment, kind: Kind): string {
+  const bonus = p.bonus_total ? ` · Bonus ${rs(p.bonus_total)} (${bonusTypes(p)})` : '';
+  const paidOn = kind === 'paid' ? ` · Paid ${fmtDate(p.paid_on)}` : '';
+  return `Commission ${rs(p.commission)}${bonus}${paidOn}`;
+}
+
+const PaymentCard = React.memo(function PaymentCard({
+  p,
+  kind,
+  agentName,
+  isHighest,
+  onOpen,
+}: {
+  p: SalaryPayment;
+  kind: Kind;
+  agentName: string;
+  isHighest: boolean;
+  onOpen: (id: string) => void;
+}) {
+  return (
+    <Card>
+      <View style={listStyles.head}>
+        <View style={listStyles.grow}>
+          <T bold>{agentName}</T>
+          <T v="small" muted>
+            {`Payment # ${p.number} · commission from ${commissionRange(p)}`}
+          </T>
+        </View>
+        <T bold>{rs(p.total)}</T>
+      </View>
+      <T v="small" muted>
+        {paymentLine(p, kind)}
+      </T>
+      <Row gap={8}>
+        <Button small variant="ghost" title="Details" onPress={() => onOpen(idOf(p))} />
+        {kind === 'notPaid' ? (
+          <Chip tone="red">Not paid yet</Chip>
+        ) : (
+          <Chip>{isHighest ? 'Paid' : 'Final'}</Chip>
+        )}
+      </Row>
+    </Card>
+  );
+});
+
+function YourSalary({
+  figures,
+  name,
+  agentName,
+}: {
+  figures: SalaryFigures;
+  name: string;
+  agentName: string;
+}) {
+  const bonus = figures.bonus !== 0 ? ` (bonus ${rs(figures.bonus)})` : '';
+  return (
+    <Card title={`Your salary · ${name}`}>
+      <T bold>{agentName}</T>
+      <T v="small" muted>
+        {`Earned ${rs(figures.earned)}${bonus} · Paid ${rs(figures.paid)}`}
+      </T>
+      <T v="small">
+        {'Remaining '}
+        <T v="small" bold primary={figures.remaining > 0}>
+          {rs(figures.remaining)}
+        </T>
+      </T>
+    </Card>
+  );
+}
+
+export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
+  const salaries = useLoaded('salaries');
+  const { agent } = useAuth();
+  const agentName = agent?.name ?? '';
+  const { wide } = useLayout();
+  const [period, setPeriod] = useState('all');
+  const [filter, setFilter] = useState<SalaryFilter>('all');
+  const [search, setSearch] = useState('');
+
+  const days = useMemo(() => salaryDates(salaries.items), [salaries.items]);
+  const figures = useMemo(() => salaryPeriod(salaries.items, period), [salaries.items, period]);
+  const lists = useMemo(() => salaryLists(figures, search), [figures, search]);
+  const highest = useMemo(() => highestNumber(salaries.items), [salaries.items]);
+  const detail = useOpenRecord(salaries.items, idOf);
+  const name = periodLabel(period);
+  const firstLoad = isFirstLoad(salaries);
+
+  const sections = useMemo<Section[]>(() => {
+    if (firstLoad) return [];
+    const shown: Section[] = [];
+    if (filter !== 'paid')
+      shown.push({
+        kind: 'notPaid',
+        title: 'Not paid',
+        empty: 'Nothing is waiting to be paid.',
+        data: lists.notPaid,
+      });
+    if (filter !== 'unpaid')
+      shown.push({
+        kind: 'paid',
+        title: `Paid · ${name}`,
+        empty: `No salary was paid in ${name}.`,
+        data: lists.paid,
+      });
+    return shown;
+  }, [firstLoad, filter, lists, name]);
+
+  const renderItem = useCallback<SectionListRenderItem<SalaryPayment, Section>>(
+    ({ item, section }) => (
+      <PaymentCard
+        p={item}
+        kind={section.kind}
+        agentName={agentName}
+        isHighest={item.number === highest}
+        onOpen={detail.show}
+      />
+    ),
+    [agentName, highest, detail.show],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<SalaryPayment, Section> }) => (
+      <T v="h2" accessibilityRole="header" style={styles.section}>
+        {`${section.title} (${section.data.length}) · ${rs(totalOf(section.data))}`}
+      </T>
+    ),
+    [],
+  );
+  const renderSectionFooter = useCallback(
+    ({ section }: { section: SectionListData<SalaryPayment, Section> }) =>
+      section.data.length === 0 ? <Empty>{section.empty}</Empty> : null,
+    [],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <T v="small" muted>
+        Each customer payment on your orders adds your commission to your latest unpaid payment; a
+        bonus, Eidi or petrol allowance can be added to it too. The office pays it.
+      </T>
+      {salaries.error ? (
+        <Banner tone="danger" onRetry={salaries.load}>
+          {salaries.error}
+        </Banner>
+      ) : null}
+      <PeriodSelect value={period} onChange={setPeriod} days={days} />
+      <Grid cols={wide ? 3 : 2}>
+        <Tile
+          label={`Earned · ${name}`}
+          value={rs(figures.earned)}
+          sub={figures.bonus !== 0 ? `incl. ${rs(figures.bonus)} bonus` : undefined}
+        />
+        <Tile label={`Paid · ${name}`} value={rs(figures.paid)} />
+        <Tile label="Remaining (unpaid now)" value={rs(figures.remaining)} tone="primary" />
+      </Grid>
+      <Segmented
+        items={SALARY_FILTERS}
+        value={filter}
+        onChange={(id) => setFilter(id as SalaryFilter)}
+      />
+      <SearchBox
+        value={search}
+        onChange={setSearch}
+        placeholder="Search Payment #, order no. or customer"
+      />
+      {firstLoad ? <Loading /> : <YourSalary figures={figures} name={name} agentName={agentName} />}
+    </View>
+  );
+
+  return (
+    <View style={listStyles.fill}>
+      <SectionList
+        testID="salary"
+        sections={sections}
+        keyExtractor={idOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={renderSectionFooter}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={Gap}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={salaries.loading && salaries.loaded}
+            onRefresh={salaries.load}
+          />
+        }
+      />
+      {detail.open ? (
+        <SalaryDetail payment={detail.open} agentName={agentName} onClose={detail.close} />
+      ) : null}
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 28 },
+  header: { gap: 10, paddingBottom: 4 },
+  section: { paddingTop: 14, paddingBottom: 8 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,69 @@
+/** The salary screen's lists and written forms, over the figures of the salary rules. */
+import { fmtDate, num } from '../../data/format';
+import { matchesSalary, type SalaryFigures } from '../../data/orderLists';
+import { amountOf, listOf, type SalaryPayment } from '../../data/records';
+
+export type SalaryFilter = 'all' | 'unpaid' | 'paid';
+
+export const SALARY_FILTERS: ReadonlyArray<{ id: SalaryFilter; label: string }> = [
+  { id: 'all', label: 'Paid and not paid' },
+  { id: 'unpaid', label: 'Not paid' },
+  { id: 'paid', label: 'Paid' },
+];
+
+export interface SalaryLists {
+  /** Unpaid payments that match the search, highest number first. */
+  notPaid: SalaryPayment[];
+  /** Payments paid in the period that match the search, latest paid first. */
+  paid: SalaryPayment[];
+}
+
+export function salaryLists(figures: SalaryFigures, search: string): SalaryLists {
+  const notPaid = figures.unpaid
+    .filter((p) => matchesSalary(p, search))
+    .sort((a, b) => amountOf(b.number) - amountOf(a.number));
+  const paid = figures.paid_list
+    .filter((p) => matchesSalary(p, search))
+    .sort((a, b) => {
+      const [x, y] = [a.paid_on ?? '', b.paid_on ?? ''];
+      return x < y ? 1 : x > y ? -1 : 0;
+    });
+  return { notPaid, paid };
+}
+
+/** The greatest payment number there is; 0 without payments. */
+export function highestNumber(payments: readonly SalaryPayment[]): number {
+  return payments.reduce((high, p) => Math.max(high, amountOf(p.number)), 0);
+}
+
+/** The days of a payment's commission: "bonus only", one day, or "first – last". */
+export function commissionRange(payment: SalaryPayment): string {
+  const days = listOf(payment.entries)
+    .map((e) => e?.date ?? '')
+    .filter((d) => d !== '')
+    .sort();
+  const first = days[0];
+  const last = days[days.length - 1];
+  if (first === undefined || last === undefined) return 'bonus only';
+  return first === last ? fmtDate(first) : `${fmtDate(first)} – ${fmtDate(last)}`;
+}
+
+export function bonusTypes(payment: SalaryPayment): string {
+  return listOf(payment.bonuses)
+    .map((b) => b?.type ?? '')
+    .filter((t) => t !== '')
+    .join(', ');
+}
+
+export function totalOf(payments: readonly SalaryPayment[]): number {
+  return payments.reduce((sum, p) => sum + amountOf(p.total), 0);
+}
+
+/** A commission amount; a deduction is led by the true minus sign. */
+export function entryAmount(amount: number | null | undefined): {
+  text: string;
+  deduction: boolean;
+} {
+  const n = amountOf(amount);
+  return n < 0 ? { text: `−${num(-n)}`, deduction: true } : { text: num(n), deduction: false };
+}

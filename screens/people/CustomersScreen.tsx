@@ -1,0 +1,132 @@
+/** Everyone with an order assigned to the agent, one record per CNIC, worst standing first. */
+import React, { useCallback, useMemo, useState } from 'react';
+import { View, type ListRenderItem } from 'react-native';
+import { Banner, Chip, Row, SearchBox, Select, T } from '../../src/ui';
+import { useData } from '../../data/DataProvider';
+import { RatingChip } from '../../data/RatingChip';
+import { byAttention, customersOf, matchesCustomer } from '../../data/people';
+import { STANDING_LABEL, type CustomerRecord } from '../../data/records';
+import { localPhone, maskCnic, num, rs } from '../../data/format';
+import { CustomerPage, VerifiedChip } from './CustomerPage';
+import {
+  CUSTOMER_FILTERS,
+  customerCounts,
+  customerFilter,
+  customersEmptyText,
+  orderCounts,
+  type CustomerFilter,
+} from './customersView';
+import { CardButton, listStyles, RecordList } from './RecordList';
+import { useOpenRecord } from './useOpenRecord';
+import { wordFor } from './words';
+
+const cnicOf = (r: CustomerRecord) => r.cnic;
+
+function moneyLine(r: CustomerRecord): string | null {
+  if (r.remaining === 0) return null;
+  const overdue = r.overdue !== 0 ? ` · ${rs(r.overdue)} overdue` : '';
+  return `${rs(r.remaining)} left to pay${overdue}`;
+}
+
+const CustomerCard = React.memo(function CustomerCard({
+  r,
+  onOpen,
+}: {
+  r: CustomerRecord;
+  onOpen: (cnic: string) => void;
+}) {
+  const money = moneyLine(r);
+  return (
+    <CardButton name={r.full_name} onPress={() => onOpen(r.cnic)}>
+      <View style={listStyles.head}>
+        <View style={listStyles.grow}>
+          <T bold numberOfLines={1}>
+            {r.full_name}
+          </T>
+          <T v="small" muted numberOfLines={1}>
+            {`${maskCnic(r.cnic)} · ${localPhone(r.whatsapp)} · ${r.city}`}
+          </T>
+        </View>
+        <RatingChip code={r.standing} label={STANDING_LABEL[r.standing]} />
+      </View>
+      <Row wrap gap={6}>
+        {r.blocked ? <Chip tone="redSolid">Blocked</Chip> : null}
+        <VerifiedChip verified={r.verified} />
+        <T v="small" muted>
+          {orderCounts(r)}
+        </T>
+      </Row>
+      {money ? (
+        <T v="small" muted>
+          {money}
+        </T>
+      ) : null}
+    </CardButton>
+  );
+});
+
+export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
+  const { orders } = useData();
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<CustomerFilter>('all');
+
+  const records = useMemo(() => customersOf(orders.items).sort(byAttention), [orders.items]);
+  const counts = useMemo(() => customerCounts(records), [records]);
+  const options = useMemo(
+    () =>
+      CUSTOMER_FILTERS.map((f) => ({ value: f.key, label: `${f.label} (${num(counts[f.key])})` })),
+    [counts],
+  );
+  const chosen = customerFilter(filter);
+  const listed = useMemo(
+    () => records.filter((r) => chosen.passes(r) && matchesCustomer(r, search)),
+    [records, chosen, search],
+  );
+  const page = useOpenRecord(records, cnicOf);
+
+  const renderItem = useCallback<ListRenderItem<CustomerRecord>>(
+    ({ item }) => <CustomerCard r={item} onOpen={page.show} />,
+    [page.show],
+  );
+
+  return (
+    <View style={listStyles.fill}>
+      <RecordList
+        testID="customers"
+        data={listed}
+        keyOf={cnicOf}
+        renderItem={renderItem}
+        source={orders}
+        emptyText={customersEmptyText(search, filter)}
+        header={
+          <>
+            <T v="small" muted>
+              Everyone with an order assigned to you, one record per CNIC. Read only.
+            </T>
+            {orders.error ? (
+              <Banner tone="danger" onRetry={orders.load}>
+                {orders.error}
+              </Banner>
+            ) : null}
+            <Select
+              title="Show"
+              value={filter}
+              options={options}
+              onChange={(key) => setFilter(key as CustomerFilter)}
+            />
+            <SearchBox
+              value={search}
+              onChange={setSearch}
+              placeholder="Search by name, CNIC or phone"
+            />
+            <T>
+              <T bold>{num(listed.length)}</T>
+              {` ${wordFor(listed.length, 'customer')} · ${chosen.label}`}
+            </T>
+          </>
+        }
+      />
+      {page.open ? <CustomerPage record={page.open} onClose={page.close} /> : null}
+    </View>
+  );
+}

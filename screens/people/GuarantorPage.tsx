@@ -1,0 +1,88 @@
+/** One guarantor's page: the verdict, the orders they stand behind and their own orders. */
+import React, { useMemo } from 'react';
+import { Banner, Card, Chip, KV, Page } from '../../src/ui';
+import {
+  amountOf,
+  GUARANTOR_LABEL,
+  GUARANTOR_TONE,
+  type GuarantorRecord,
+  type Order,
+} from '../../data/records';
+import { localPhone, maskCnic, rs } from '../../data/format';
+import { OrderDetail } from '../orders/OrderDetail';
+import { shownAssessment } from '../orders/detailText';
+import { OrderRow } from './OrderRow';
+import { useOpenRecord } from './useOpenRecord';
+
+const orderNoOf = (o: Order) => o.order_no;
+
+function orderLine(o: Order): string {
+  const rating = shownAssessment(o.assessment);
+  const label = rating ? ` · ${rating.label ?? ''}` : '';
+  return `${o.product_name ?? ''} · ${rs(amountOf(o.total_payable))}${label}`;
+}
+
+function OrdersCard({
+  title,
+  orders,
+  onOpen,
+}: {
+  title: string;
+  orders: readonly Order[];
+  onOpen: (orderNo: string) => void;
+}) {
+  if (orders.length === 0) return null;
+  return (
+    <Card title={title}>
+      {orders.map((o, i) => (
+        <OrderRow
+          key={o.order_no}
+          o={o}
+          title={`${o.order_no} · ${o.customer?.full_name ?? ''}`}
+          line={orderLine(o)}
+          first={i === 0}
+          onOpen={onOpen}
+        />
+      ))}
+    </Card>
+  );
+}
+
+export interface GuarantorPageProps {
+  record: GuarantorRecord;
+  onClose: () => void;
+}
+
+export function GuarantorPage({ record: g, onClose }: GuarantorPageProps) {
+  const both = useMemo(() => [...g.guaranteed, ...g.own], [g]);
+  const order = useOpenRecord(both, orderNoOf);
+  return (
+    <>
+      <Page
+        title={g.name}
+        sub={`${maskCnic(g.cnic)} · ${localPhone(g.whatsapp)}`}
+        chips={<Chip tone={GUARANTOR_TONE[g.code]}>{GUARANTOR_LABEL[g.code]}</Chip>}
+        onClose={onClose}
+      >
+        {g.isAgent ? (
+          <Banner tone="primary">
+            You are the guarantor on these orders (no other guarantor was added).
+          </Banner>
+        ) : null}
+        <Card>
+          <KV
+            rows={[
+              ['CNIC', maskCnic(g.cnic)],
+              ['Contact No.', localPhone(g.whatsapp)],
+              ['Guarantees', String(g.guaranteed.length)],
+              ['Verdict', GUARANTOR_LABEL[g.code]],
+            ]}
+          />
+        </Card>
+        <OrdersCard title="Orders they guaranteed" orders={g.guaranteed} onOpen={order.show} />
+        <OrdersCard title="Their own orders as a customer" orders={g.own} onOpen={order.show} />
+      </Page>
+      {order.open ? <OrderDetail o={order.open} onClose={order.close} pdf={false} /> : null}
+    </>
+  );
+}

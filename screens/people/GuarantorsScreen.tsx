@@ -1,0 +1,117 @@
+/** Everyone added as a guarantor on the agent's orders, with a verdict on how their orders are paid. */
+import React, { useCallback, useMemo, useState } from 'react';
+import { View, type ListRenderItem } from 'react-native';
+import { Banner, Chip, SearchBox, Select, T } from '../../src/ui';
+import { useData } from '../../data/DataProvider';
+import { byVerdict, guarantorsOf, matchesGuarantor } from '../../data/people';
+import { GUARANTOR_LABEL, GUARANTOR_TONE, type GuarantorRecord } from '../../data/records';
+import { localPhone, maskCnic, num } from '../../data/format';
+import { GuarantorPage } from './GuarantorPage';
+import {
+  guarantorsEmptyText,
+  verdictCounts,
+  verdictOptions,
+  type GuarantorFilter,
+} from './guarantorsView';
+import { CardButton, listStyles, RecordList } from './RecordList';
+import { useOpenRecord } from './useOpenRecord';
+import { counted, wordFor } from './words';
+
+const cnicOf = (r: GuarantorRecord) => r.cnic;
+
+function ordersLine(g: GuarantorRecord): string {
+  const own = g.own.length > 0 ? ` · ${num(g.own.length)} of their own` : '';
+  return `Guaranteed ${counted(g.guaranteed.length, 'order')}${own}`;
+}
+
+const GuarantorCard = React.memo(function GuarantorCard({
+  g,
+  onOpen,
+}: {
+  g: GuarantorRecord;
+  onOpen: (cnic: string) => void;
+}) {
+  const name = g.isAgent ? `${g.name} (you)` : g.name;
+  return (
+    <CardButton name={name} onPress={() => onOpen(g.cnic)}>
+      <View style={listStyles.head}>
+        <View style={listStyles.grow}>
+          <T bold numberOfLines={1}>
+            {name}
+          </T>
+          <T v="small" muted numberOfLines={1}>
+            {`${maskCnic(g.cnic)} · ${localPhone(g.whatsapp)}`}
+          </T>
+        </View>
+        <Chip tone={GUARANTOR_TONE[g.code]}>{GUARANTOR_LABEL[g.code]}</Chip>
+      </View>
+      <T v="small" muted>
+        {ordersLine(g)}
+      </T>
+    </CardButton>
+  );
+});
+
+export function GuarantorsScreen(_props: { onOpen: (key: string) => void }) {
+  const { orders } = useData();
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<GuarantorFilter>('all');
+
+  const records = useMemo(() => guarantorsOf(orders.items).sort(byVerdict), [orders.items]);
+  const counts = useMemo(() => verdictCounts(records), [records]);
+  const options = useMemo(() => verdictOptions(counts), [counts]);
+  const listed = useMemo(
+    () =>
+      records.filter((g) => (filter === 'all' || g.code === filter) && matchesGuarantor(g, search)),
+    [records, filter, search],
+  );
+  const page = useOpenRecord(records, cnicOf);
+
+  const renderItem = useCallback<ListRenderItem<GuarantorRecord>>(
+    ({ item }) => <GuarantorCard g={item} onOpen={page.show} />,
+    [page.show],
+  );
+
+  return (
+    <View style={listStyles.fill}>
+      <RecordList
+        testID="guarantors"
+        data={listed}
+        keyOf={cnicOf}
+        renderItem={renderItem}
+        source={orders}
+        emptyText={guarantorsEmptyText(search, filter)}
+        header={
+          <>
+            <T v="small" muted>
+              Everyone added as a guarantor on your orders, with how the orders they stand behind
+              (and their own) are being paid.
+            </T>
+            {orders.error ? (
+              <Banner tone="danger" onRetry={orders.load}>
+                {orders.error}
+              </Banner>
+            ) : null}
+            <Select
+              title="Reputation"
+              value={filter}
+              options={options}
+              onChange={(key) => setFilter(key as GuarantorFilter)}
+            />
+            <SearchBox
+              value={search}
+              onChange={setSearch}
+              placeholder="Search by name, CNIC or phone"
+            />
+            <T>
+              <T bold>{num(listed.length)}</T>
+              {` ${wordFor(listed.length, 'guarantor')}`}
+              {counts.CULPRIT > 0 ? <T danger>{` · ${num(counts.CULPRIT)} culprit`}</T> : null}
+            </T>
+          </>
+        }
+      />
+      {page.open ? <GuarantorPage record={page.open} onClose={page.close} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useC } from '../../app/theme';
+import { Chip, T } from '../../src/ui';
+import { statusLabel, type Order } from '../../data/records';
+
+export interface OrderRowProps {
+  o: Order;
+  title: string;
+  line: string;
+  first: boolean;
+  onOpen: (orderNo: string) => void;
+}
+
+/** One order in a person's page: opens its details when tapped. */
+export function OrderRow({ o, title, line, first, onOpen }: OrderRowProps) {
+  const c = useC();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onOpen(o.order_no)}
+      style={({ pressed }) => [
+        styles.row,
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.head}>
+        <T bold style={styles.grow}>
+          {title}
+        </T>
+        <Chip>{statusLabel(o.status)}</Chip>
+      </View>
+      <T v="small" muted>
+        {line}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 3, paddingVertical: 9 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+  pressed: { opacity: 0.7 },
+});

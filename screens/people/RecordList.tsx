@@ -1,0 +1,107 @@
+/** The list frame the people and money screens share: header, rows, empty text and pull to refresh. */
+import React from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Card, Empty, Loading } from '../../src/ui';
+
+/** The loading states a list follows: the part of a collection it reads. */
+export interface ListSource {
+  loading: boolean;
+  loaded: boolean;
+  load: () => void;
+}
+
+export const isFirstLoad = (source: ListSource) => source.loading && !source.loaded;
+
+export interface RecordListProps<T> {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  source: ListSource;
+  header: React.ReactNode;
+  /** Shown when nothing is listed, except during the first load. */
+  emptyText: string;
+  footer?: React.ReactNode;
+  testID?: string;
+}
+
+export function RecordList<T>({
+  data,
+  keyOf,
+  renderItem,
+  source,
+  header,
+  emptyText,
+  footer,
+  testID,
+}: RecordListProps<T>) {
+  const firstLoad = isFirstLoad(source);
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          {header}
+          {firstLoad ? <Loading /> : null}
+        </View>
+      }
+      ListEmptyComponent={firstLoad ? undefined : <Empty>{emptyText}</Empty>}
+      ListFooterComponent={
+        data.length > 0 && footer != null ? <View style={styles.footer}>{footer}</View> : undefined
+      }
+      ItemSeparatorComponent={Gap}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl refreshing={source.loading && source.loaded} onRefresh={source.load} />
+      }
+    />
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** A card that opens something when tapped; `name` is what accessibility services announce. */
+export function CardButton({
+  name,
+  onPress,
+  children,
+}: {
+  name: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Card>{children}</Card>
+    </Pressable>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  grow: { flex: 1, minWidth: 0, gap: 2 },
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 28 },
+  header: { gap: 10, paddingBottom: 12 },
+  footer: { paddingTop: 12 },
+  gap: { height: 10 },
+  pressed: { opacity: 0.7 },
+});

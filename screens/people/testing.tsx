@@ -1,0 +1,45 @@
+/** Tests of the people and money screens: a screen shown later, as the menu does, over a fake server. */
+import React, { useState } from 'react';
+import { Pressable } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderSignedIn, settle, type SignedInOptions } from '../../app/shell/testing';
+import type { Answer } from '../../security/testServer';
+
+function Later({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(false);
+  return shown ? (
+    children
+  ) : (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Show the screen"
+      onPress={() => setShown(true)}
+    />
+  );
+}
+
+/**
+ * Signs in, answers `routes` ("GET /agent/salaries" and the like), then shows `ui`, so the screen's
+ * first loads meet the answers, as when the agent opens it from the menu.
+ */
+export async function showScreen(
+  ui: React.ReactElement,
+  routes: Record<string, Answer | Answer[]> = {},
+  options: SignedInOptions = {},
+) {
+  const view = await renderSignedIn(<Later>{ui}</Later>, options);
+  for (const [route, answers] of Object.entries(routes))
+    view.server.on(route, ...(Array.isArray(answers) ? answers : [answers]));
+  await fireEvent.press(screen.getByRole('button', { name: 'Show the screen' }));
+  await settle();
+  return view;
+}
+
+/** The pull gesture: the list's refresh control is asked to refresh, and the answer lands. */
+export async function pullToRefresh(testID: string): Promise<void> {
+  const list = screen.getByTestId(testID);
+  await act(async () =>
+    (list.props.refreshControl as React.ReactElement<{ onRefresh: () => void }>).props.onRefresh(),
+  );
+  await settle();
+}
