@@ -1,6 +1,7 @@
 /**
  * The native side of `AgentNative`, typed for the code generator: the Android project implements this
- * interface under the module name "AgentNative".
+ * interface under the module name "AgentNative". The generator reads only types declared in this file,
+ * so the records are spelled out here; the adapter in agentNative.native.ts holds them to the contract.
  */
 import type { TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
