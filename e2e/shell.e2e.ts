@@ -123,6 +123,9 @@ flow(
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', ...WAIT });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.evaluate(() => history.back());
+    await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', ...WAIT });
     await title(page, 'Dashboard').waitFor(WAIT);
   },
 );

@@ -51,13 +51,13 @@ function Lined({ first, children }: { first: boolean; children: React.ReactNode 
 function Head({ o }: { o: Order }) {
   const rating = shownAssessment(o.assessment);
   return (
-    <Row wrap gap={6}>
+    <>
       <Chip tone={statusTone(o)}>{statusLabel(o.status)}</Chip>
       {o.custom_pending ? <Chip tone="redSolid">Custom plan waiting</Chip> : null}
       {o.customer?.blocked ? <Chip tone="redSolid">Customer blocked</Chip> : null}
       {rating ? <RatingChip code={rating.code} label={rating.label ?? ''} /> : null}
       <Chip tone="grey">{`Placed by: ${o.placed_by ?? ''}`}</Chip>
-    </Row>
+    </>
   );
 }
 
