@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { CONTENT_SECURITY_POLICY } from './routes/site';
+import { contentSecurityPolicy } from '../web/contentSecurityPolicy';
 import { startTestStack, type TestStack } from './test/stack';
 
 let stack: TestStack;
@@ -39,7 +39,7 @@ describe('the browser app', () => {
       assert.match(res.headers.get('content-type') ?? '', type);
       assert.equal(
         res.headers.get('content-security-policy'),
-        isHtml ? CONTENT_SECURITY_POLICY : null,
+        isHtml ? contentSecurityPolicy([stack.url]) : null,
       );
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       if (pathname.startsWith('/orders')) assert.match(res.text, /<title>VFN Agent<\/title>/);

@@ -4,21 +4,8 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/open';
 import { FILES_PATH, manifestOf, RUNNING_VERSION, updateFile } from '../office/updates';
+import { contentSecurityPolicy } from '../../web/contentSecurityPolicy';
 import { pricesList } from '../records';
-
-/** The one place to adjust what HTML pages may load; blob: is there for the PDF maker. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "connect-src 'self' blob:",
-  "img-src 'self' data: blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "font-src 'self' data:",
-  "frame-src 'self' blob:",
-  "worker-src 'self'",
-].join('; ');
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,9 +42,10 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-function sendHtml(reply: FastifyReply, html: string | Buffer) {
+/** Pages may connect only to this server, which is both the configured API server and the site. */
+function sendHtml(reply: FastifyReply, html: string | Buffer, origin: string) {
   return reply
-    .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
+    .header('Content-Security-Policy', contentSecurityPolicy([origin]))
     .type(CONTENT_TYPES['.html'] as string)
     .send(html);
 }
@@ -125,6 +113,7 @@ export function site(db: Db, options: SiteOptions) {
         reply,
         `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Varnel Financing · Products</title></head>` +
           `<body><h1>Products on installments</h1><ul>\n${rows}\n</ul></body></html>`,
+        options.origin(),
       );
     });
 
@@ -140,14 +129,15 @@ export function site(db: Db, options: SiteOptions) {
       const file = pathname === '/' ? null : await staticFile(root, pathname);
       if (file) {
         const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-        if (type.startsWith('text/html')) return sendHtml(reply, await readFile(file));
+        if (type.startsWith('text/html'))
+          return sendHtml(reply, await readFile(file), options.origin());
         return reply.type(type).send(await readFile(file));
       }
       // Paths that name a file (an extension) and are missing stay missing; app routes get the app.
       if (path.posix.extname(pathname) !== '')
         return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
       try {
-        return sendHtml(reply, await indexHtml());
+        return sendHtml(reply, await indexHtml(), options.origin());
       } catch {
         return reply
           .code(404)
