@@ -1,6 +1,15 @@
-import { AppRegistry, type RootTag } from 'react-native';
-import '../index.js';
+import { readConfig } from '../platform/web/config';
+import { showStartFailure } from './startFailure';
 
-// react-native-web renders into a DOM element; the registry's type only knows native root tags.
-const rootTag = document.getElementById('root') as unknown as RootTag;
-AppRegistry.runApplication('VarnelFinancingAgent', { rootTag, initialProps: {} });
+const root = document.getElementById('root') as HTMLElement;
+
+// A config.js that names an unsafe server stops the app before any of it runs, with a page saying so.
+let refusal: string | null = null;
+try {
+  readConfig();
+} catch (error) {
+  refusal = error instanceof Error ? error.message : String(error);
+}
+
+if (refusal !== null) showStartFailure(root, refusal);
+else void import('./startApp').then(({ startApp }) => startApp(root));
