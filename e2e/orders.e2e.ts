@@ -2,29 +2,19 @@
  * Pricing a product and creating its order in the browser, against the stand-in server: the calculator's
  * quote, the hand-over to the create tab, the customer check, the server's refusals and failures.
  */
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { rs } from '../data/format';
 import { BLOCKED_CUSTOMER, CUSTOMERS } from '../server/seed/people';
-import { DEMO, keepScreenshot, launchBrowser, openApp, startStack, type AppPage, type Stack } from './harness';
+import { keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const shared = stackForFile();
 
 /** One signed-in agent's task in a fresh browser profile; a failure keeps a screenshot. */
 function flow(name: string, run: (page: Page) => Promise<void>) {
   test(name, async () => {
+    const { stack, browser } = shared;
     await stack.control('/clear-faults');
     const app: AppPage = await openApp(browser, stack);
     try {
@@ -42,19 +32,6 @@ function flow(name: string, run: (page: Page) => Promise<void>) {
 }
 
 const WAIT = { timeout: 15_000 };
-
-async function signIn(page: Page) {
-  await page.getByLabel('Contact No.').fill(DEMO.contact, WAIT);
-  await page.getByLabel('CNIC').fill(DEMO.cnic);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  // The lock prompts by itself once the splash is done, and the virtual authenticator answers it.
-  await page.getByRole('button', { name: 'Menu' }).waitFor(WAIT);
-}
-
-async function openScreen(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: label, exact: true }).last().click();
-}
 
 async function openCreateTab(page: Page) {
   await openScreen(page, 'Orders');
@@ -173,7 +150,7 @@ for (const [name, fault, banner, under] of FAILURES) {
   flow(`${name} keeps everything typed and shows the server's word`, async (page) => {
     await openCreateTab(page);
     await fillOrder(page);
-    await stack.control('/fault', { path: '/agent/orders', method: 'POST', times: 1, ...fault });
+    await shared.stack.control('/fault', { path: '/agent/orders', method: 'POST', times: 1, ...fault });
     await page.getByRole('button', { name: 'Create order' }).click();
     await page.getByText(banner, { exact: true }).waitFor(WAIT);
     if (under) await messageUnder(page, under[0], under[1]).waitFor();
@@ -182,7 +159,7 @@ for (const [name, fault, banner, under] of FAILURES) {
     assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '52,000');
 
     // Once the server answers again, sending again creates the order.
-    await stack.control('/clear-faults');
+    await shared.stack.control('/clear-faults');
     await page.getByRole('button', { name: 'Create order' }).click();
     await page.getByText('was created and sent to the office.').waitFor(WAIT);
   });

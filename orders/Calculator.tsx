@@ -16,7 +16,7 @@ export interface CalculatorProps {
 }
 
 /** Plan cards stand one per row on a phone, two from 720 wide and three from 1100. */
-export function planColumns(layoutCols: number): number {
+function planColumns(layoutCols: number): number {
   return Math.min(3, Math.max(1, layoutCols - 1));
 }
 
