@@ -2,6 +2,7 @@
  * Browser test harness: one stand-in server (with a fresh seeded database) and one headless
  * Chromium per test file, the app opened at http://localhost:PORT (WebAuthn refuses IP addresses).
  */
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -144,6 +145,18 @@ export async function openApp(
       await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified });
     },
   };
+}
+
+/** Lines Chromium writes by itself about a request that failed or was refused; the app writes none of its own. */
+const BROWSER_OWN_LINES = /^error: Failed to load resource: /;
+
+/** The app wrote nothing to the console and threw nothing uncaught. */
+export function assertQuietConsole(app: Pick<AppPage, 'consoleLines'>): void {
+  assert.deepEqual(
+    app.consoleLines.filter((line) => !BROWSER_OWN_LINES.test(line)),
+    [],
+    'the app wrote to the browser console',
+  );
 }
 
 /** Keeps a screenshot of a failing test under test-results/. */
