@@ -1,9 +1,9 @@
 /**
- * React Native CLI settings. The "bundle" command comes with react-native's own tooling, which this
- * project does not list by name, so it is registered here.
+ * React Native CLI settings. The "bundle" and "start" commands come with react-native's own tooling,
+ * which this project does not list by name, so they are registered here.
  */
-const { bundleCommand } = require('@react-native/community-cli-plugin');
+const { bundleCommand, startCommand } = require('@react-native/community-cli-plugin');
 
 module.exports = {
-  commands: [bundleCommand],
+  commands: [bundleCommand, startCommand],
 };
