@@ -92,6 +92,15 @@ async function devices(): Promise<Array<{ token: string; enabled: boolean }>> {
   return ((await file.stack.control('/state', { agent: DEMO.contact })) as Control).devices ?? [];
 }
 
+/** The shell registers the phone in the background: wait until the server has it. */
+async function eventually(check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the server never reached the expected state');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 async function demoToken(): Promise<string> {
   const res = await fetch(`${file.stack.url}/api/agent/login`, {
     method: 'POST',
@@ -280,6 +289,7 @@ test('the notifications switch registers the choice; with the permission refused
       "Notifications are turned off for VFN Agent in the phone's settings, so nothing will show.",
     );
     await warning.waitFor(WAIT);
+    await eventually(async () => (await devices()).length === 1);
     await box.click();
     await warning.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await box.getAttribute('aria-checked'), 'false');
@@ -303,7 +313,7 @@ test('signing out from settings removes this phone from the server', async () =>
   await inApp('sign-out', async ({ page }) => {
     await signIn(page);
     await openSettings(page);
-    assert.equal((await devices()).length, 1);
+    await eventually(async () => (await devices()).length === 1);
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign in' }).waitFor(WAIT);
     assert.deepEqual(await devices(), []);
