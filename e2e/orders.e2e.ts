@@ -114,9 +114,10 @@ flow('a price typed digit by digit is quoted once, and its plan starts a pre-fil
   await page.getByRole('button', { name: 'View order' }).click();
   await page.getByText(order.order_no).first().waitFor(WAIT);
   await page.getByRole('button', { name: 'Back' }).click();
-  const firstCard = page.getByText(/ · Karachi · /).first();
+  // Order cards are named "{order_no} · {customer}"; the new one leads the "New" list.
+  const firstCard = page.getByRole('button', { name: / · / }).first();
   await firstCard.waitFor(WAIT);
-  assert.match(await firstCard.innerText(), new RegExp(`^${order.order_no} · `));
+  assert.equal(await firstCard.getAttribute('aria-label'), `${order.order_no} · ${NEW_CUSTOMER.name}`);
 });
 
 flow("a blocked customer's CNIC shows the server's message under it and the order cannot be sent", async (page) => {
