@@ -71,6 +71,28 @@ describe('Shell', () => {
     expect(screen.getByRole('header', { name: 'Orders' })).toBeTruthy();
   });
 
+  it('offers a newer package in the header chip, which opens the settings', async () => {
+    const apk = {
+      versionCode: 99,
+      versionName: '2.0.0',
+      apk: '/agent-app/files/a.apk',
+      sha256: 'ab',
+    };
+    await renderSignedIn(<Shell />, { manifest: apk });
+    await fireEvent.press(screen.getByRole('button', { name: 'New version 2.0.0' }));
+    expect(screen.getByText('Account & settings')).toBeTruthy();
+  });
+
+  it('offers an installed script update as a restart', async () => {
+    const ota = {
+      versionCode: 14,
+      ota: { '14': { version: 'u7', url: '/agent-app/files/u7.json', sha256: 'cd' } },
+    };
+    await renderSignedIn(<Shell />, { manifest: ota });
+    await fireEvent.press(screen.getByRole('button', { name: 'Update ready · Restart' }));
+    expect(nativeState.calls.map((c) => c.op)).toContain('restart');
+  });
+
   it.each([
     [720, true],
     [719, false],

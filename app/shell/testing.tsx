@@ -35,6 +35,8 @@ export interface SignedInOptions {
   unread?: number;
   /** The orders request never answers: the first load stays under way. */
   holdOrders?: boolean;
+  /** What the web site answers for the update manifest. */
+  manifest?: unknown;
 }
 
 /** Renders `ui` for a restored sign-in, once the agent and the first orders are in. */
@@ -45,13 +47,14 @@ export async function renderSignedIn(ui: React.ReactElement, options: SignedInOp
   server.on('GET /agent/orders', { body: { ok: true, orders: options.orders ?? [] } });
   server.on('GET /agent/notifications/unread', { body: { ok: true, unread: options.unread ?? 0 } });
   server.install();
-  if (options.holdOrders) {
-    const answer = global.fetch;
-    global.fetch = ((url: string, init?: RequestInit) =>
-      url.endsWith('/agent/orders')
-        ? new Promise<Response>(() => undefined)
-        : answer(url, init)) as typeof fetch;
-  }
+  const answer = global.fetch;
+  global.fetch = ((url: string, init?: RequestInit) => {
+    if (options.holdOrders && url.endsWith('/agent/orders')) return new Promise(() => undefined);
+    if (options.manifest && url.includes('/agent-app/version.json')) {
+      return Promise.resolve(new Response(JSON.stringify(options.manifest)));
+    }
+    return answer(url, init);
+  }) as typeof fetch;
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeProvider>
