@@ -4,6 +4,8 @@ import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderSignedIn, settle, type SignedInOptions } from '../../app/shell/testing';
 import type { Answer } from '../../security/testServer';
+import { setAppState } from '../../test/fakes/appState';
+import { REFRESH_AFTER_MS } from '../../data/DataProvider';
 
 function Later({ children }: { children: React.ReactNode }) {
   const [shown, setShown] = useState(false);
@@ -41,5 +43,17 @@ export async function pullToRefresh(testID: string): Promise<void> {
   await act(async () =>
     (list.props.refreshControl as React.ReactElement<{ onRefresh: () => void }>).props.onRefresh(),
   );
+  await settle();
+}
+
+/** The app comes back to the foreground later than the data provider's refresh time: it reloads the orders. */
+export async function returnLater(): Promise<void> {
+  const realNow = Date.now.bind(Date);
+  const later = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + REFRESH_AFTER_MS + 1);
+  await act(async () => {
+    setAppState('background');
+    setAppState('active');
+  });
+  later.mockRestore();
   await settle();
 }
