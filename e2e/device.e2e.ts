@@ -62,6 +62,12 @@ async function publish(body: Record<string, unknown>): Promise<void> {
   assert.equal(answer.ok, true, JSON.stringify(answer));
 }
 
+/** A script update for the running package (version code 1); a digest given is published as given. */
+function publishScriptUpdate(version: string, base64: string, sha256?: string): Promise<void> {
+  const file = { name: `web-${version}.json`, base64 };
+  return publish({ ota: { forVersionCode: 1, version, file, sha256 } });
+}
+
 let packed: string | undefined;
 /** The built app as one script-update file, base64 for the control path. */
 function scriptUpdateFile(): string {
@@ -119,13 +125,7 @@ async function agentGet<T>(pathname: string): Promise<T> {
 
 test('a script update installs by itself, and after the restart the app runs it', async () => {
   await inApp('script-update', async ({ page }) => {
-    await publish({
-      ota: {
-        forVersionCode: 1,
-        version: '7',
-        file: { name: 'web-7.json', base64: scriptUpdateFile() },
-      },
-    });
+    await publishScriptUpdate('7', scriptUpdateFile());
     await signIn(page);
     await page.getByRole('button', { name: 'Update ready · Restart' }).click(WAIT);
     await unlockAgain(page);
@@ -145,9 +145,7 @@ test('a script update that never starts is rolled back at the start after, and n
       '<!doctype html><html><head></head><body>broken</body></html>',
     ).toString('base64');
     const base64 = Buffer.from(JSON.stringify(pack)).toString('base64');
-    await publish({
-      ota: { forVersionCode: 1, version: '9', file: { name: 'web-9.json', base64 } },
-    });
+    await publishScriptUpdate('9', base64);
     await signIn(page);
     await page.getByRole('button', { name: 'Update ready · Restart' }).click(WAIT);
     await see(page, 'broken');
@@ -167,14 +165,7 @@ test('a script update that never starts is rolled back at the start after, and n
 
 test('a script update whose digest is wrong is not installed', async () => {
   await inApp('wrong-digest', async ({ page }) => {
-    await publish({
-      ota: {
-        forVersionCode: 1,
-        version: '8',
-        file: { name: 'web-8.json', base64: scriptUpdateFile() },
-        sha256: '0'.repeat(64),
-      },
-    });
+    await publishScriptUpdate('8', scriptUpdateFile(), '0'.repeat(64));
     await signIn(page);
     await openSettings(page);
     await page.getByRole('button', { name: 'Check for updates' }).click();
