@@ -210,11 +210,8 @@ flow(
     await card.waitFor(WAIT);
 
     await file.stack.control('/handover', { orderNo: placed.order_no });
-    // A browser has no pull-down gesture: its refresh is the page's own, which loads the orders again.
-    await page.reload();
-    await page.getByRole('button', { name: 'Menu' }).waitFor(WAIT);
-    await show(page, 'Orders');
-    await page.getByLabel('Search').fill(placed.order_no);
+    // The browser's stand-in for the pull-down gesture: the list's own refresh at its top.
+    await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByText(`No orders match “${placed.order_no}”.`).waitFor(WAIT);
     await page.getByRole('tab', { name: 'Active', exact: true }).click();
     await card.click();

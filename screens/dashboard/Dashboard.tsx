@@ -1,9 +1,9 @@
 /** The first screen: the agent's orders, money and plans for a period he picks. */
 import React, { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useC } from '../../app/theme';
 import { useLayout } from '../../app/layout';
-import { Banner, Card, Grid, Loading, T, Tile } from '../../src/ui';
+import { Banner, Card, Grid, Loading, PullRefresh, T, Tile } from '../../src/ui';
 import { useAuth } from '../../security/auth';
 import { useData } from '../../data/DataProvider';
 import { PeriodSelect } from '../../data/PeriodSelect';
@@ -123,7 +123,7 @@ export function Dashboard() {
     <ScrollView
       contentContainerStyle={styles.page}
       refreshControl={
-        <RefreshControl refreshing={orders.loading && orders.loaded} onRefresh={orders.load} />
+        <PullRefresh refreshing={orders.loading && orders.loaded} onRefresh={orders.load} />
       }
     >
       <View>

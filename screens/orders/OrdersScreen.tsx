@@ -5,7 +5,6 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -19,7 +18,7 @@ import {
   type CreateOrderRequest,
 } from '../../app/channels';
 import { fetchUnread, notifyBell } from '../../app/shell/Bell';
-import { Banner, Button, Empty, Loading, SearchBox, Segmented, T } from '../../src/ui';
+import { Banner, Button, Empty, Loading, PullRefresh, SearchBox, Segmented, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { orderLists } from '../../data/orderLists';
 import type { Order } from '../../data/records';
@@ -216,7 +215,7 @@ export function OrdersScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={orders.loading && orders.loaded} onRefresh={orders.load} />
+          <PullRefresh refreshing={orders.loading && orders.loaded} onRefresh={orders.load} />
         }
       />
       {detail}

@@ -1,0 +1,23 @@
+import React from 'react';
+import { RefreshControl } from 'react-native';
+import { useC } from '../../app/theme';
+
+export interface PullRefreshProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** Pull-down refresh of a scrolling list or page, in the accent colour. */
+export function PullRefresh({ refreshing, onRefresh, ...scrollProps }: PullRefreshProps) {
+  const c = useC();
+  return (
+    <RefreshControl
+      {...scrollProps}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[c.primary]}
+      tintColor={c.primary}
+      progressBackgroundColor={c.surface}
+    />
+  );
+}

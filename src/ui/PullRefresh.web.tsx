@@ -1,0 +1,38 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useC } from '../../app/theme';
+import { LinkText } from './LinkText';
+import { T } from './T';
+
+export interface PullRefreshProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * A browser has no pull-down gesture on a scrolling list, so the refresh stands at the top of the
+ * list as a link (and shows its spinner there while the list reloads). The list draws this element
+ * as its first child.
+ */
+export function PullRefresh({ refreshing, onRefresh }: PullRefreshProps) {
+  const c = useC();
+  return (
+    <View style={styles.row}>
+      {refreshing ? (
+        <View style={styles.busy} accessibilityLiveRegion="polite">
+          <ActivityIndicator size="small" color={c.primary} />
+          <T v="small" muted>
+            Refreshing…
+          </T>
+        </View>
+      ) : (
+        <LinkText title="Refresh" onPress={onRefresh} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', justifyContent: 'center', minHeight: 36, paddingTop: 6 },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
