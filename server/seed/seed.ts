@@ -2,7 +2,7 @@
 // Every order goes through the same office actions as a live one; a fixed pseudo-random seed keeps runs alike.
 import type { Db } from '../db/open';
 import { addDays, dayOf, isoPkt, monthOf } from '../domain/dates';
-import { findPlan, PLANS, quotePlan } from '../domain/plans';
+import { findPlan, quotePlan } from '../domain/plans';
 import {
   block,
   customPlan,
@@ -17,6 +17,7 @@ import {
   type When,
 } from '../office/actions';
 import { formatCnic } from '../domain/orderRules';
+import { seedBulk } from './bulk';
 import {
   BLOCKED_CUSTOMER,
   CUSTOMERS,
@@ -279,34 +280,8 @@ function trimNotifications(db: Db, today: string, agentId: number): void {
   );
 }
 
-/** Orders beyond the fixed demo set, for load: random customers, products, plans and fates. */
-export function generatedScenarios(count: number, random: Random): Scenario[] {
-  const fates: Scenario['fate'][] = [
-    { kind: 'placed' },
-    { kind: 'verified' },
-    { kind: 'rejected', reason: 'Documents incomplete.' },
-    { kind: 'active', payer: 'onTime' },
-    { kind: 'active', payer: 'late' },
-    { kind: 'active', payer: 'stops' },
-    { kind: 'closed' },
-  ];
-  return Array.from({ length: count }, () => {
-    const fate = random.pick(fates);
-    const plan = random.pick(PLANS).code;
-    const months = findPlan(plan)!.months;
-    const minDays = fate.kind === 'closed' ? months * 31 + 10 : 0;
-    return {
-      customer: random.int(0, CUSTOMERS.length - 1),
-      product: random.int(0, PRODUCTS.length - 1),
-      plan,
-      daysAgo: minDays + random.int(0, 400),
-      fate,
-    };
-  });
-}
-
 export interface SeedOptions {
-  /** Further generated orders for the demo agent. */
+  /** Further generated orders for the demo agent (load runs and benchmarks). */
   extraOrders?: number;
 }
 
@@ -337,12 +312,19 @@ export function seedDemo(db: Db, now: Date, options: SeedOptions = {}): void {
       agentId: 1,
       customers: CUSTOMERS,
     };
-    const scenarios = [...DEMO_SCENARIOS, ...generatedScenarios(options.extraOrders ?? 0, random)];
     // Oldest first, so order numbers rise with the day an order was placed.
-    const byAge = scenarios
-      .map((scenario, index) => ({ scenario, index }))
-      .sort((a, b) => b.scenario.daysAgo - a.scenario.daysAgo);
+    const byAge = DEMO_SCENARIOS.map((scenario, index) => ({ scenario, index })).sort(
+      (a, b) => b.scenario.daysAgo - a.scenario.daysAgo,
+    );
     byAge.forEach(({ scenario, index }) => runScenario(demo, scenario, index));
+    seedBulk(db, {
+      agentId: 1,
+      count: options.extraOrders ?? 0,
+      today,
+      random,
+      salaries: picker,
+      moment,
+    });
     const second: Context = { ...demo, agentId: 2, customers: SECOND_AGENT_CUSTOMERS };
     SECOND_SCENARIOS.forEach((scenario, index) => runScenario(second, scenario, index));
 
