@@ -220,6 +220,35 @@ test('a new package downloads with its size and progress, then is handed over by
   });
 });
 
+test('a package whose digest is wrong is not kept, and "Try again" downloads it again', async () => {
+  await inApp('package-wrong-digest', async ({ page }) => {
+    const apk = { name: 'vfn-1.2.0.apk', base64: randomBytes(50_000).toString('base64') };
+    await publish({
+      versionCode: 2,
+      versionName: '1.2.0',
+      apk,
+      sha256: 'f'.repeat(64),
+      sizeMb: 0.05,
+    });
+    await signIn(page);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Download & install (0.05 MB)' }).click(WAIT);
+    const refused =
+      'Could not get it: The downloaded file does not match the published one, so it was not kept.';
+    await see(page, refused);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    const again = page.waitForRequest(
+      (r) => r.url().endsWith('/agent-app/files/vfn-1.2.0.apk'),
+      WAIT,
+    );
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await again;
+    await see(page, refused);
+    assert.deepEqual(downloads, []);
+  });
+});
+
 test('a tapped notification for an order opens its details after the lock', async () => {
   const { orders } = await agentGet<{ orders: Array<{ order_no: string }> }>('/agent/orders');
   const orderNo = orders[0]?.order_no ?? '';
