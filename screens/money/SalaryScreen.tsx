@@ -1,7 +1,6 @@
 /** The agent's salary payments: figures for a period, the unpaid and paid payments, and their details. */
 import React, { useCallback, useMemo, useState } from 'react';
 import {
-  RefreshControl,
   SectionList,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import {
   Empty,
   Grid,
   Loading,
+  PullRefresh,
   Row,
   SearchBox,
   Segmented,
@@ -239,10 +239,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl
-            refreshing={salaries.loading && salaries.loaded}
-            onRefresh={salaries.load}
-          />
+          <PullRefresh refreshing={salaries.loading && salaries.loaded} onRefresh={salaries.load} />
         }
       />
       {detail.open ? (

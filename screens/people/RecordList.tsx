@@ -1,14 +1,7 @@
 /** The list frame the people and money screens share: header, rows, empty text and pull to refresh. */
 import React from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import { Card, Empty, Loading } from '../../src/ui';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Card, Empty, Loading, PullRefresh } from '../../src/ui';
 
 /** The loading states a list follows: the part of a collection it reads. */
 export interface ListSource {
@@ -62,7 +55,7 @@ export function RecordList<T>({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl refreshing={source.loading && source.loaded} onRefresh={source.load} />
+        <PullRefresh refreshing={source.loading && source.loaded} onRefresh={source.load} />
       }
     />
   );
