@@ -168,6 +168,20 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 
 export const DEMO = { contact: '03001234567', cnic: '4210112345671' };
 
+/** What the server answers the demo agent at an API path (a GET), as the app would read it. */
+export async function demoGet<T>(stack: Stack, pathname: string): Promise<T> {
+  const login = await fetch(`${stack.url}/api/agent/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ whatsapp: DEMO.contact, cnic: DEMO.cnic }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await fetch(`${stack.url}/api${pathname}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()) as T;
+}
+
 /** Signs the demo agent in and passes the lock, ending on the signed-in app with its menu. */
 export async function signIn(page: Page, timeout = 15_000): Promise<void> {
   await page.getByLabel('Contact No.').fill(DEMO.contact, { timeout });
