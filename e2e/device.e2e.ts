@@ -256,8 +256,9 @@ test('a tapped notification for an order opens its details after the lock', asyn
   await inApp(
     'open-order',
     async ({ page }) => {
-      assert.equal(new URL(page.url()).search, '');
       await signIn(page);
+      // Taken out of the address as the scripts load, so a reload does not open it again.
+      assert.equal(new URL(page.url()).search, '');
       await page.getByRole('heading', { name: new RegExp(`^${orderNo} · `) }).waitFor(WAIT);
     },
     `/?open=${orderNo}`,
