@@ -1,0 +1,220 @@
+/**
+ * The network failing in the browser: no connection at start and mid-session, a server error that is not JSON,
+ * a slow answer, a connection cut while an order is sent, sign-outs forced on overlapping requests and under an
+ * open page and sheet. The app says what happened, keeps what it had, and never sends an order twice.
+ */
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { assertQuietConsole, DEMO, keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
+
+const file = stackForFile();
+const WAIT = { timeout: 15_000 };
+
+const NO_CONNECTION = 'No internet connection. Check your network and try again.';
+const GENERIC = 'Something went wrong. Please try again.';
+const ENDED = 'Your sign-in has ended. Please sign in again.';
+
+/** Order cards are named "{order_no} · {customer}". */
+const orderCards = (page: Page) => page.getByRole('button', { name: /^VF-\d+ · / });
+const see = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor(WAIT);
+const retry = (page: Page) => page.getByRole('button', { name: 'Retry' }).first();
+const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh' }).first();
+
+/** Counts the app's requests to one API path and method from now on. */
+function countRequests(page: Page, method: string, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === `/api${path}`) count += 1;
+  });
+  return () => count;
+}
+
+/** The page is hidden for a moment, as when the agent switches apps, then shown again. */
+async function awayAndBack(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));`);
+  }
+}
+
+/** The lock prompts by itself at start; its button is pressable only once that prompt ended unanswered. */
+async function passLock(page: Page) {
+  const menu = page.getByRole('button', { name: 'Menu' });
+  const unlock = page.locator('[role="button"][aria-label="Unlock"]:not([aria-disabled="true"])');
+  await menu.or(unlock).first().waitFor(WAIT);
+  if (await unlock.isVisible()) await unlock.click({ timeout: 2_000 }).catch(() => undefined);
+  await menu.waitFor(WAIT);
+}
+
+/** The one forced sign-out: the sign-in screen with the server's word, nothing of the agent's work left. */
+async function assertSignedOut(page: Page) {
+  await see(page, ENDED);
+  await page.getByRole('button', { name: 'Sign in' }).waitFor(WAIT);
+  assert.equal(await page.getByText(ENDED, { exact: true }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'Sign in' }).count(), 1);
+  assert.equal(await orderCards(page).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Menu' }).count(), 0);
+}
+
+async function faultCase(name: string, task: (app: AppPage) => Promise<void>) {
+  test(name, async () => {
+    await file.stack.control('/reset');
+    const app = await openApp(file.browser, file.stack);
+    try {
+      await signIn(app.page);
+      await task(app);
+      assertQuietConsole(app);
+    } catch (failure) {
+      await keepScreenshot(app.page, `faults-${name}`);
+      if (failure instanceof Error) failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
+      throw failure;
+    } finally {
+      await app.context.close();
+    }
+  });
+}
+
+faultCase('offline at the start opens with the stored sign-in, and Retry loads the lists once online', async (app) => {
+  const { page, context } = app;
+  // The page's own files come; nothing reaches the server, as with no connection.
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await passLock(page);
+  await see(page, 'Welcome, Imran Qureshi');
+  await see(page, NO_CONNECTION);
+  await openScreen(page, 'Orders');
+  await see(page, NO_CONNECTION);
+  assert.equal(await orderCards(page).count(), 0);
+
+  await page.unroute('**/api/**');
+  await retry(page).click();
+  await orderCards(page).first().waitFor(WAIT);
+  await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
+
+  // The connection goes mid-session: the list stays, the banner offers Retry, which works once it is back.
+  const shown = await orderCards(page).count();
+  await context.setOffline(true);
+  await refresh(page).click();
+  await see(page, NO_CONNECTION);
+  assert.equal(await orderCards(page).count(), shown);
+  await context.setOffline(false);
+  await retry(page).click();
+  await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
+  assert.equal(await orderCards(page).count(), shown);
+});
+
+faultCase('a reload answered 500 with a body that is not JSON keeps the orders and says so', async (app) => {
+  const { page } = app;
+  await openScreen(page, 'Orders');
+  await orderCards(page).first().waitFor(WAIT);
+  const before = await orderCards(page).allInnerTexts();
+  await file.stack.control('/fault', {
+    path: '/agent/orders',
+    method: 'GET',
+    status: 500,
+    body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+  });
+  await refresh(page).click();
+  await see(page, GENERIC);
+  assert.deepEqual(await orderCards(page).allInnerTexts(), before);
+  await retry(page).click();
+  await page.getByText(GENERIC).waitFor({ state: 'hidden', ...WAIT });
+});
+
+faultCase('a 10 s answer shows its spinner, and tapping again sends no second request', async (app) => {
+  const { page } = app;
+  await openScreen(page, 'Orders');
+  await orderCards(page).first().waitFor(WAIT);
+  await file.stack.control('/fault', { path: '/agent/orders', method: 'GET', delayMs: 10_000 });
+  const requests = countRequests(page, 'GET', '/agent/orders');
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/agent/orders'), { timeout: 20_000 });
+  await refresh(page).dblclick();
+  await see(page, 'Refreshing…');
+  // Where the link was, a tap now meets the spinner.
+  await page.getByText('Refreshing…').click();
+  await page.waitForTimeout(1_000);
+  assert.equal(await refresh(page).count(), 0);
+  await answered;
+  await refresh(page).waitFor(WAIT);
+  assert.equal(requests(), 1);
+});
+
+faultCase('a connection cut while "Create order" is sending keeps the form, and the retry makes one order', async (app) => {
+  const { page } = app;
+  const customer = { cnic: '4210155544431', name: 'Nadia Hussain', contact: '03219876543', city: 'Lahore' };
+  await openScreen(page, 'Orders');
+  await page.getByText('+ Create', { exact: true }).click();
+  await page.getByLabel('Product (new products only)').fill('Dawlance fridge', WAIT);
+  await page.getByLabel('Cash price (Rs)').fill('64000');
+  await page.getByText('Choose a plan').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Plan' }).click();
+  await page.getByText(/ · Rs [\d,]+\/month · total Rs /).first().click();
+  await page.getByLabel('CNIC', { exact: true }).fill(customer.cnic);
+  await page.getByLabel('Full name (as on CNIC)').fill(customer.name);
+  await page.getByLabel('Contact No.', { exact: true }).fill(customer.contact);
+  await page.getByLabel('City').fill(customer.city);
+
+  // Chromium sends a request again once when its connection is cut before an answer, so cut both.
+  await file.stack.control('/fault', { path: '/agent/orders', method: 'POST', drop: true, times: 2 });
+  await page.getByRole('button', { name: 'Create order' }).click();
+  await see(page, NO_CONNECTION);
+  assert.equal(await page.getByLabel('Full name (as on CNIC)').inputValue(), customer.name);
+  assert.equal(await page.getByLabel('CNIC', { exact: true }).inputValue(), '42101-5554443-1');
+  assert.equal(await page.getByLabel('Product (new products only)').inputValue(), 'Dawlance fridge');
+  assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '64,000');
+
+  await file.stack.control('/clear-faults');
+  await page.getByRole('button', { name: 'Create order' }).click();
+  await createdBanner(page);
+  const login = await fetch(`${file.stack.url}/api/agent/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ whatsapp: DEMO.contact, cnic: DEMO.cnic }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const list = await fetch(`${file.stack.url}/api/agent/orders`, { headers: { Authorization: `Bearer ${token}` } });
+  const { orders } = (await list.json()) as { orders: { customer: { cnic: string } }[] };
+  assert.equal(orders.filter((order) => order.customer.cnic === '42101-5554443-1').length, 1);
+});
+
+/** The banner of a created order, whatever its number. */
+function createdBanner(page: Page): Promise<void> {
+  return page.getByText(/Order VF-\d+ was created and sent to the office\./).waitFor(WAIT);
+}
+
+faultCase('overlapping requests answered "signed out" end in one sign-in screen with the server\'s word', async (app) => {
+  const { page } = app;
+  await openScreen(page, 'Orders');
+  await orderCards(page).first().waitFor(WAIT);
+  await file.stack.control('/revoke', {});
+  for (const path of ['/agent/orders', '/agent/notifications/unread', '/agent/salaries'])
+    await file.stack.control('/fault', { path, method: 'GET', delayMs: 1_500 });
+  await refresh(page).click();
+  await awayAndBack(page);
+  await openScreen(page, 'Salary');
+  await assertSignedOut(page);
+  // Answers still on their way change nothing.
+  await page.waitForTimeout(2_000);
+  await assertSignedOut(page);
+
+  // Signing in again starts afresh, on the dashboard.
+  await signIn(page);
+  await page.getByText(ENDED).waitFor({ state: 'hidden', ...WAIT });
+});
+
+faultCase('a token revoked under an open order page and sheet takes both away', async (app) => {
+  const { page } = app;
+  await openScreen(page, 'Orders');
+  await page.getByRole('tab', { name: 'Active', exact: true }).click(WAIT);
+  await orderCards(page).first().click(WAIT);
+  await page.getByRole('button', { name: 'Generate PDF' }).click(WAIT);
+  await see(page, 'Make PDF: which copy?');
+  await file.stack.control('/revoke', {});
+  await awayAndBack(page);
+  await assertSignedOut(page);
+  assert.equal(await page.getByText('Make PDF: which copy?').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Generate PDF' }).count(), 0);
+  await page.keyboard.press('Escape');
+  await assertSignedOut(page);
+});
