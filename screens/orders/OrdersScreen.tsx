@@ -210,6 +210,10 @@ export function OrdersScreen() {
         keyExtractor={keyOf}
         renderItem={renderCard}
         numColumns={columns}
+        // A few screens of cards around the visible ones: mounting many at once stalls a keystroke.
+        windowSize={5}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
         ListHeaderComponent={header}
         ListEmptyComponent={firstLoad ? undefined : <Empty>{emptyText(listTab, search)}</Empty>}
         keyboardShouldPersistTaps="handled"
