@@ -44,4 +44,12 @@ describe('PriceListScreen', () => {
     expect(screen.getByText('The price list is empty.')).toBeTruthy();
     expect(screen.getByText('0 products')).toBeTruthy();
   });
+
+  it('lists items with missing parts without failing', async () => {
+    const ragged = [{ name: null, price: null }, { id: 5 }] as unknown as PriceItem[];
+    await show([...ragged, ...LEDS]);
+    expect(screen.getByText('5 products')).toBeTruthy();
+    expect(screen.getAllByText('Rs 0')).toHaveLength(2);
+    expect(screen.getAllByText('Updated —')).toHaveLength(2);
+  });
 });

@@ -9,7 +9,9 @@ import { listStyles, RecordList } from '../people/RecordList';
 import { wordFor } from '../people/words';
 import { matchesPrice } from './priceSearch';
 
-const idOf = (item: PriceItem) => String(item.id);
+// A row the server sent without an id still gets a key of its own.
+const idOf = (item: PriceItem, index: number) =>
+  item.id != null ? String(item.id) : `row-${index}`;
 
 const PriceCard = React.memo(function PriceCard({ item }: { item: PriceItem }) {
   return (

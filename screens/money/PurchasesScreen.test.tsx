@@ -142,4 +142,12 @@ describe('PurchasesScreen', () => {
     expect(screen.getByText('Purchase · VF-9')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open the order ›' })).toBeNull();
   });
+
+  it('lists purchases with missing parts without failing, and still searches the others', async () => {
+    const ragged = [{ product: null }, { order_no: 'VF-8', date: null }] as unknown as Purchase[];
+    await show([...ragged, ...PURCHASES]);
+    expect(screen.getByText('Total: 6 items')).toBeTruthy();
+    await search('05 mar');
+    expect(products()).toEqual(['Samsung A15 · VF-1']);
+  });
 });

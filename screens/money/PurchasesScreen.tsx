@@ -13,7 +13,8 @@ import { counted, wordFor } from '../people/words';
 import { PurchasePage } from './PurchasePage';
 import { listedPurchases, purchasesEmptyText } from './purchasesView';
 
-const orderNoOf = (p: Purchase) => p.order_no;
+// A row the server sent without an order number still gets a key of its own.
+const orderNoOf = (p: Purchase, index: number) => p.order_no || `row-${index}`;
 const dayOf = (p: Purchase) => p.date;
 
 const PurchaseCard = React.memo(function PurchaseCard({

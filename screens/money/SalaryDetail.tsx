@@ -3,11 +3,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useC } from '../../app/theme';
 import { Card, Chip, Grid, KV, Page, T, Tile } from '../../src/ui';
-import { listOf, type Bonus, type CommissionEntry, type SalaryPayment } from '../../data/records';
+import { type Bonus, type CommissionEntry, type SalaryPayment } from '../../data/records';
 import { fmtDate, num, rs } from '../../data/format';
 import { periodLabel } from '../../data/periods';
 import { counted } from '../people/words';
-import { bonusTypes, commissionRange, entryAmount } from './salaryView';
+import { bonusTypes, commissionRange, entryAmount, linesOf } from './salaryView';
 
 /** A thin line above every block but the first. */
 function Block({ first, children }: { first: boolean; children: React.ReactNode }) {
@@ -76,12 +76,12 @@ export interface SalaryDetailProps {
 }
 
 export function SalaryDetail({ payment: p, agentName, onClose }: SalaryDetailProps) {
-  const entries = listOf(p.entries);
-  const bonuses = listOf(p.bonuses);
+  const entries = linesOf(p.entries);
+  const bonuses = linesOf(p.bonuses);
   const paid = p.status === 'PAID';
   return (
     <Page
-      title={`${agentName} · Payment # ${p.number}`}
+      title={`${agentName} · Payment # ${p.number ?? ''}`}
       sub={String(p.id)}
       chips={
         paid ? <Chip tone="solid">{`Paid ${fmtDate(p.paid_on)}`}</Chip> : <Chip>Not paid</Chip>

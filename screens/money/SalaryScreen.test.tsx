@@ -232,4 +232,20 @@ describe('SalaryScreen', () => {
     expect(screen.queryByText('The server is resting.')).toBeNull();
     expect(headings()).toEqual(['Not paid (1) · Rs 500', 'Paid · All time (2) · Rs 6,000']);
   });
+
+  it('shows a payment the server sent with missing parts and junk lines without failing', async () => {
+    const ragged = {
+      id: 'sal-x',
+      status: 'UNPAID',
+      total: null,
+      entries: [null, { amount: -200 }],
+      bonuses: null,
+    } as unknown as SalaryPayment;
+    await show([ragged]);
+    expect(screen.getByText('Not paid (1) · Rs 0')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+    expect(screen.getByText('−200')).toBeTruthy();
+    // The null line is dropped; the other one counts.
+    expect(screen.getByText('1 entry')).toBeTruthy();
+  });
 });

@@ -79,7 +79,7 @@ const PaymentCard = React.memo(function PaymentCard({
         <View style={listStyles.grow}>
           <T bold>{agentName}</T>
           <T v="small" muted>
-            {`Payment # ${p.number} · commission from ${commissionRange(p)}`}
+            {`Payment # ${p.number ?? ''} · commission from ${commissionRange(p)}`}
           </T>
         </View>
         <T bold>{rs(p.total)}</T>

@@ -3,6 +3,13 @@ import { fmtDate, num } from '../../data/format';
 import { matchesSalary, type SalaryFigures } from '../../data/orderLists';
 import { amountOf, listOf, type SalaryPayment } from '../../data/records';
 
+/** The lines of a list the server sent, without the entries that are not records. */
+export function linesOf<T extends object>(
+  list: readonly (T | null | undefined)[] | null | undefined,
+): T[] {
+  return listOf(list).filter((line): line is T => typeof line === 'object' && line !== null);
+}
+
 export type SalaryFilter = 'all' | 'unpaid' | 'paid';
 
 export const SALARY_FILTERS: ReadonlyArray<{ id: SalaryFilter; label: string }> = [

@@ -14,7 +14,7 @@ export const isFirstLoad = (source: ListSource) => source.loading && !source.loa
 
 export interface RecordListProps<T> {
   data: readonly T[];
-  keyOf: (item: T) => string;
+  keyOf: (item: T, index: number) => string;
   renderItem: ListRenderItem<T>;
   source: ListSource;
   header: React.ReactNode;
@@ -41,6 +41,10 @@ export function RecordList<T>({
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // A few screens of cards around the visible ones: mounting many at once stalls a keystroke.
+      windowSize={5}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
       ListHeaderComponent={
         <View style={styles.header}>
           {header}
