@@ -15,8 +15,12 @@ import {
   byAttention,
   byVerdict,
 } from './people';
-import { periodChoices } from './periods';
+import fc from 'fast-check';
+import { periodChoices, inPeriod, periodLabel } from './periods';
 import type { Order, SalaryPayment } from './records';
+import { orderFrom } from './fromServer';
+import { fmtDate, fmtDateTime, localPhone, maskCnic, formatCnic, rs, num } from './format';
+import { listOf, orderArb, RUNS, salaryArb, text } from '../test/hostileRecords';
 
 // What a faulty or newer server might send: every optional part missing, null or of the wrong kind.
 const hostileOrders = [
@@ -78,5 +82,59 @@ describe('rules over records with parts missing', () => {
     ]);
     const salary = salaryPeriod(hostileSalaries, 'all');
     expect([salary.earned, salary.bonus, salary.paid, salary.remaining]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('rules over generated records', () => {
+  const periods = fc.constantFrom('all', '2024', '2024-03', '2031-12', 'x', '');
+
+  it('derive lists, figures, people and periods from any orders without throwing', () => {
+    fc.assert(
+      fc.property(listOf(orderArb), text, periods, (raw, search, period) => {
+        const orders = raw.map(orderFrom);
+        const lists = orderLists(orders);
+        expect(
+          Object.values(lists)
+            .flat()
+            .every((o) => orders.includes(o as Order)),
+        ).toBe(true);
+        const stats = dashStats(orders, period);
+        expect(Number.isFinite(stats.total)).toBe(true);
+        const choices = periodChoices(orderDates(orders), 0);
+        [...choices.top, ...choices.groups.flatMap((g) => g.options)].forEach((option) =>
+          periodLabel(option.value),
+        );
+        const customers = customersOf(orders).sort(byAttention);
+        const guarantors = guarantorsOf(orders).sort(byVerdict);
+        orders.forEach((o) => matchesSearch(o, search));
+        customers.forEach((r) => matchesCustomer(r, search));
+        guarantors.forEach((r) => matchesGuarantor(r, search));
+        orders.forEach((o) => {
+          inPeriod(o.created_at, period);
+          [
+            fmtDate(o.created_at),
+            fmtDateTime(o.created_at),
+            maskCnic(o.customer.cnic),
+            formatCnic(o.customer.cnic),
+          ].join();
+          [localPhone(o.customer.whatsapp), rs(o.total_payable), num(o.advance_amount)].join();
+        });
+      }),
+      RUNS,
+    );
+  });
+
+  it('derive salary figures from any payments without throwing', () => {
+    fc.assert(
+      fc.property(listOf(salaryArb), text, periods, (payments, search, period) => {
+        const figures = salaryPeriod(payments, period);
+        expect(
+          [figures.earned, figures.bonus, figures.paid, figures.remaining].every(Number.isFinite),
+        ).toBe(true);
+        salaryDates(payments);
+        payments.forEach((p) => matchesSalary(p, search));
+      }),
+      RUNS,
+    );
   });
 });

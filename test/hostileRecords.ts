@@ -1,0 +1,236 @@
+/**
+ * Generated records as a faulty or newer server might send them: any optional part missing or null, codes no
+ * table knows, empty and very long texts, Urdu, HTML special characters, negative and fractional amounts.
+ */
+import fc from 'fast-check';
+import type { Notification, Order, PriceItem, Purchase, SalaryPayment } from '../data/records';
+
+/** Markup that must never reach a printed sheet as markup. */
+export const INJECTED = [
+  '<img src=x onerror=alert(1)>',
+  '<script>alert(1)</script>',
+  '<b data-from-record>',
+];
+
+export const text = fc.oneof(
+  { weight: 3, arbitrary: fc.string({ maxLength: 30 }) },
+  fc.constantFrom(
+    '',
+    ' ',
+    'عمران قریشی',
+    'کراچی',
+    'Ali "Ace" O\'Neil & Sons',
+    '\u202Eevil',
+    ...INJECTED,
+  ),
+  fc.string({ unit: 'grapheme', maxLength: 20 }),
+  fc.integer({ min: 200, max: 3000 }).map((n) => 'ن<&'.repeat(n)),
+);
+
+export const amount = fc.oneof(
+  fc.integer({ min: -1_000_000, max: 10_000_000 }),
+  fc.double({ min: -1e7, max: 1e7, noNaN: true }),
+  fc.constantFrom(0, -0.5, 0.1, 1e21, Number.MAX_SAFE_INTEGER),
+);
+
+const day = fc.oneof(
+  fc
+    .date({ min: new Date('2000-01-01'), max: new Date('2040-12-31'), noInvalidDate: true })
+    .map((d) => d.toISOString().slice(0, 10)),
+  fc.constantFrom('', 'yesterday', '2024-13-45', '2024-02-30T99:00:00Z', '0000-00-00'),
+  text,
+);
+
+const dateTime = fc.oneof(
+  fc
+    .date({ min: new Date('2000-01-01'), max: new Date('2040-12-31'), noInvalidDate: true })
+    .map((d) => d.toISOString()),
+  day,
+);
+
+/** The value, or the part missing, or null. */
+const maybe = <T>(arb: fc.Arbitrary<T>) =>
+  fc.option(fc.option(arb, { nil: null, freq: 4 }), { nil: undefined, freq: 4 });
+
+/** A record whose every member may be missing or null. */
+function partial<T extends Record<string, fc.Arbitrary<unknown>>>(members: T) {
+  return fc.record(
+    Object.fromEntries(Object.entries(members).map(([key, arb]) => [key, maybe(arb)])),
+    { requiredKeys: [] },
+  );
+}
+
+const cnic = fc.oneof(
+  fc.constantFrom('42101-1234567-1', '4210112345671', '35202-7654321-8', ''),
+  fc.stringMatching(/^\d{5}-\d{7}-\d$/),
+  text,
+);
+const phone = fc.oneof(fc.constantFrom('03001234567', '+92 300 1234567', '0300', ''), text);
+const orderNo = fc.oneof(
+  fc.integer({ min: 1, max: 60 }).map((n) => `VF-${10000 + n}`),
+  text,
+);
+
+export const STATUS_CODES = [
+  'ORDER_PLACED',
+  'VERIFIED',
+  'ACTIVE',
+  'CLOSED',
+  'REJECTED',
+  'ON_HOLD',
+  '',
+  'active',
+];
+const status = fc.oneof(fc.constantFrom(...STATUS_CODES), text);
+const standing = fc.oneof(
+  fc.constantFrom('DEFAULTER', 'LATE_PAYER', 'GOOD', 'EXCELLENT', 'NO_HISTORY', 'VIP', ''),
+  text,
+);
+
+const installment = fc
+  .tuple(
+    fc.oneof(fc.integer({ min: -2, max: 40 }), fc.constant(1.5)),
+    partial({
+      due_date: day,
+      amount,
+      paid: amount,
+      remaining: amount,
+      partial: fc.boolean(),
+      state: fc.oneof(fc.constantFrom('paid', 'overdue', 'due', 'upcoming', 'lost'), text),
+      paid_on: day,
+    }),
+  )
+  .map(([no, parts]) => ({ no, ...parts }));
+
+export const orderArb: fc.Arbitrary<Order> = fc
+  .record({
+    order_no: orderNo,
+    status,
+    created_at: dateTime,
+    customer: fc.record({
+      full_name: text,
+      cnic,
+      whatsapp: maybe(phone),
+      city: maybe(text),
+      blocked: maybe(fc.boolean()),
+    }),
+    rest: partial({
+      placed_by: text,
+      guarantor: partial({ name: text, cnic, whatsapp: phone, is_agent: fc.boolean() }),
+      product_name: text,
+      plan_label: text,
+      months: fc.integer({ min: -3, max: 60 }),
+      custom_plan: fc.boolean(),
+      custom_pending: fc.boolean(),
+      total_payable: amount,
+      advance_amount: amount,
+      handover_date: day,
+      closed_at: dateTime,
+      rejected_at: dateTime,
+      reject_reason: text,
+      form_fee: partial({ paid: fc.boolean(), amount, paid_on: day }),
+      agent_profit: partial({ earned: amount, to_come: amount, total: amount }),
+      security: partial({ details: text, received_on: day, returned_on: day }),
+      installments: fc.array(installment, { maxLength: 6 }),
+      planned: fc.array(
+        fc.record({
+          no: fc.integer({ min: 0, max: 30 }),
+          label: maybe(text),
+          amount: maybe(amount),
+        }),
+        { maxLength: 4 },
+      ),
+      payments: fc.array(partial({ paid_on: day, amount, agent_profit: amount }), { maxLength: 4 }),
+      timeline: fc.array(partial({ at: dateTime, text }), { maxLength: 4 }),
+      assessment: partial({
+        code: standing,
+        label: text,
+        score: amount,
+        dueCount: fc.integer({ min: -1, max: 40 }),
+        onTimeCount: fc.integer({ min: -1, max: 40 }),
+        lateCount: fc.integer({ min: -1, max: 40 }),
+        overdueCount: fc.integer({ min: -1, max: 40 }),
+        overdueAmount: amount,
+        maxOverdueDays: fc.integer({ min: -5, max: 900 }),
+      }),
+      summary: partial({
+        totalPaid: amount,
+        totalRemaining: amount,
+        nextDue: fc.record({
+          no: fc.integer({ min: 0, max: 30 }),
+          due_date: maybe(day),
+          amount: maybe(amount),
+        }),
+        overdueAmount: amount,
+        overdueCount: fc.integer({ min: -1, max: 40 }),
+        maxDaysOverdue: fc.integer({ min: -5, max: 900 }),
+        installmentsLeft: fc.integer({ min: -1, max: 40 }),
+      }),
+    }),
+  })
+  .map(({ rest, ...order }) => ({ ...rest, ...order }) as unknown as Order);
+
+const identifier = fc.oneof(
+  fc.integer({ min: 1, max: 500 }),
+  fc.string({ minLength: 1, maxLength: 8 }),
+);
+
+export const salaryArb: fc.Arbitrary<SalaryPayment> = fc
+  .record({
+    id: identifier,
+    number: fc.oneof(fc.integer({ min: -1, max: 60 }), fc.constant(2.5)),
+    status: fc.oneof(fc.constantFrom('PAID', 'UNPAID', 'HELD'), text),
+    rest: partial({
+      paid_on: day,
+      commission: amount,
+      bonus_total: amount,
+      total: amount,
+      entries: fc.array(
+        partial({ date: day, amount, order_no: orderNo, customer: text, note: text }),
+        { maxLength: 4 },
+      ),
+      bonuses: fc.array(
+        fc
+          .tuple(
+            identifier,
+            partial({
+              type: text,
+              month: fc.oneof(fc.constantFrom('2024-03', 'all', '2024'), text),
+              amount,
+              note: text,
+              date: day,
+            }),
+          )
+          .map(([id, parts]) => ({ id, ...parts })),
+        { maxLength: 3 },
+      ),
+    }),
+  })
+  .map(({ rest, ...payment }) => ({ ...rest, ...payment }) as unknown as SalaryPayment);
+
+export const purchaseArb: fc.Arbitrary<Purchase> = fc
+  .tuple(orderNo, partial({ product: text, customer: text, date: day }))
+  .map(([order_no, parts]) => ({ order_no, ...parts }) as unknown as Purchase);
+
+export const priceItemArb: fc.Arbitrary<PriceItem> = fc
+  .tuple(identifier, partial({ name: text, price: amount, updated_at: dateTime }))
+  .map(([id, parts]) => ({ id, ...parts }) as unknown as PriceItem);
+
+export const notificationArb: fc.Arbitrary<Notification> = fc
+  .tuple(
+    identifier,
+    partial({
+      title: text,
+      body: text,
+      created_at: dateTime,
+      read: fc.boolean(),
+      order_no: orderNo,
+    }),
+  )
+  .map(([id, parts]) => ({ id, ...parts }) as unknown as Notification);
+
+/** A few records with numbers that may repeat, as a list from the server. */
+export const listOf = <T>(arb: fc.Arbitrary<T>) => fc.array(arb, { minLength: 1, maxLength: 5 });
+
+/** Few runs per property: each renders whole screens. */
+export const RUNS = { numRuns: 30 };
