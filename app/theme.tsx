@@ -39,7 +39,8 @@ export const LIGHT: Palette = {
   primary: '#1d4fd8',
   primaryFg: '#ffffff',
   primarySoft: '#e4ecfd',
-  danger: '#d92d20',
+  // A shade darker than the brand red, so error text stays readable on its soft background (4.5:1).
+  danger: '#c4281c',
   dangerSoft: '#fdeceb',
   overlay: 'rgba(0,0,0,0.45)',
 };
@@ -58,6 +59,14 @@ export const DARK: Palette = {
   dangerSoft: '#2e1412',
   overlay: 'rgba(0,0,0,0.6)',
 };
+
+/**
+ * Text and signs drawn on a `danger` fill. White fails on the dark palette's bright red (3.8:1),
+ * so there it is the dark palette's near-black, as on `primary`.
+ */
+export function onDanger(c: Palette): string {
+  return c.primaryFg;
+}
 
 export interface ThemeState {
   c: Palette;

@@ -1,7 +1,8 @@
 /** The notification bell of the header, with the agent's unread count kept fresh. */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useC } from '../theme';
+import { onDanger, useC } from '../theme';
+import { chosenProps } from '../../src/ui/a11y';
 import { api } from '../../security/api';
 import { onForeground } from './foreground';
 
@@ -67,7 +68,7 @@ export function Bell({ active, onPress }: { active: boolean; onPress: () => void
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={bellName(count)}
-      accessibilityState={{ selected: active }}
+      {...chosenProps(active)}
       onPress={onPress}
       hitSlop={4}
       style={[styles.bell, active && { backgroundColor: c.primarySoft }]}
@@ -75,7 +76,7 @@ export function Bell({ active, onPress }: { active: boolean; onPress: () => void
       <Text style={styles.glyph}>🔔</Text>
       {count > 0 ? (
         <View style={[styles.badge, { backgroundColor: c.danger }]}>
-          <Text style={styles.badgeText}>{badgeText(count)}</Text>
+          <Text style={[styles.badgeText, { color: onDanger(c) }]}>{badgeText(count)}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: 'bold' },
+  badgeText: { fontSize: 10, fontWeight: 'bold' },
 });

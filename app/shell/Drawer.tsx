@@ -22,7 +22,14 @@ export function Drawer({
   const insets = useSafeAreaInsets();
   // A dialog of its own, so that focus stays in the menu and the phone's back button reaches onClose.
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel="Menu"
+    >
       <View style={styles.layer}>
         <View
           role="navigation"

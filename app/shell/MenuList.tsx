@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useC } from '../theme';
+import { chosenProps } from '../../src/ui/a11y';
 import { GROUPS, type ScreenKey, type TabKey } from './tabs';
 
 export function MenuList({
@@ -24,7 +25,7 @@ export function MenuList({
                 key={tab.key}
                 accessibilityRole="button"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected: chosen }}
+                {...chosenProps(chosen)}
                 onPress={() => onPick(tab.key)}
                 style={[styles.row, chosen && { backgroundColor: c.primary }]}
               >

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useC } from '../../app/theme';
+import { onDanger, useC } from '../../app/theme';
 
 export type ButtonVariant = 'primary' | 'danger' | 'ghost';
 
@@ -37,7 +37,7 @@ export function Button({
   const unpressable = Boolean(loading || disabled);
   const look =
     variant === 'danger'
-      ? { backgroundColor: c.danger, color: '#ffffff', borderWidth: 0, borderColor: 'transparent' }
+      ? { backgroundColor: c.danger, color: onDanger(c), borderWidth: 0, borderColor: 'transparent' }
       : variant === 'ghost'
         ? { backgroundColor: c.surface, color: c.ink, borderWidth: 1, borderColor: c.line }
         : {

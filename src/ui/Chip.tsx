@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useC } from '../../app/theme';
-import type { Palette } from '../../app/theme';
+import { onDanger, useC, type Palette } from '../../app/theme';
 
 export type ChipTone = 'grey' | 'blue' | 'solid' | 'red' | 'redSolid';
 
@@ -19,7 +18,7 @@ function chipColours(tone: ChipTone, c: Palette): { bg: string; fg: string } {
     case 'red':
       return { bg: c.dangerSoft, fg: c.danger };
     case 'redSolid':
-      return { bg: c.danger, fg: '#ffffff' };
+      return { bg: c.danger, fg: onDanger(c) };
     default:
       return { bg: c.surface2, fg: c.muted };
   }

@@ -72,7 +72,9 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
             </ScrollView>
           </View>
         ) : null}
+        {/* Focusable, so a page of text alone still scrolls from the keyboard. */}
         <ScrollView
+          focusable
           style={styles.body}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}

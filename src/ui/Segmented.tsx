@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useC } from '../../app/theme';
+import { countProps } from './a11y';
 
 export interface SegmentedItem {
   id: string;
@@ -32,8 +33,7 @@ export function Segmented({ items, value, onChange }: SegmentedProps) {
           <Pressable
             key={item.id}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityValue={hasCount ? { text: String(item.count) } : undefined}
+            {...countProps(item.label, hasCount ? String(item.count) : null)}
             accessibilityState={{ selected }}
             onPress={() => onChange(item.id)}
             style={[styles.pill, { backgroundColor: selected ? c.primary : c.surface2 }]}
@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   label: { fontSize: 13, fontWeight: '700' },
-  count: { fontSize: 12, opacity: 0.75 },
+  // Set apart by weight rather than by fading: a faded count falls below readable contrast.
+  count: { fontSize: 12, fontWeight: '400' },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useC } from '../../app/theme';
+import { chosenProps, valueProps } from './a11y';
 import { Sheet } from './Sheet';
 import { T } from './T';
 
@@ -38,8 +39,7 @@ export function Select({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityValue={{ text: chosen ? chosen.label : placeholder }}
+        {...valueProps(accessibilityLabel ?? title, chosen ? chosen.label : placeholder)}
         accessibilityState={{ disabled: Boolean(disabled), expanded: open }}
         disabled={disabled}
         onPress={() => setOpen(true)}
@@ -52,7 +52,13 @@ export function Select({
         <Text numberOfLines={1} style={[styles.text, { color: chosen ? c.ink : c.muted }]}>
           {chosen ? chosen.label : placeholder}
         </Text>
-        <Text style={[styles.caret, { color: c.muted }]}>▾</Text>
+        <Text
+          style={[styles.caret, { color: c.muted }]}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        >
+          ▾
+        </Text>
       </Pressable>
       {open ? (
         <Sheet title={title} onClose={close}>
@@ -70,7 +76,7 @@ export function Select({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected }}
+                  {...chosenProps(selected)}
                   onPress={() => {
                     onChange(option.value);
                     close();

@@ -1,0 +1,20 @@
+/**
+ * Accessibility props that differ between the phone and the browser. On the phone a chosen item
+ * is "selected" and a shown value is the element's value; see `a11y.web.ts` for the browser.
+ */
+import type { AccessibilityProps } from 'react-native';
+
+/** The chosen row of a menu or a list of options. */
+export function chosenProps(chosen: boolean): AccessibilityProps {
+  return { accessibilityState: { selected: chosen } };
+}
+
+/** A pressable named `name` that shows `value` inside it (a choice box, a tab with a count). */
+export function valueProps(name: string, value: string | null): AccessibilityProps {
+  return value === null
+    ? { accessibilityLabel: name }
+    : { accessibilityLabel: name, accessibilityValue: { text: value } };
+}
+
+/** A tab with a count beside its label: the count is its value. */
+export const countProps = valueProps;
