@@ -7,7 +7,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -225,4 +225,25 @@ export function stackForFile(options: StackOptions = {}): { readonly stack: Stac
       return started(browser);
     },
   };
+}
+
+/**
+ * A test per signed-in task: each runs in a fresh browser profile of the file's stack, signed in as the
+ * demo agent, must leave the console quiet, and keeps a screenshot named `{prefix}-{name}` when it fails.
+ */
+export function signedInFlows(shared: { readonly stack: Stack; readonly browser: Browser }, prefix: string) {
+  return (name: string, run: (page: Page) => Promise<void>) =>
+    test(name, async () => {
+      const app = await openApp(shared.browser, shared.stack);
+      try {
+        await signIn(app.page);
+        await run(app.page);
+        assertQuietConsole(app);
+      } catch (failure) {
+        await keepScreenshot(app.page, `${prefix}-${name}`);
+        throw failure;
+      } finally {
+        await app.context.close();
+      }
+    });
 }
