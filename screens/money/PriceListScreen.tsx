@@ -1,7 +1,7 @@
 /** The office's estimated cash prices, to quote customers quickly; only a search. */
 import React, { useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { Banner, Card, SearchBox, T } from '../../src/ui';
+import { Card, SearchBox, T } from '../../src/ui';
 import { useLoaded } from '../../data/DataProvider';
 import { amountOf, type PriceItem } from '../../data/records';
 import { fmtDate, num, rs } from '../../data/format';
@@ -48,17 +48,9 @@ export function PriceListScreen(_props: { onOpen: (key: string) => void }) {
         renderItem={renderItem}
         source={prices}
         emptyText={searching ? `No products match “${search}”.` : 'The price list is empty.'}
+        intro="Estimated prices of products, to quote customers quickly. Prices may change with the market: confirm with the office before telling a customer."
         header={
           <>
-            <T v="small" muted>
-              Estimated prices of products, to quote customers quickly. Prices may change with the
-              market: confirm with the office before telling a customer.
-            </T>
-            {prices.error ? (
-              <Banner tone="danger" onRetry={prices.load}>
-                {prices.error}
-              </Banner>
-            ) : null}
             <SearchBox value={search} onChange={setSearch} placeholder="Search product or price" />
             <T>
               <T bold>{num(listed.length)}</T>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeOrder, makePurchase } from '../../test/fixtures/records';
 import { pressBack } from '../../test/fakes/backAction';
 import type { Purchase } from '../../data/records';
-import { pullToRefresh, returnLater, showScreen } from '../people/testing';
+import { chooseOption, pullToRefresh, returnLater, showScreen } from '../people/testing';
 import { PurchasesScreen } from './PurchasesScreen';
 
 const PURCHASES: Purchase[] = [
@@ -49,11 +49,6 @@ const products = () =>
     .map((b) => b.props.accessibilityLabel as string)
     .filter((name) => / · VF-\d+$/.test(name));
 
-async function choosePeriod(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: 'Period' }));
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-}
-
 describe('PurchasesScreen', () => {
   it.each(['2024-03-05', '05 mar', 'SAMSUNG', 'vf-1', 'ali'])(
     'finds the purchase delivered on 2024-03-05 by %j',
@@ -71,7 +66,7 @@ describe('PurchasesScreen', () => {
     expect(screen.getByText('Items delivered · All time')).toBeTruthy();
     expect(screen.getByText('Total: 4 items')).toBeTruthy();
 
-    await choosePeriod('March 2024');
+    await chooseOption('Period', 'March 2024');
     await search('sana');
     expect(products()).toEqual(['Haier LED 32 · VF-3']);
     expect(screen.getByText('Items delivered · March 2024')).toBeTruthy();
@@ -82,7 +77,7 @@ describe('PurchasesScreen', () => {
 
   it('shows the no-match message first, then "none yet", then the empty period', async () => {
     const view = await show();
-    await choosePeriod('January 2024');
+    await chooseOption('Period', 'January 2024');
     expect(screen.getByText('No purchases in January 2024.')).toBeTruthy();
     await search('zzz');
     expect(screen.getByText('No purchases match “zzz”.')).toBeTruthy();

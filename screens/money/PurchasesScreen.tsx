@@ -2,7 +2,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { useLayout } from '../../app/layout';
-import { Banner, Chip, Grid, SearchBox, T, Tile } from '../../src/ui';
+import { Chip, Grid, SearchBox, T, Tile } from '../../src/ui';
 import { useLoaded } from '../../data/DataProvider';
 import { PeriodSelect } from '../../data/PeriodSelect';
 import { periodLabel } from '../../data/periods';
@@ -74,17 +74,9 @@ export function PurchasesScreen(_props: { onOpen: (key: string) => void }) {
         renderItem={renderItem}
         source={purchases}
         emptyText={purchasesEmptyText(search, total, name)}
+        intro="What was delivered to your customers. Added automatically when one of your orders is handed over."
         header={
           <>
-            <T v="small" muted>
-              What was delivered to your customers. Added automatically when one of your orders is
-              handed over.
-            </T>
-            {purchases.error ? (
-              <Banner tone="danger" onRetry={purchases.load}>
-                {purchases.error}
-              </Banner>
-            ) : null}
             <PeriodSelect value={period} onChange={setPeriod} days={days} />
             <Grid cols={wide ? 3 : 2}>
               <Tile label={`Items delivered · ${name}`} value={num(listed.length)} tone="primary" />

@@ -6,22 +6,14 @@ import { Card, Chip, Grid, KV, Page, T, Tile } from '../../src/ui';
 import { type Bonus, type CommissionEntry, type SalaryPayment } from '../../data/records';
 import { fmtDate, num, rs } from '../../data/format';
 import { periodLabel } from '../../data/periods';
+import { ruleAbove } from '../people/RecordList';
 import { counted } from '../people/words';
 import { bonusTypes, commissionRange, entryAmount, linesOf } from './salaryView';
 
 /** A thin line above every block but the first. */
 function Block({ first, children }: { first: boolean; children: React.ReactNode }) {
   const c = useC();
-  return (
-    <View
-      style={[
-        styles.block,
-        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return <View style={[styles.block, ruleAbove(first, c.line)]}>{children}</View>;
 }
 
 function Head({ title, amount }: { title: string; amount: React.ReactNode }) {

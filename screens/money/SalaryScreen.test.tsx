@@ -4,7 +4,7 @@ import { LIGHT } from '../../app/theme';
 import { makeSalary } from '../../test/fixtures/records';
 import type { SalaryPayment } from '../../data/records';
 import { settle } from '../../app/shell/testing';
-import { pullToRefresh, showScreen } from '../people/testing';
+import { chooseOption, pullToRefresh, showScreen } from '../people/testing';
 import { SalaryScreen } from './SalaryScreen';
 
 const S12 = makeSalary({
@@ -84,11 +84,6 @@ const FIGURES = [
   ['Remaining (unpaid now)', 'Rs 500'],
 ];
 
-async function choosePeriod(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: 'Period' }));
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-}
-
 describe('SalaryScreen', () => {
   it('shows the figures of all time, the not-paid and paid payments, and their lines', async () => {
     await show();
@@ -138,7 +133,7 @@ describe('SalaryScreen', () => {
 
   it('takes the figures of the chosen period; what is unpaid now is the same for every period', async () => {
     await show();
-    await choosePeriod('March 2024');
+    await chooseOption('Period', 'March 2024');
     expect(tile('Earned · March 2024')).toEqual([
       'Earned · March 2024',
       'Rs 3,000',
@@ -148,7 +143,7 @@ describe('SalaryScreen', () => {
     expect(tile('Remaining (unpaid now)')).toEqual(['Remaining (unpaid now)', 'Rs 500']);
     expect(headings()).toEqual(['Not paid (1) · Rs 500', 'Paid · March 2024 (1) · Rs 3,000']);
 
-    await choosePeriod('January 2024');
+    await chooseOption('Period', 'January 2024');
     expect(tile('Earned · January 2024')).toEqual(['Earned · January 2024', 'Rs 0']);
     expect(screen.getByText('No salary was paid in January 2024.')).toBeTruthy();
     expect(headings()).toEqual(['Not paid (1) · Rs 500', 'Paid · January 2024 (0) · Rs 0']);

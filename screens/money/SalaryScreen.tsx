@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import { useLayout } from '../../app/layout';
 import {
-  Banner,
   Button,
   Card,
   Chip,
@@ -30,7 +29,7 @@ import { periodLabel } from '../../data/periods';
 import type { SalaryPayment } from '../../data/records';
 import { fmtDate, rs } from '../../data/format';
 import { useAuth } from '../../security/auth';
-import { isFirstLoad, listStyles } from '../people/RecordList';
+import { isFirstLoad, ListIntro, listStyles } from '../people/RecordList';
 import { useOpenRecord } from '../people/useOpenRecord';
 import { SalaryDetail } from './SalaryDetail';
 import {
@@ -191,15 +190,10 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
 
   const header = (
     <View style={styles.header}>
-      <T v="small" muted>
-        Each customer payment on your orders adds your commission to your latest unpaid payment; a
-        bonus, Eidi or petrol allowance can be added to it too. The office pays it.
-      </T>
-      {salaries.error ? (
-        <Banner tone="danger" onRetry={salaries.load}>
-          {salaries.error}
-        </Banner>
-      ) : null}
+      <ListIntro
+        text="Each customer payment on your orders adds your commission to your latest unpaid payment; a bonus, Eidi or petrol allowance can be added to it too. The office pays it."
+        source={salaries}
+      />
       <PeriodSelect value={period} onChange={setPeriod} days={days} />
       <Grid cols={wide ? 3 : 2}>
         <Tile

@@ -1,11 +1,10 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderSignedIn, settle } from '../../app/shell/testing';
 import { makeOrder } from '../../test/fixtures/records';
 import type { Order, OrderSummary, StandingCode } from '../../data/records';
 import { CustomersScreen } from './CustomersScreen';
-import { pressBack } from '../../test/fakes/backAction';
-import { pullToRefresh } from './testing';
+import { chooseOption, pullToRefresh, selectOptions } from './testing';
 
 const rated = (code: StandingCode) => ({ code, label: `${code} rating`, score: 70 });
 const owing = (totalRemaining: number, overdueAmount = 0): OrderSummary => ({
@@ -72,21 +71,6 @@ const cards = () =>
 const countLine = (text: string) => screen.getByText(text);
 const select = () => screen.getByRole('button', { name: 'Show' });
 
-async function choose(label: string) {
-  await fireEvent.press(select());
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-}
-
-async function optionLabels(): Promise<string[]> {
-  await fireEvent.press(select());
-  const labels = screen
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => / \(\d+\)$/.test(name));
-  await act(async () => void pressBack());
-  return labels;
-}
-
 const ALL_OPTIONS = [
   'All customers (6)',
   'Verified (5)',
@@ -110,10 +94,10 @@ describe('CustomersScreen', () => {
       'Omar Sheikh',
     ]);
     expect(countLine('6 customers · All customers')).toBeTruthy();
-    expect(await optionLabels()).toEqual(ALL_OPTIONS);
+    expect(await selectOptions('Show')).toEqual(ALL_OPTIONS);
 
     // Good standing holds good and excellent payers; no history is in no standing filter.
-    await choose('Good standing (2)');
+    await chooseOption('Show', 'Good standing (2)');
     expect(select()).toHaveAccessibilityValue({ text: 'Good standing (2)' });
     expect(cards()).toEqual(['Bilal Khan', 'Ali Raza']);
     expect(countLine('2 customers · Good standing')).toBeTruthy();
@@ -121,7 +105,7 @@ describe('CustomersScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Search'), 'bilal');
     expect(cards()).toEqual(['Bilal Khan']);
     expect(countLine('1 customer · Good standing')).toBeTruthy();
-    expect(await optionLabels()).toEqual(ALL_OPTIONS);
+    expect(await selectOptions('Show')).toEqual(ALL_OPTIONS);
 
     // A Contact No. stored with the country code is found by its local form.
     await fireEvent.changeText(screen.getByLabelText('Search'), '0300 111');
@@ -140,7 +124,7 @@ describe('CustomersScreen', () => {
     ['Blocked (1)', ['Omar Sheikh']],
   ])('the filter %s lists %j', async (option, listed) => {
     await renderSignedIn(<CustomersScreen onOpen={jest.fn()} />, { orders: ORDERS });
-    await choose(option);
+    await chooseOption('Show', option);
     expect(cards()).toEqual(listed);
   });
 

@@ -1,7 +1,7 @@
 /** Everyone with an order assigned to the agent, one record per CNIC, worst standing first. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { Banner, Chip, Row, SearchBox, Select, T } from '../../src/ui';
+import { Chip, Row, SearchBox, Select, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { RatingChip } from '../../data/RatingChip';
 import { byAttention, customersOf, matchesCustomer } from '../../data/people';
@@ -98,16 +98,9 @@ export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
         renderItem={renderItem}
         source={orders}
         emptyText={customersEmptyText(search, filter)}
+        intro="Everyone with an order assigned to you, one record per CNIC. Read only."
         header={
           <>
-            <T v="small" muted>
-              Everyone with an order assigned to you, one record per CNIC. Read only.
-            </T>
-            {orders.error ? (
-              <Banner tone="danger" onRetry={orders.load}>
-                {orders.error}
-              </Banner>
-            ) : null}
             <Select
               title="Show"
               value={filter}

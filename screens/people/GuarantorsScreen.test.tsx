@@ -6,7 +6,7 @@ import { makeOrder } from '../../test/fixtures/records';
 import { pressBack } from '../../test/fakes/backAction';
 import type { Guarantor, Order, StandingCode } from '../../data/records';
 import { GuarantorsScreen } from './GuarantorsScreen';
-import { pullToRefresh } from './testing';
+import { chooseOption, pullToRefresh, selectOptions } from './testing';
 
 const rated = (code: StandingCode) => ({ code, label: `${code} rating`, score: 70 });
 const person = (name: string, cnic: string, extra: Partial<Guarantor> = {}): Guarantor => ({
@@ -67,22 +67,6 @@ const cards = () =>
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
     .filter((name) => GUARANTORS.includes(name));
-const select = () => screen.getByRole('button', { name: 'Reputation' });
-
-async function optionLabels(): Promise<string[]> {
-  await fireEvent.press(select());
-  const labels = screen
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => / \(\d+\)$/.test(name));
-  await act(async () => void pressBack());
-  return labels;
-}
-
-async function choose(label: string) {
-  await fireEvent.press(select());
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-}
 
 describe('GuarantorsScreen', () => {
   it('lists culprits first, counts verdicts whatever the search, and keeps the culprit part under any filter', async () => {
@@ -95,21 +79,21 @@ describe('GuarantorsScreen', () => {
       'Clear (2)',
       'No history yet (0)',
     ];
-    expect(await optionLabels()).toEqual(options);
+    expect(await selectOptions('Reputation')).toEqual(options);
     expect(screen.getByText('5 guarantors · 2 culprit')).toBeTruthy();
     expect(screen.getByText(' · 2 culprit')).toHaveStyle({ color: LIGHT.danger });
 
-    await choose('Clear (2)');
+    await chooseOption('Reputation', 'Clear (2)');
     expect(cards()).toEqual(['Imran Qureshi (you)', 'Tariq Aziz']);
     expect(screen.getByText('2 guarantors · 2 culprit')).toBeTruthy();
 
     await fireEvent.changeText(screen.getByLabelText('Search'), 'tariq');
     expect(cards()).toEqual(['Tariq Aziz']);
     expect(screen.getByText('1 guarantor · 2 culprit')).toBeTruthy();
-    expect(await optionLabels()).toEqual(options);
+    expect(await selectOptions('Reputation')).toEqual(options);
 
     // Guarantors are found by the digits of the number as stored, not by its local form.
-    await choose('All guarantors (5)');
+    await chooseOption('Reputation', 'All guarantors (5)');
     await fireEvent.changeText(screen.getByLabelText('Search'), '0300123');
     expect(screen.getByText('No guarantor matches.')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Search'), '7777777');

@@ -1,7 +1,7 @@
 /** Everyone added as a guarantor on the agent's orders, with a verdict on how their orders are paid. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { Banner, Chip, SearchBox, Select, T } from '../../src/ui';
+import { Chip, SearchBox, Select, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { byVerdict, guarantorsOf, matchesGuarantor } from '../../data/people';
 import { GUARANTOR_LABEL, GUARANTOR_TONE, type GuarantorRecord } from '../../data/records';
@@ -81,17 +81,9 @@ export function GuarantorsScreen(_props: { onOpen: (key: string) => void }) {
         renderItem={renderItem}
         source={orders}
         emptyText={guarantorsEmptyText(search, filter)}
+        intro="Everyone added as a guarantor on your orders, with how the orders they stand behind (and their own) are being paid."
         header={
           <>
-            <T v="small" muted>
-              Everyone added as a guarantor on your orders, with how the orders they stand behind
-              (and their own) are being paid.
-            </T>
-            {orders.error ? (
-              <Banner tone="danger" onRetry={orders.load}>
-                {orders.error}
-              </Banner>
-            ) : null}
             <Select
               title="Reputation"
               value={filter}

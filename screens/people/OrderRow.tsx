@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useC } from '../../app/theme';
 import { Chip, T } from '../../src/ui';
 import { statusLabel, type Order } from '../../data/records';
+import { ruleAbove } from './RecordList';
 
 export interface OrderRowProps {
   o: Order;
@@ -20,11 +21,7 @@ export function OrderRow({ o, title, line, first, onOpen }: OrderRowProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onOpen(o.order_no)}
-      style={({ pressed }) => [
-        styles.row,
-        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.row, ruleAbove(first, c.line), pressed && styles.pressed]}
     >
       <View style={styles.head}>
         <T bold style={styles.grow}>

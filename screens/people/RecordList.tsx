@@ -1,13 +1,35 @@
 /** The list frame the people and money screens share: header, rows, empty text and pull to refresh. */
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Card, Empty, Loading, PullRefresh } from '../../src/ui';
+import { Banner, Card, Empty, Loading, PullRefresh, T } from '../../src/ui';
 
 /** The loading states a list follows: the part of a collection it reads. */
 export interface ListSource {
   loading: boolean;
   loaded: boolean;
+  error: string;
   load: () => void;
+}
+
+/** What the screen is for, then the failed load's message with its retry; the rows stay below. */
+export function ListIntro({ text, source }: { text: string; source: ListSource }) {
+  return (
+    <>
+      <T v="small" muted>
+        {text}
+      </T>
+      {source.error ? (
+        <Banner tone="danger" onRetry={source.load}>
+          {source.error}
+        </Banner>
+      ) : null}
+    </>
+  );
+}
+
+/** A hairline above every row of a card but the first. */
+export function ruleAbove(first: boolean, line: string) {
+  return first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: line };
 }
 
 export const isFirstLoad = (source: ListSource) => source.loading && !source.loaded;
@@ -17,6 +39,9 @@ export interface RecordListProps<T> {
   keyOf: (item: T, index: number) => string;
   renderItem: ListRenderItem<T>;
   source: ListSource;
+  /** The muted line on what the list holds. */
+  intro: string;
+  /** The screen's own controls, under the intro. */
   header: React.ReactNode;
   /** Shown when nothing is listed, except during the first load. */
   emptyText: string;
@@ -29,6 +54,7 @@ export function RecordList<T>({
   keyOf,
   renderItem,
   source,
+  intro,
   header,
   emptyText,
   footer,
@@ -47,6 +73,7 @@ export function RecordList<T>({
       maxToRenderPerBatch={8}
       ListHeaderComponent={
         <View style={styles.header}>
+          <ListIntro text={intro} source={source} />
           {header}
           {firstLoad ? <Loading /> : null}
         </View>

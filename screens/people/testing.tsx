@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderSignedIn, settle, type SignedInOptions } from '../../app/shell/testing';
 import type { Answer } from '../../security/testServer';
 import { setAppState } from '../../test/fakes/appState';
+import { pressBack } from '../../test/fakes/backAction';
 import { REFRESH_AFTER_MS } from '../../data/DataProvider';
 
 function Later({ children }: { children: React.ReactNode }) {
@@ -65,4 +66,20 @@ export async function returnLater(): Promise<void> {
   });
   later.mockRestore();
   await settle();
+}
+
+/** The labels a select offers, read from its open sheet, which is then closed again. */
+export async function selectOptions(title: string): Promise<string[]> {
+  await fireEvent.press(screen.getByRole('button', { name: title }));
+  const labels = screen
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.selected !== undefined)
+    .map((b) => b.props.accessibilityLabel as string);
+  await act(async () => void pressBack());
+  return labels;
+}
+
+export async function chooseOption(title: string, label: string): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: title }));
+  await fireEvent.press(screen.getByRole('button', { name: label }));
 }
