@@ -171,6 +171,49 @@ export function byVerdict(a: GuarantorRecord, b: GuarantorRecord): number {
   return order !== 0 ? order : collator.compare(a.name, b.name);
 }
 
+/**
+ * Sorts in place by a rank, then by name in the collator's order, as a sort by the comparator would,
+ * ties keeping their order. Collating is slow, so each distinct name is collated once, not per comparison.
+ */
+function sortByRankThenName<R>(
+  records: R[],
+  rankOf: (r: R) => number,
+  nameOf: (r: R) => string,
+): R[] {
+  const names = [...new Set(records.map(nameOf))].sort(collator.compare);
+  const place = new Map<string, number>();
+  names.forEach((name, i) => {
+    const before = names[i - 1];
+    // Names the collator holds equal share a place, so their records keep their order.
+    const same = before !== undefined && collator.compare(before, name) === 0;
+    place.set(name, same ? (place.get(before) ?? i) : i);
+  });
+  const keyed = records.map((record) => ({
+    record,
+    rank: rankOf(record),
+    place: place.get(nameOf(record)) ?? 0,
+  }));
+  keyed.sort((a, b) => a.rank - b.rank || a.place - b.place);
+  keyed.forEach((k, i) => {
+    records[i] = k.record;
+  });
+  return records;
+}
+
+/** The customers screen's order, `byAttention`, for a whole list at once. */
+export function sortByAttention<R extends CustomerRecord | GuarantorRecord>(records: R[]): R[] {
+  return sortByRankThenName(records, (r) => -STANDING_RANK[r.standing], nameOf);
+}
+
+/** The guarantors screen's order, `byVerdict`, for a whole list at once. */
+export function sortByVerdict(records: GuarantorRecord[]): GuarantorRecord[] {
+  return sortByRankThenName(
+    records,
+    (r) => GUARANTOR_ORDER[r.code],
+    (r) => r.name,
+  );
+}
+
 const customerHaystack = perRecord((r: CustomerRecord) => ({
   text: `${r.full_name} ${r.city}`.toLowerCase(),
   digits: joinApart([r.cnic, digitsOnly(r.whatsapp), localPhone(r.whatsapp).replace('-', '')]),

@@ -50,6 +50,20 @@ describe('periodChoices', () => {
     });
   });
 
+  it.each([
+    ['2023-02-10', true],
+    ['2023', true],
+    ['2023 and more', true],
+    ['202', false],
+    ['2o23-02-10', false],
+    [' 2023-02-10', false],
+    ['+2023', false],
+    ['', false],
+  ])('takes the year of %j only when it begins with four digits: %s', (day, offered) => {
+    const { top } = periodChoices([day], at('2025-01-15T12:00:00Z'));
+    expect(values(top).includes('2023')).toBe(offered);
+  });
+
   it('in January lists every year of the days and leaves out the empty current year group', () => {
     const days = [
       '2024-06-01',

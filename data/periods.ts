@@ -32,7 +32,6 @@ export interface PeriodChoices {
 }
 
 const MONTH_KEY = /^(\d{4})-(\d{2})$/;
-const YEAR_KEY = /^\d{4}$/;
 const FIRST_YEAR = 2000;
 
 /** A day is in its year and in its month; every day is in "all". */
@@ -56,6 +55,20 @@ export function periodLabel(key: string): string {
   return key;
 }
 
+/**
+ * The year a text begins with, NaN unless it begins with four digits. Read digit by digit: the pickers
+ * pass every day of tens of thousands of records, and cutting and matching each one shows.
+ */
+function leadingYear(day: string): number {
+  let year = 0;
+  for (let i = 0; i < 4; i += 1) {
+    const digit = day.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return NaN;
+    year = year * 10 + digit;
+  }
+  return year;
+}
+
 /** The periods that can be picked, from the days the screen's data holds. */
 export function periodChoices(
   days: readonly (string | null | undefined)[],
@@ -68,9 +81,7 @@ export function periodChoices(
   const yearSet = new Set<number>([thisYear]);
   for (const day of days) {
     if (typeof day !== 'string') continue;
-    const head = day.slice(0, 4);
-    if (!YEAR_KEY.test(head)) continue;
-    const year = Number(head);
+    const year = leadingYear(day);
     if (year >= FIRST_YEAR && year <= thisYear) yearSet.add(year);
   }
   const years = [...yearSet].sort((a, b) => b - a);
