@@ -5,7 +5,13 @@
  *   npm run bench [-- --sizes 1000,10000]
  */
 import { dashStats, matchesSearch, orderDates, orderLists, salaryPeriod } from '../data/orderLists';
-import { byAttention, byVerdict, customersOf, guarantorsOf, matchesCustomer } from '../data/people';
+import {
+  customersOf,
+  guarantorsOf,
+  matchesCustomer,
+  sortByAttention,
+  sortByVerdict,
+} from '../data/people';
 import { periodChoices } from '../data/periods';
 import { todayPKT } from '../data/format';
 import type { CustomerRecord, Order, SalaryPayment } from '../data/records';
@@ -177,7 +183,7 @@ const customerSearchFields = (records: readonly CustomerRecord[]) => () => {
 };
 
 const activeOf = (data: BenchData) => orderLists(data.orders).active;
-const customersSorted = (data: BenchData) => customersOf(data.orders).sort(byAttention);
+const customersSorted = (data: BenchData) => sortByAttention(customersOf(data.orders));
 
 /** One keystroke: the list filtered again, its search texts already prepared when it was made. */
 function keystroke<T>(list: readonly T[], matches: (r: T, text: string) => boolean, text: string) {
@@ -205,15 +211,15 @@ const CASES: readonly Case[] = [
     floor: ({ orders }) => statsFields(orders),
   },
   {
-    name: 'customersOf + sort(byAttention)',
+    name: 'customersOf + sortByAttention',
     kind: 'sorting',
-    rule: ({ orders }) => ({ run: () => customersOf(orders).sort(byAttention) }),
+    rule: ({ orders }) => ({ run: () => sortByAttention(customersOf(orders)) }),
     floor: ({ orders }) => customerFields(orders),
   },
   {
-    name: 'guarantorsOf + sort(byVerdict)',
+    name: 'guarantorsOf + sortByVerdict',
     kind: 'sorting',
-    rule: ({ orders }) => ({ run: () => guarantorsOf(orders).sort(byVerdict) }),
+    rule: ({ orders }) => ({ run: () => sortByVerdict(guarantorsOf(orders)) }),
     floor: ({ orders }) => guarantorFields(orders),
   },
   {

@@ -1,0 +1,41 @@
+/**
+ * Runs a benchmark bundled the way the browser build bundles the app (one ES module, imports bound
+ * directly), not through the TypeScript runner, whose CommonJS output reads every imported name through
+ * a getter and doubles the cost of tight loops.
+ *
+ *   tsx bench/bundled.ts bench/rules.bench.ts [args...]
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { build } from 'vite';
+
+async function main() {
+  const [entry, ...args] = process.argv.slice(2);
+  if (!entry) throw new Error('usage: tsx bench/bundled.ts ENTRY [args...]');
+  const root = path.resolve(__dirname, '..');
+  const outDir = path.join(root, 'var/bench-bundle');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    ssr: { noExternal: true, external: ['better-sqlite3'] },
+    build: {
+      ssr: path.resolve(entry),
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      target: 'node20',
+      rolldownOptions: { output: { entryFileNames: 'bench.mjs', format: 'es' } },
+    },
+  });
+  const run = spawnSync(process.execPath, [path.join(outDir, 'bench.mjs'), ...args], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  process.exitCode = run.status ?? 1;
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exitCode = 1;
+});
