@@ -14,4 +14,6 @@ export const appearance: AppearanceService = {
     Appearance.setColorScheme(scheme ?? 'auto');
   },
   isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
+  // The system scales every text by the phone's font size already.
+  textScale: () => 1,
 };

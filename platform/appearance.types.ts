@@ -9,4 +9,9 @@ export interface AppearanceService {
   setAppAppearance(scheme: ColorScheme | null): void;
   /** The reduce-motion accessibility setting. */
   isReduceMotionEnabled(): Promise<boolean>;
+  /**
+   * How many times its set sizes the app must draw text itself: the browser's text size setting
+   * (1 at its default); 1 on the phone, whose system enlarges text on its own.
+   */
+  textScale(): number;
 }

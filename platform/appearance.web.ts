@@ -2,6 +2,15 @@ import type { AppearanceService, ColorScheme } from './appearance.types';
 
 const query = () => window.matchMedia?.('(prefers-color-scheme: dark)');
 
+const DEFAULT_ROOT_PX = 16;
+let rootScale: number | undefined;
+
+/** The root font size against the browser's default, read once: a change applies at the next load. */
+function readRootScale(): number {
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_PX : 1;
+}
+
 export const appearance: AppearanceService = {
   getColorScheme(): ColorScheme | null {
     const q = query();
@@ -20,5 +29,9 @@ export const appearance: AppearanceService = {
   },
   async isReduceMotionEnabled() {
     return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  },
+  textScale() {
+    rootScale ??= readRootScale();
+    return rootScale;
   },
 };

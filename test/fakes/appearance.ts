@@ -4,6 +4,7 @@ export const appearanceState = {
   scheme: 'light' as ColorScheme | null,
   appAppearance: undefined as ColorScheme | null | undefined,
   reduceMotion: false as boolean | Error,
+  textScale: 1,
 };
 
 const listeners = new Set<(s: ColorScheme | null) => void>();
@@ -18,6 +19,7 @@ export function resetAppearance(): void {
   appearanceState.scheme = 'light';
   appearanceState.appAppearance = undefined;
   appearanceState.reduceMotion = false;
+  appearanceState.textScale = 1;
   listeners.clear();
 }
 
@@ -34,4 +36,5 @@ export const appearance: AppearanceService = {
     if (appearanceState.reduceMotion instanceof Error) throw appearanceState.reduceMotion;
     return appearanceState.reduceMotion;
   },
+  textScale: () => appearanceState.textScale,
 };
