@@ -1,7 +1,7 @@
 /** Everyone with an order assigned to the agent, one record per CNIC, worst standing first. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { Chip, Row, SearchBox, Select, T } from '../../src/ui';
+import { Chip, Row, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { RatingChip } from '../../data/RatingChip';
 import { byAttention, customersOf, matchesCustomer } from '../../data/people';
@@ -16,6 +16,7 @@ import {
   orderCounts,
   type CustomerFilter,
 } from './customersView';
+import { PeopleControls } from './PeopleControls';
 import { CardButton, listStyles, RecordList } from './RecordList';
 import { useOpenRecord } from './useOpenRecord';
 import { wordFor } from './words';
@@ -100,23 +101,20 @@ export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
         emptyText={customersEmptyText(search, filter)}
         intro="Everyone with an order assigned to you, one record per CNIC. Read only."
         header={
-          <>
-            <Select
-              title="Show"
-              value={filter}
-              options={options}
-              onChange={(key) => setFilter(key as CustomerFilter)}
-            />
-            <SearchBox
-              value={search}
-              onChange={setSearch}
-              placeholder="Search by name, CNIC or phone"
-            />
-            <T>
-              <T bold>{num(listed.length)}</T>
-              {` ${wordFor(listed.length, 'customer')} · ${chosen.label}`}
-            </T>
-          </>
+          <PeopleControls
+            title="Show"
+            filter={filter}
+            options={options}
+            onFilter={(key) => setFilter(key as CustomerFilter)}
+            search={search}
+            onSearch={setSearch}
+            count={
+              <>
+                <T bold>{num(listed.length)}</T>
+                {` ${wordFor(listed.length, 'customer')} · ${chosen.label}`}
+              </>
+            }
+          />
         }
       />
       {page.open ? <CustomerPage record={page.open} onClose={page.close} /> : null}

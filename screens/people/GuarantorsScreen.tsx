@@ -1,12 +1,13 @@
 /** Everyone added as a guarantor on the agent's orders, with a verdict on how their orders are paid. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { Chip, SearchBox, Select, T } from '../../src/ui';
+import { Chip, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { byVerdict, guarantorsOf, matchesGuarantor } from '../../data/people';
 import { GUARANTOR_LABEL, GUARANTOR_TONE, type GuarantorRecord } from '../../data/records';
 import { localPhone, maskCnic, num } from '../../data/format';
 import { GuarantorPage } from './GuarantorPage';
+import { PeopleControls } from './PeopleControls';
 import {
   guarantorsEmptyText,
   verdictCounts,
@@ -83,24 +84,21 @@ export function GuarantorsScreen(_props: { onOpen: (key: string) => void }) {
         emptyText={guarantorsEmptyText(search, filter)}
         intro="Everyone added as a guarantor on your orders, with how the orders they stand behind (and their own) are being paid."
         header={
-          <>
-            <Select
-              title="Reputation"
-              value={filter}
-              options={options}
-              onChange={(key) => setFilter(key as GuarantorFilter)}
-            />
-            <SearchBox
-              value={search}
-              onChange={setSearch}
-              placeholder="Search by name, CNIC or phone"
-            />
-            <T>
-              <T bold>{num(listed.length)}</T>
-              {` ${wordFor(listed.length, 'guarantor')}`}
-              {counts.CULPRIT > 0 ? <T danger>{` · ${num(counts.CULPRIT)} culprit`}</T> : null}
-            </T>
-          </>
+          <PeopleControls
+            title="Reputation"
+            filter={filter}
+            options={options}
+            onFilter={(key) => setFilter(key as GuarantorFilter)}
+            search={search}
+            onSearch={setSearch}
+            count={
+              <>
+                <T bold>{num(listed.length)}</T>
+                {` ${wordFor(listed.length, 'guarantor')}`}
+                {counts.CULPRIT > 0 ? <T danger>{` · ${num(counts.CULPRIT)} culprit`}</T> : null}
+              </>
+            }
+          />
         }
       />
       {page.open ? <GuarantorPage record={page.open} onClose={page.close} /> : null}
