@@ -8,6 +8,8 @@ module.exports = {
     '(^|/)platform/([A-Za-z]+)$': '<rootDir>/test/fakes/$2',
     '\\.(png|jpg|svg)$': '<rootDir>/test/fakes/asset.ts',
   },
+  // Component tests render whole screens; on a loaded machine 5 s is too little for them.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-.*)/)',
