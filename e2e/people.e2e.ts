@@ -3,7 +3,6 @@
  * stand-in server: filters and searches on each, the pages of a customer and of a guarantor with the
  * orders they open, a salary payment's details, and an office payment seen after a refresh.
  */
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { fmtDate, num, rs } from '../data/format';
@@ -13,36 +12,12 @@ import type { Order, PriceItem, Purchase, SalaryPayment } from '../data/records'
 import { customerCounts, CUSTOMER_FILTERS } from '../screens/people/customersView';
 import { matchesPrice } from '../screens/money/priceSearch';
 import { listedPurchases } from '../screens/money/purchasesView';
-import {
-  assertQuietConsole,
-  demoGet,
-  keepScreenshot,
-  openApp,
-  openScreen,
-  signIn,
-  stackForFile,
-  type AppPage,
-} from './harness';
+import { demoGet, openScreen, signedInFlows, stackForFile } from './harness';
 
 const file = stackForFile();
 const WAIT = { timeout: 15_000 };
 
-/** One signed-in agent's task in a fresh browser profile; a failure keeps a screenshot. */
-function flow(name: string, run: (page: Page) => Promise<void>) {
-  test(name, async () => {
-    const app: AppPage = await openApp(file.browser, file.stack);
-    try {
-      await signIn(app.page);
-      await run(app.page);
-      assertQuietConsole(app);
-    } catch (failure) {
-      await keepScreenshot(app.page, `people-${name}`);
-      throw failure;
-    } finally {
-      await app.context.close();
-    }
-  });
-}
+const flow = signedInFlows(file, 'people');
 
 const orders = async () => (await demoGet<{ orders: Order[] }>(file.stack, '/agent/orders')).orders;
 const salaries = async () =>
