@@ -11,7 +11,7 @@ import {
   type OrderStatus,
   type SalaryPayment,
 } from './records';
-import { joinApart, joinLower, matches, perRecord, queryOf } from './search';
+import { joinApart, joinLower, listSearch, matches, perRecord, queryOf } from './search';
 
 export interface OrderLists {
   new: Order[];
@@ -128,6 +128,11 @@ const orderHaystack = perRecord((order: Order) => {
 /** Across the text fields (a search may run over two neighbouring ones), else by 3 or more digits. */
 export function matchesSearch(order: Order, text: string): boolean {
   return matches(queryOf(text), orderHaystack(order));
+}
+
+/** `matchesSearch` over a whole list, prepared once for the list so each keystroke only scans. */
+export function orderSearch(orders: readonly Order[]): (text: string) => Order[] {
+  return listSearch(orders, orderHaystack);
 }
 
 export function statusTone(order: Order): ChipTone {

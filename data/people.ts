@@ -11,7 +11,7 @@ import {
   type Order,
   type StandingCode,
 } from './records';
-import { joinApart, matches, perRecord, queryOf } from './search';
+import { joinApart, listSearch, matches, perRecord, queryOf } from './search';
 
 const isHandedOver = (order: Order) => order.status === 'ACTIVE' || order.status === 'CLOSED';
 
@@ -231,4 +231,18 @@ export function matchesCustomer(record: CustomerRecord, text: string): boolean {
 
 export function matchesGuarantor(record: GuarantorRecord, text: string): boolean {
   return matches(queryOf(text), guarantorHaystack(record));
+}
+
+/** `matchesCustomer` over a whole list, prepared once for the list so each keystroke only scans. */
+export function customerSearch(
+  records: readonly CustomerRecord[],
+): (text: string) => CustomerRecord[] {
+  return listSearch(records, customerHaystack);
+}
+
+/** `matchesGuarantor` over a whole list, prepared once for the list so each keystroke only scans. */
+export function guarantorSearch(
+  records: readonly GuarantorRecord[],
+): (text: string) => GuarantorRecord[] {
+  return listSearch(records, guarantorHaystack);
 }

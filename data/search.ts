@@ -72,3 +72,64 @@ export function matches(query: Query, hay: Haystack): boolean {
   if (query.text === '' || hay.text.includes(query.text)) return true;
   return query.digits.length >= MIN_SEARCH_DIGITS && hay.digits.includes(query.digits);
 }
+
+/** Ends each record's part of a list's joined text; a query holding it is searched record by record. */
+const RECORD_END = '\u0001';
+
+/** The index of the record whose part of a joined text holds `at`: the last start at or before it. */
+function recordAt(starts: Int32Array, at: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if ((starts[mid] ?? 0) <= at) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/** One text made of every part, each followed by the record end, and where each part starts. */
+function joined(parts: readonly string[]): { all: string; starts: Int32Array } {
+  const starts = new Int32Array(parts.length);
+  let at = 0;
+  parts.forEach((part, i) => {
+    starts[i] = at;
+    at += part.length + 1;
+  });
+  return { all: parts.join(RECORD_END) + RECORD_END, starts };
+}
+
+/** Marks every record whose part of the joined text holds `pattern`, one scan over the whole text. */
+function markHits(text: { all: string; starts: Int32Array }, pattern: string, hits: Uint8Array) {
+  let at = text.all.indexOf(pattern);
+  while (at >= 0) {
+    const record = recordAt(text.starts, at);
+    hits[record] = 1;
+    const next = text.starts[record + 1];
+    if (next === undefined) break;
+    at = text.all.indexOf(pattern, next);
+  }
+}
+
+/**
+ * A list's search, prepared once when the list is made: the records' texts and digit strings joined
+ * into two long texts, so a keystroke is one scan of each instead of a test per record. It keeps what
+ * `matches` keeps, in list order.
+ */
+export function listSearch<T>(
+  records: readonly T[],
+  hayOf: (record: T) => Haystack,
+): (text: string) => T[] {
+  const hays = records.map(hayOf);
+  const texts = joined(hays.map((h) => h.text));
+  const digits = joined(hays.map((h) => h.digits));
+  return (raw) => {
+    const query = queryOf(raw);
+    if (query.text === '') return records.slice();
+    if (query.text.includes(RECORD_END)) return records.filter((_, i) => matches(query, hays[i]!));
+    const hits = new Uint8Array(records.length);
+    markHits(texts, query.text, hits);
+    if (query.digits.length >= MIN_SEARCH_DIGITS) markHits(digits, query.digits, hits);
+    return records.filter((_, i) => hits[i] === 1);
+  };
+}

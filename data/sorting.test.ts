@@ -55,22 +55,36 @@ const people = fc.array(fc.tuple(fc.constantFrom(...NAMES), fc.constantFrom(...S
   maxLength: 40,
 });
 
+type Pair = [name: string, standing: StandingCode];
+const cnics = (records: readonly { cnic: string }[]) => records.map((r) => r.cnic);
+const customers = (list: Pair[]) =>
+  list.map(([name, standing], i) => customer(name, standing, `${i}`));
+const guarantors = (list: Pair[]) =>
+  list.map(([name, standing], i) => guarantor(name, standing, `${i}`));
+
 describe('whole-list sorts', () => {
-  it.each([
-    ['customers by attention', customer, sortByAttention, byAttention],
-    ['guarantors by attention', guarantor, sortByAttention, byAttention],
-    ['guarantors by verdict', guarantor, sortByVerdict, byVerdict],
-  ] as const)(
-    'put %s in the comparator’s order, ties as they came',
-    (_, make, sortAll, compare) => {
-      fc.assert(
-        fc.property(people, (list) => {
-          const records = list.map(([name, standing], i) => make(name, standing, String(i)));
-          const expected = [...records].sort(compare as (a: never, b: never) => number);
-          const sorted = (sortAll as (r: typeof records) => typeof records)([...records]);
-          expect(sorted.map((r) => r.cnic)).toEqual(expected.map((r) => r.cnic));
-        }),
-      );
-    },
-  );
+  it.each<[string, (list: Pair[]) => [string[], string[]]]>([
+    [
+      'customers by attention',
+      (list) => [cnics(customers(list).sort(byAttention)), cnics(sortByAttention(customers(list)))],
+    ],
+    [
+      'guarantors by attention',
+      (list) => [
+        cnics(guarantors(list).sort(byAttention)),
+        cnics(sortByAttention(guarantors(list))),
+      ],
+    ],
+    [
+      'guarantors by verdict',
+      (list) => [cnics(guarantors(list).sort(byVerdict)), cnics(sortByVerdict(guarantors(list)))],
+    ],
+  ])('put %s in the comparator’s order, ties as they came', (_, both) => {
+    fc.assert(
+      fc.property(people, (list) => {
+        const [expected, sorted] = both(list);
+        expect(sorted).toEqual(expected);
+      }),
+    );
+  });
 });

@@ -3,13 +3,7 @@
  * and the create-order form. Requests from the calculator and from tapped notifications land here.
  */
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useLayout } from '../../app/layout';
 import {
   onCreateRequest,
@@ -20,7 +14,7 @@ import {
 import { fetchUnread, notifyBell } from '../../app/shell/Bell';
 import { Banner, Button, Empty, Loading, PullRefresh, SearchBox, Segmented, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
-import { orderLists } from '../../data/orderLists';
+import { orderLists, orderSearch } from '../../data/orderLists';
 import type { Order } from '../../data/records';
 import { OrderForm } from '../../orders/OrderForm';
 import { OrderCard } from './OrderCard';
@@ -32,7 +26,7 @@ import {
   securedOf,
   securityCounts,
   tabCounts,
-  visibleOrders,
+  visibleSecured,
   type ListTab,
   type OrdersTab,
   type SecurityFilter,
@@ -102,9 +96,19 @@ export function OrdersScreen() {
     () => (openNo === null ? null : (orders.items.find((o) => o.order_no === openNo) ?? null)),
     [orders.items, openNo],
   );
+  // A list tab's search is prepared when its list changes, so a keystroke only scans.
+  const searchTab = useMemo(
+    () => (tab === 'create' || tab === 'securities' ? null : orderSearch(lists[tab])),
+    [tab, lists],
+  );
   const shown = useMemo(
-    () => (tab === 'create' ? [] : visibleOrders(tab, lists, secured, filter, search)),
-    [tab, lists, secured, filter, search],
+    () =>
+      searchTab
+        ? searchTab(search)
+        : tab === 'securities'
+          ? visibleSecured(secured, filter, search)
+          : [],
+    [searchTab, tab, secured, filter, search],
   );
 
   const tabItems = useMemo(

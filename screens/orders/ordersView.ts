@@ -48,19 +48,14 @@ export function tabCounts(lists: OrderLists, heldNow: number): Record<ListTab, n
   };
 }
 
-/** The cards of a list tab for the search text (and, on "securities", the filter). */
-export function visibleOrders(
-  tab: ListTab,
-  lists: OrderLists,
+/** The cards of the securities tab for the search text and the filter. */
+export function visibleSecured(
   secured: readonly Order[],
   filter: SecurityFilter,
   search: string,
 ): Order[] {
-  if (tab === 'securities') {
-    const keeps = SECURITY_FILTERS.find((f) => f.id === filter)?.keeps ?? (() => true);
-    return secured.filter((o) => keeps(o) && matchesSecurity(o, search));
-  }
-  return lists[tab].filter((o) => matchesSearch(o, search));
+  const keeps = SECURITY_FILTERS.find((f) => f.id === filter)?.keeps ?? (() => true);
+  return secured.filter((o) => keeps(o) && matchesSecurity(o, search));
 }
 
 const EMPTY_TEXT: Record<Exclude<ListTab, 'securities'>, string> = {

@@ -4,7 +4,7 @@ import { View, type ListRenderItem } from 'react-native';
 import { Chip, Row, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { RatingChip } from '../../data/RatingChip';
-import { byAttention, customersOf, matchesCustomer } from '../../data/people';
+import { customerSearch, customersOf, sortByAttention } from '../../data/people';
 import { STANDING_LABEL, type CustomerRecord } from '../../data/records';
 import { localPhone, maskCnic, num, rs } from '../../data/format';
 import { CustomerPage, VerifiedChip } from './CustomerPage';
@@ -71,7 +71,9 @@ export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<CustomerFilter>('all');
 
-  const records = useMemo(() => customersOf(orders.items).sort(byAttention), [orders.items]);
+  const records = useMemo(() => sortByAttention(customersOf(orders.items)), [orders.items]);
+  // Prepared when the records change, so a keystroke only scans.
+  const searched = useMemo(() => customerSearch(records), [records]);
   const counts = useMemo(() => customerCounts(records), [records]);
   const options = useMemo(
     () =>
@@ -80,8 +82,8 @@ export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
   );
   const chosen = customerFilter(filter);
   const listed = useMemo(
-    () => records.filter((r) => chosen.passes(r) && matchesCustomer(r, search)),
-    [records, chosen, search],
+    () => searched(search).filter((r) => chosen.passes(r)),
+    [searched, chosen, search],
   );
   const page = useOpenRecord(records, cnicOf);
 

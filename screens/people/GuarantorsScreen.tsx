@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { Chip, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
-import { byVerdict, guarantorsOf, matchesGuarantor } from '../../data/people';
+import { guarantorSearch, guarantorsOf, sortByVerdict } from '../../data/people';
 import { GUARANTOR_LABEL, GUARANTOR_TONE, type GuarantorRecord } from '../../data/records';
 import { localPhone, maskCnic, num } from '../../data/format';
 import { GuarantorPage } from './GuarantorPage';
@@ -58,13 +58,14 @@ export function GuarantorsScreen(_props: { onOpen: (key: string) => void }) {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<GuarantorFilter>('all');
 
-  const records = useMemo(() => guarantorsOf(orders.items).sort(byVerdict), [orders.items]);
+  const records = useMemo(() => sortByVerdict(guarantorsOf(orders.items)), [orders.items]);
+  // Prepared when the records change, so a keystroke only scans.
+  const searched = useMemo(() => guarantorSearch(records), [records]);
   const counts = useMemo(() => verdictCounts(records), [records]);
   const options = useMemo(() => verdictOptions(counts), [counts]);
   const listed = useMemo(
-    () =>
-      records.filter((g) => (filter === 'all' || g.code === filter) && matchesGuarantor(g, search)),
-    [records, filter, search],
+    () => searched(search).filter((g) => filter === 'all' || g.code === filter),
+    [searched, filter, search],
   );
   const page = useOpenRecord(records, cnicOf);
 

@@ -1,0 +1,124 @@
+import fc from 'fast-check';
+import { makeOrder } from '../test/fixtures/records';
+import { orderArb } from '../test/hostileRecords';
+import { matchesSearch, orderSearch } from './orderLists';
+import { customerSearch, customersOf, guarantorSearch, guarantorsOf } from './people';
+import { matchesCustomer, matchesGuarantor } from './people';
+import type { Order } from './records';
+
+const ORDERS: Order[] = [
+  makeOrder({
+    order_no: 'VF-10021',
+    customer: {
+      full_name: 'Ayesha Khan',
+      cnic: '42101-5550223-2',
+      whatsapp: '03021234561',
+      city: 'Karachi',
+    },
+    guarantor: { name: 'Shahid Afridi', cnic: '17301-6660123-1', whatsapp: '03451234561' },
+  }),
+  makeOrder({
+    order_no: 'VF-10022',
+    customer: {
+      full_name: 'علی رضا',
+      cnic: '42201-5550323-3',
+      whatsapp: '923031234562',
+      city: 'Hyderabad',
+    },
+    guarantor: null,
+  }),
+  makeOrder({
+    order_no: 'VF-10023',
+    customer: { full_name: 'Bilal Khanzada', cnic: '37405-5550723-7', whatsapp: null, city: null },
+  }),
+];
+
+// Texts of the records themselves, cut anywhere, beside texts of no record and edge cases.
+const queryOf = (orders: readonly Order[]) =>
+  fc.oneof(
+    fc.constantFrom(
+      '',
+      ' ',
+      'khan',
+      'KHAN ',
+      'a k',
+      'karachi ayesha',
+      '0302',
+      '10022',
+      '123',
+      '12',
+      '\u0001',
+      'a\u0001b',
+    ),
+    fc.string({ maxLength: 6 }),
+    fc
+      .tuple(fc.constantFrom(...orders.flatMap(fieldsOf)), fc.nat(), fc.nat())
+      .map(([field, from, length]) =>
+        field.slice(from % (field.length + 1)).slice(0, 1 + (length % 8)),
+      ),
+  );
+
+function fieldsOf(o: Order): string[] {
+  const parts = [
+    o.order_no,
+    o.customer?.full_name,
+    o.customer?.city,
+    o.customer?.cnic,
+    o.customer?.whatsapp,
+    o.guarantor?.name,
+    o.product_name,
+  ];
+  return parts.filter((p): p is string => typeof p === 'string' && p !== '');
+}
+
+describe('a list search prepared once', () => {
+  it.each([
+    ['khan', ['VF-10021', 'VF-10023']],
+    ['رضا', ['VF-10022']],
+    ['0303 123', ['VF-10022']],
+    ['10021', ['VF-10021']],
+    ['shahid', ['VF-10021']],
+    ['', ['VF-10021', 'VF-10022', 'VF-10023']],
+    ['nobody', []],
+    // One order's text ends where the next one's begins; a search never runs across.
+    ['afridi vf-', []],
+  ])('finds %j in %j, in list order', (text, found) => {
+    expect(orderSearch(ORDERS)(text).map((o) => o.order_no)).toEqual(found);
+  });
+
+  it('keeps exactly the orders that matchesSearch keeps, typed or pasted', () => {
+    const lists = fc.oneof(fc.constant(ORDERS), fc.array(orderArb, { maxLength: 6 }));
+    fc.assert(
+      fc.property(
+        lists.chain((orders) =>
+          fc.tuple(
+            fc.constant(orders),
+            fc.array(queryOf(orders.length ? orders : ORDERS), { minLength: 1, maxLength: 4 }),
+          ),
+        ),
+        ([orders, keystrokes]) => {
+          const search = orderSearch(orders);
+          for (const text of keystrokes)
+            expect(search(text)).toEqual(orders.filter((o) => matchesSearch(o, text)));
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it('keeps exactly the customers and guarantors their matchers keep', () => {
+    fc.assert(
+      fc.property(fc.array(orderArb, { maxLength: 6 }), queryOf(ORDERS), (orders, text) => {
+        const customers = customersOf([...ORDERS, ...orders]);
+        const guarantors = guarantorsOf([...ORDERS, ...orders]);
+        expect(customerSearch(customers)(text)).toEqual(
+          customers.filter((r) => matchesCustomer(r, text)),
+        );
+        expect(guarantorSearch(guarantors)(text)).toEqual(
+          guarantors.filter((r) => matchesGuarantor(r, text)),
+        );
+      }),
+      { numRuns: 100 },
+    );
+  });
+});
