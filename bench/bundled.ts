@@ -28,10 +28,14 @@ async function main() {
       rolldownOptions: { output: { entryFileNames: 'bench.mjs', format: 'es' } },
     },
   });
-  const run = spawnSync(process.execPath, [path.join(outDir, 'bench.mjs'), ...args], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const run = spawnSync(
+    process.execPath,
+    ['--expose-gc', path.join(outDir, 'bench.mjs'), ...args],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   process.exitCode = run.status ?? 1;
 }
 

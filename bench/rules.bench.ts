@@ -4,11 +4,11 @@
  *
  *   npm run bench [-- --sizes 1000,10000]
  */
-import { dashStats, matchesSearch, orderDates, orderLists, salaryPeriod } from '../data/orderLists';
+import { dashStats, orderDates, orderLists, orderSearch, salaryPeriod } from '../data/orderLists';
 import {
+  customerSearch,
   customersOf,
   guarantorsOf,
-  matchesCustomer,
   sortByAttention,
   sortByVerdict,
 } from '../data/people';
@@ -56,7 +56,11 @@ const MIN_SAMPLES = 15;
 const MAX_SAMPLES = 400;
 const MIN_TOTAL_MS = 400;
 
+/** Collects what earlier cases and data left behind, when the runner was started with --expose-gc. */
+const collect = (globalThis as { gc?: () => void }).gc;
+
 function medianMs({ run, reset }: Timed): number {
+  collect?.();
   for (let i = 0; i < 3; i += 1) {
     reset?.();
     sink = run();
@@ -185,10 +189,9 @@ const customerSearchFields = (records: readonly CustomerRecord[]) => () => {
 const activeOf = (data: BenchData) => orderLists(data.orders).active;
 const customersSorted = (data: BenchData) => sortByAttention(customersOf(data.orders));
 
-/** One keystroke: the list filtered again, its search texts already prepared when it was made. */
-function keystroke<T>(list: readonly T[], matches: (r: T, text: string) => boolean, text: string) {
-  list.filter((r) => matches(r, ''));
-  return { run: () => list.filter((r) => matches(r, text)) };
+/** One keystroke: the list's search was prepared when the list was made, as the screens do. */
+function keystroke<T>(search: (text: string) => T[], text: string): Timed {
+  return { run: () => search(text) };
 }
 
 const CASES: readonly Case[] = [
@@ -237,23 +240,23 @@ const CASES: readonly Case[] = [
   {
     name: 'search Active “khan”',
     kind: 'linear',
-    rule: (data) => keystroke(activeOf(data), matchesSearch, 'khan'),
+    rule: (data) => keystroke(orderSearch(activeOf(data)), 'khan'),
     floor: (data) => searchFields(activeOf(data)),
   },
   {
     name: 'search Active “0355 12”',
     kind: 'linear',
-    rule: (data) => keystroke(activeOf(data), matchesSearch, '0355 12'),
+    rule: (data) => keystroke(orderSearch(activeOf(data)), '0355 12'),
     floor: (data) => searchFields(activeOf(data)),
   },
   {
     name: 'search customers “khan”',
     kind: 'linear',
-    rule: (data) => keystroke(customersSorted(data), matchesCustomer, 'khan'),
+    rule: (data) => keystroke(customerSearch(customersSorted(data)), 'khan'),
     floor: (data) => customerSearchFields(customersSorted(data)),
   },
   {
-    name: 'first search of a new Active list',
+    name: 'orderSearch(Active), once per list',
     kind: 'other',
     rule: (data) => {
       const active = activeOf(data);
@@ -263,7 +266,7 @@ const CASES: readonly Case[] = [
         reset: () => {
           fresh = active.map((o) => ({ ...o }));
         },
-        run: () => fresh.filter((o) => matchesSearch(o, 'khan')),
+        run: () => orderSearch(fresh),
       };
     },
     floor: (data) => searchFields(activeOf(data)),
