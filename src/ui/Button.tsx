@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { onDanger, useC } from '../../app/theme';
+import { scaled } from './textSize';
 
 export type ButtonVariant = 'primary' | 'danger' | 'ghost';
 
@@ -69,7 +70,7 @@ export function Button({
       {loading ? <ActivityIndicator size="small" color={look.color} /> : null}
       <Text
         numberOfLines={1}
-        style={[styles.label, { color: look.color, fontSize: small ? 13 : 14 }]}
+        style={[styles.label, { color: look.color, fontSize: scaled(small ? 13 : 14) }]}
       >
         {icon ? `${icon}  ${title}` : title}
       </Text>

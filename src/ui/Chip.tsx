@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { onDanger, useC, type Palette } from '../../app/theme';
+import { scaled } from './textSize';
 
 export type ChipTone = 'grey' | 'blue' | 'solid' | 'red' | 'redSolid';
 
@@ -29,7 +30,7 @@ export function Chip({ tone = 'grey', children }: ChipProps) {
   const { bg, fg } = chipColours(tone, useC());
   return (
     <View style={[styles.pill, { backgroundColor: bg }]}>
-      <Text numberOfLines={1} style={[styles.text, { color: fg }]}>
+      <Text numberOfLines={1} style={[styles.text, { color: fg, fontSize: scaled(11) }]}>
         {children}
       </Text>
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { useC } from '../../app/theme';
+import { scaled } from './textSize';
 
 export interface InputProps extends TextInputProps {
   invalid?: boolean;
@@ -18,12 +19,19 @@ export function Input({ invalid, multiline, style, ...rest }: InputProps) {
       style={[
         styles.input,
         multiline && styles.multi,
-        { borderColor: invalid ? c.danger : c.line, backgroundColor: c.surface, color: c.ink },
+        {
+          borderColor: invalid ? c.danger : c.line,
+          backgroundColor: c.surface,
+          color: c.ink,
+          fontSize: scaled(INPUT_SIZE),
+        },
         style,
       ]}
     />
   );
 }
+
+const INPUT_SIZE = 15;
 
 const styles = StyleSheet.create({
   input: {
@@ -32,7 +40,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
   },
   multi: { minHeight: 90, textAlignVertical: 'top' },
 });

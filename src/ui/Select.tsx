@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useC } from '../../app/theme';
 import { chosenProps, valueProps } from './a11y';
 import { Sheet } from './Sheet';
+import { scaled } from './textSize';
 import { T } from './T';
 
 export interface SelectOption {
@@ -49,7 +50,10 @@ export function Select({
           disabled && styles.disabled,
         ]}
       >
-        <Text numberOfLines={1} style={[styles.text, { color: chosen ? c.ink : c.muted }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.text, { color: chosen ? c.ink : c.muted, fontSize: scaled(15) }]}
+        >
           {chosen ? chosen.label : placeholder}
         </Text>
         <Text

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { useC } from '../../app/theme';
+import { scaled, textScale } from './textSize';
 
 export type TextVariant = 'title' | 'h2' | 'body' | 'small' | 'label' | 'big';
 
@@ -14,16 +15,36 @@ export interface TProps extends TextProps {
 }
 
 /** A run of text in one of the kit's variants, coloured by role. */
-export function T({ v = 'body', muted, danger, primary, bold, center, style, ...rest }: TProps) {
+export function T({
+  v = 'body',
+  muted,
+  danger,
+  primary,
+  bold,
+  center,
+  style,
+  numberOfLines,
+  ...rest
+}: TProps) {
   const c = useC();
   const color = danger ? c.danger : primary ? c.primary : muted || v === 'h2' ? c.muted : c.ink;
+  const { fontSize = BODY_SIZE, lineHeight } = StyleSheet.flatten([variants[v], style]) ?? {};
+  const size: TextStyle =
+    lineHeight === undefined
+      ? { fontSize: scaled(fontSize) }
+      : { fontSize: scaled(fontSize), lineHeight: scaled(lineHeight) };
+  // Enlarged text keeps all it shows: the line limit holds only at the set sizes.
+  const lines = textScale() > 1 ? undefined : numberOfLines;
   return (
     <Text
       {...rest}
-      style={[variants[v], { color }, bold && styles.bold, center && styles.center, style]}
+      numberOfLines={lines}
+      style={[variants[v], { color }, bold && styles.bold, center && styles.center, style, size]}
     />
   );
 }
+
+const BODY_SIZE = 14;
 
 const variants: Record<TextVariant, TextStyle> = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700' },

@@ -1,7 +1,11 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useC } from '../../app/theme';
 import { T } from './T';
+import { fitSize, textScale } from './textSize';
+
+const VALUE_SIZE = 22;
+const MIN_SCALE = 0.6;
 
 export interface TileProps {
   label: string;
@@ -14,6 +18,12 @@ export interface TileProps {
 /** A figure block that grows to share its row; a long figure shrinks rather than wraps. */
 export function Tile({ label, value, sub, tone, style }: TileProps) {
   const c = useC();
+  const [width, setWidth] = useState(0);
+  // The browser has no shrink-to-fit of its own; the phone's is kept as the last word. The width
+  // is taken in set sizes, since the text scale applies on top.
+  const chars = typeof value === 'string' || typeof value === 'number' ? String(value).length : 0;
+  const inSetSizes = width / textScale();
+  const size = fitSize(chars, inSetSizes, VALUE_SIZE, MIN_SCALE);
   return (
     <View style={[styles.tile, { backgroundColor: c.surface, borderColor: c.line }, style]}>
       <T v="small" muted numberOfLines={1}>
@@ -25,7 +35,9 @@ export function Tile({ label, value, sub, tone, style }: TileProps) {
         danger={tone === 'danger'}
         numberOfLines={1}
         adjustsFontSizeToFit
-        minimumFontScale={0.6}
+        minimumFontScale={MIN_SCALE}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        style={{ fontSize: size }}
       >
         {value}
       </T>
