@@ -93,13 +93,48 @@ export function orderLists(orders: readonly Order[]): OrderLists {
     }
   }
   // Array sort is stable: orders that compare equal keep their place in the orders list.
-  lists.active.sort(
-    (a, b) => daysOverdue(b) - daysOverdue(a) || compareDays(nextDueDay(a), nextDueDay(b), 'last'),
+  sortByKeys(
+    lists.active,
+    (o) => ({ order: o, count: daysOverdue(o), day: nextDueDay(o) }),
+    (a, b) => b.count - a.count || compareDays(a.day, b.day, 'last'),
   );
-  lists.closing.sort((a, b) => compareDays(nextDueDay(a), nextDueDay(b), 'first'));
-  lists.rejected.sort((a, b) => compareDays(a.rejected_at, b.rejected_at, 'last', true));
-  lists.closed.sort((a, b) => compareDays(a.closed_at, b.closed_at, 'last', true));
+  sortByKeys(
+    lists.closing,
+    (o) => ({ order: o, count: 0, day: nextDueDay(o) }),
+    (a, b) => compareDays(a.day, b.day, 'first'),
+  );
+  sortByKeys(
+    lists.rejected,
+    (o) => ({ order: o, count: 0, day: o.rejected_at ?? '' }),
+    (a, b) => compareDays(a.day, b.day, 'last', true),
+  );
+  sortByKeys(
+    lists.closed,
+    (o) => ({ order: o, count: 0, day: o.closed_at ?? '' }),
+    (a, b) => compareDays(a.day, b.day, 'last', true),
+  );
   return lists;
+}
+
+interface SortKeys {
+  order: Order;
+  count: number;
+  day: string;
+}
+
+/**
+ * Sorts orders in place by keys read once per order: a comparison then reads two small objects
+ * instead of walking two orders' nested parts, which on long lists is most of the time spent.
+ */
+function sortByKeys(
+  orders: Order[],
+  keysOf: (order: Order) => SortKeys,
+  compare: (a: SortKeys, b: SortKeys) => number,
+): void {
+  const keyed = orders.map(keysOf).sort(compare);
+  keyed.forEach((k, i) => {
+    orders[i] = k.order;
+  });
 }
 
 const orderHaystack = perRecord((order: Order) => {

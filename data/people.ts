@@ -128,8 +128,12 @@ export function customersOf(orders: readonly Order[]): CustomerRecord[] {
 }
 
 export function guarantorsOf(orders: readonly Order[]): GuarantorRecord[] {
-  const byCustomer = groupBy(orders, customerCnic);
   const guaranteedBy = groupBy(orders, (o) => o.guarantor?.cnic || undefined);
+  // Only guarantors' own orders are wanted; grouping every customer's would cost most of the time.
+  const byCustomer = groupBy(orders, (o) => {
+    const cnic = customerCnic(o);
+    return guaranteedBy.has(cnic) ? cnic : undefined;
+  });
   const records: GuarantorRecord[] = [];
   for (const [cnic, guaranteed] of guaranteedBy) {
     const guarantor = latestOf(guaranteed)?.guarantor;
