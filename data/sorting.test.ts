@@ -1,11 +1,14 @@
 import fc from 'fast-check';
-import { byAttention, byVerdict, sortByAttention, sortByVerdict } from './people';
+import { makeOrder } from '../test/fixtures/records';
 import {
-  GUARANTOR_OF_STANDING,
-  type CustomerRecord,
-  type GuarantorRecord,
-  type StandingCode,
-} from './records';
+  byAttention,
+  byVerdict,
+  customersOf,
+  guarantorsOf,
+  sortByAttention,
+  sortByVerdict,
+} from './people';
+import type { CustomerRecord, GuarantorRecord, StandingCode } from './records';
 
 const STANDINGS: StandingCode[] = ['DEFAULTER', 'LATE_PAYER', 'GOOD', 'EXCELLENT', 'NO_HISTORY'];
 // Case variants, an empty name, Urdu, and two spellings of "é" the collator holds equal.
@@ -22,34 +25,15 @@ const NAMES = [
   'D’Souza',
 ];
 
-const customer = (full_name: string, standing: StandingCode, cnic: string): CustomerRecord => ({
-  cnic,
-  full_name,
-  whatsapp: '',
-  city: '',
-  blocked: false,
-  verified: false,
-  orders: [],
-  active: [],
-  completed: [],
-  pending: [],
-  rejected: [],
-  standing,
-  remaining: 0,
-  overdue: 0,
-  profit: 0,
+// Built through the rules themselves: one handed-over order rated with the standing wanted.
+const rated = (standing: StandingCode) => ({
+  status: 'ACTIVE',
+  assessment: standing === 'NO_HISTORY' ? null : { code: standing },
 });
-
-const guarantor = (name: string, standing: StandingCode, cnic: string): GuarantorRecord => ({
-  cnic,
-  name,
-  whatsapp: '',
-  isAgent: false,
-  guaranteed: [],
-  own: [],
-  standing,
-  code: GUARANTOR_OF_STANDING[standing],
-});
+const customer = (full_name: string, standing: StandingCode, cnic: string): CustomerRecord =>
+  customersOf([makeOrder({ ...rated(standing), customer: { cnic, full_name } })])[0]!;
+const guarantor = (name: string, standing: StandingCode, cnic: string): GuarantorRecord =>
+  guarantorsOf([makeOrder({ ...rated(standing), guarantor: { cnic, name } })])[0]!;
 
 const people = fc.array(fc.tuple(fc.constantFrom(...NAMES), fc.constantFrom(...STANDINGS)), {
   maxLength: 40,
