@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
-import { keepScreenshot, openApp, openScreen, stackForFile, type AppPage } from './harness';
+import { keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
 
 const run = stackForFile();
 
@@ -19,16 +19,23 @@ type Scheme = 'light' | 'dark';
 function task(
   name: string,
   run_: (app: AppPage) => Promise<void>,
-  options: { authenticator?: 'verifying' | 'refusing'; viewport?: { width: number; height: number } } = {},
+  options: {
+    authenticator?: 'verifying' | 'refusing';
+    viewport?: { width: number; height: number };
+  } = {},
 ) {
   test(name, async () => {
     const app = await openApp(run.browser, run.stack, options);
     try {
       await run_(app);
-      assert.deepEqual(app.consoleLines.filter((line) => line.startsWith('pageerror')), []);
+      assert.deepEqual(
+        app.consoleLines.filter((line) => line.startsWith('pageerror')),
+        [],
+      );
     } catch (failure) {
       await keepScreenshot(app.page, `a11y-${name}`);
-      if (failure instanceof Error) failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
+      if (failure instanceof Error)
+        failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
       throw failure;
     } finally {
       await app.context.close();
@@ -38,7 +45,11 @@ function task(
 
 /** Waits until no fade or slide is running, so what axe reads is what a person sees. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, WAIT);
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running'),
+    undefined,
+    WAIT,
+  );
   await page.waitForTimeout(150);
 }
 
@@ -83,8 +94,11 @@ async function audit(page: Page, stop: string, findings: string[]): Promise<void
     if (rule.impact !== 'serious' && rule.impact !== 'critical') continue;
     for (const node of rule.nodes) {
       const selector = node.target.join(' ');
-      if (rule.id === 'label-content-name-mismatch' && (await headingInName(page, selector))) continue;
-      findings.push(`${stop}: ${rule.id} ${selector} ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`);
+      if (rule.id === 'label-content-name-mismatch' && (await headingInName(page, selector)))
+        continue;
+      findings.push(
+        `${stop}: ${rule.id} ${selector} ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
+      );
     }
   }
 }
@@ -93,14 +107,20 @@ async function audit(page: Page, stop: string, findings: string[]): Promise<void
 async function escape(page: Page): Promise<void> {
   const before = await page.locator('[aria-modal="true"]').count();
   await page.keyboard.press('Escape');
-  await page.waitForFunction((n) => document.querySelectorAll('[aria-modal="true"]').length < n, before, WAIT);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[aria-modal="true"]').length < n,
+    before,
+    WAIT,
+  );
 }
 
 /** The first card of a list screen (its list carries the screen's test id). */
 function firstCard(page: Page, list: string): Locator {
   return page
     .getByTestId(list)
-    .locator('[role="button"]:not([aria-label^="Show"]):not([aria-label^="Reputation"]):not([aria-label="Clear search"]):not([aria-label="Refresh"])')
+    .locator(
+      '[role="button"]:not([aria-label^="Show"]):not([aria-label^="Reputation"]):not([aria-label="Clear search"]):not([aria-label="Refresh"])',
+    )
     .first();
 }
 
@@ -140,7 +160,9 @@ async function tour(app: AppPage, scheme: Scheme, findings: string[]): Promise<v
   await escape(page);
 
   await openScreen(page, 'Orders');
-  const tabs = await page.getByRole('tab').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  const tabs = await page
+    .getByRole('tab')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
   assert.ok(tabs.length >= 5, `orders tabs: ${tabs.join(', ')}`);
   for (const tab of tabs) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
@@ -152,7 +174,10 @@ async function tour(app: AppPage, scheme: Scheme, findings: string[]): Promise<v
   await stop('create order with errors');
 
   await page.getByRole('tab', { name: 'Active', exact: true }).click();
-  await page.getByRole('button', { name: /^VF-\d+ · / }).first().click();
+  await page
+    .getByRole('button', { name: /^VF-\d+ · / })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
   await stop('order details');
   await page.getByRole('button', { name: 'Generate PDF' }).click();
@@ -187,7 +212,10 @@ async function tour(app: AppPage, scheme: Scheme, findings: string[]): Promise<v
   await escape(page);
 
   await openScreen(page, 'Price List');
-  await firstCard(page, 'prices').or(page.getByTestId('prices').getByText(/Rs /).first()).first().waitFor(WAIT);
+  await firstCard(page, 'prices')
+    .or(page.getByTestId('prices').getByText(/Rs /).first())
+    .first()
+    .waitFor(WAIT);
   await stop('price list');
 
   await openScreen(page, 'Calculator');
@@ -220,7 +248,8 @@ for (const scheme of ['light', 'dark'] as const) {
       try {
         await tour(app, scheme, findings);
       } catch (failure) {
-        if (failure instanceof Error) failure.message += `\nfindings so far:\n${findings.join('\n')}`;
+        if (failure instanceof Error)
+          failure.message += `\nfindings so far:\n${findings.join('\n')}`;
         throw failure;
       }
       assert.deepEqual(findings, []);
@@ -229,3 +258,310 @@ for (const scheme of ['light', 'dark'] as const) {
   );
 }
 
+/** Single-line texts holding a figure that are cut short (an ellipsis or clipped), with their size. */
+function cutFigures(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const clipped =
+          (style.whiteSpace === 'nowrap' && el.scrollWidth > el.clientWidth + 1) ||
+          (style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1);
+        return /\d/.test(el.textContent ?? '') && el.offsetParent !== null && clipped;
+      })
+      .map((el) => `${el.textContent} (${getComputedStyle(el).fontSize})`),
+  );
+}
+
+/** Font sizes in px of the texts matching `pattern`. */
+function fontSizes(page: Page, pattern: RegExp) {
+  return page.evaluate(
+    (source) =>
+      [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+        .filter((el) => new RegExp(source).test(el.textContent ?? '') && el.children.length === 0)
+        .map((el) => parseFloat(getComputedStyle(el).fontSize)),
+    pattern.source,
+  );
+}
+
+task(
+  'at twice the text size the figures of the dashboard, the order cards and the form stay whole',
+  async (app) => {
+    const { page } = app;
+    // As a person's browser text size of 200 % would: the root font size is twice its default.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.documentElement) return;
+        document.documentElement.style.fontSize = '200%';
+        observer.disconnect();
+      }).observe(document, { childList: true });
+    });
+    await page.reload();
+    await signIn(page);
+    await page.getByText(/^Welcome, /).waitFor(WAIT);
+    await settled(page);
+
+    const welcome = await fontSizes(page, /^Welcome, /);
+    assert.deepEqual(welcome, [44], 'the title is drawn at twice its 22');
+    const figures = await fontSizes(page, /^Rs [\d,]+$/);
+    assert.ok(figures.length > 0, 'the dashboard shows money figures');
+    for (const size of figures) assert.ok(size >= 44 * 0.6 - 0.5, `a figure shrank to ${size}px`);
+    assert.deepEqual(await cutFigures(page), [], 'dashboard');
+
+    await openScreen(page, 'Orders');
+    for (const tab of ['New', 'Active', 'Closed']) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page
+        .getByRole('button', { name: /^VF-\d+ · / })
+        .first()
+        .waitFor(WAIT);
+      assert.deepEqual(await cutFigures(page), [], `orders · ${tab}`);
+    }
+
+    await page.getByRole('tab', { name: '+ Create' }).click();
+    await page.getByLabel('Cash price (Rs)').fill('152000');
+    await page.getByRole('button', { name: 'Create order', exact: true }).click();
+    await page.getByText('Select a plan.').waitFor(WAIT);
+    assert.deepEqual(await cutFigures(page), [], 'create order');
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[role="button"] [dir="auto"], input')]
+        .filter((el) => el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent || (el as HTMLInputElement).value),
+    );
+    assert.deepEqual(cut, [], 'no button label or typed value of the form is cut');
+  },
+);
+
+interface Stop {
+  index: string;
+  role: string;
+  name: string;
+  x: number;
+  y: number;
+}
+
+/** The focused element: its mark, role, name and place in the page's content (scrolling undone). */
+function focusedStop(page: Page): Promise<Stop | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const rect = el.getBoundingClientRect();
+    let down = 0;
+    let across = 0;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      down += p.scrollTop;
+      across += p.scrollLeft;
+    }
+    const labels = (el as HTMLInputElement).labels;
+    return {
+      index: el.dataset.kb ?? '',
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      name: (
+        el.getAttribute('aria-label') ??
+        labels?.[0]?.textContent ??
+        el.textContent ??
+        ''
+      ).trim(),
+      x: rect.left + across,
+      y: rect.top + down,
+    };
+  });
+}
+
+/** Marks every control a person could reach on the screen now; gives their count. */
+function markControls(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>('[tabindex="0"], input, textarea, button'),
+    ].filter(
+      (el) =>
+        el.offsetParent !== null &&
+        el.getAttribute('aria-disabled') !== 'true' &&
+        !el.closest('[aria-hidden="true"]'),
+    );
+    controls.forEach((el, i) => (el.dataset.kb = String(i)));
+    return controls.length;
+  });
+}
+
+/** Tabs through the screen: every control once, each with a role and a name, top to bottom, left to right. */
+async function tabsInReadingOrder(page: Page, where: string): Promise<void> {
+  const total = await markControls(page);
+  // One full round from wherever the focus is; Tab passes the page itself once on the way round.
+  const round: Stop[] = [];
+  for (let i = 0; i < total + 3; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedStop(page);
+    if (!stop) continue;
+    if (round.some((s) => s.index === stop.index)) break;
+    round.push(stop);
+  }
+  const top = round.reduce(
+    (best, s, i) =>
+      s.y < round[best]!.y - 4 || (Math.abs(s.y - round[best]!.y) <= 4 && s.x < round[best]!.x)
+        ? i
+        : best,
+    0,
+  );
+  const stops = [...round.slice(top), ...round.slice(0, top)];
+  const seen = new Set(stops.map((s) => s.index));
+  assert.equal(seen.size, total, `${where}: reached ${stops.map((s) => s.name).join(' | ')}`);
+  for (const stop of stops) {
+    assert.match(
+      stop.role,
+      /^(button|tab|checkbox|link|combobox|input|textarea)$/,
+      `${where}: role of "${stop.name}"`,
+    );
+    assert.notEqual(stop.name, '', `${where}: a ${stop.role} without a name`);
+  }
+  stops.slice(1).forEach((stop, i) => {
+    const before = stops[i]!;
+    const sameRow = Math.abs(stop.y - before.y) < 8;
+    assert.ok(
+      sameRow ? stop.x > before.x : stop.y > before.y,
+      `${where}: "${stop.name}" comes after "${before.name}" when read`,
+    );
+  });
+}
+
+const headerTitle = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).first();
+
+task(
+  'the keyboard reaches every control in reading order, works them, and closes the topmost with Escape or back',
+  async ({ page }) => {
+    await signIn(page);
+    await page.getByText(/^Welcome, /).waitFor(WAIT);
+    await settled(page);
+
+    await tabsInReadingOrder(page, 'the dashboard');
+
+    // Space opens the menu, which takes the focus; Escape closes it and gives the focus back.
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await menu.focus();
+    await page.keyboard.press(' ');
+    await page.getByRole('button', { name: 'Close menu' }).waitFor(WAIT);
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[aria-modal="true"]') != null,
+      undefined,
+      WAIT,
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', ...WAIT });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Menu',
+    );
+
+    // Enter on a menu row shows its screen; Escape goes back to the dashboard.
+    await page.keyboard.press('Enter');
+    const salary = page.getByRole('button', { name: 'Salary', exact: true }).last();
+    await salary.focus();
+    await page.keyboard.press('Enter');
+    await headerTitle(page, 'Salary').waitFor(WAIT);
+    await page.keyboard.press('Escape');
+    await headerTitle(page, 'Dashboard').waitFor(WAIT);
+
+    // Space chooses a tab; the browser's back button returns to the dashboard and stays in the app.
+    await openScreen(page, 'Orders');
+    const closed = page.getByRole('tab', { name: 'Closed', exact: true });
+    await closed.focus();
+    await page.keyboard.press(' ');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="tab"][aria-label="Closed"]')
+          ?.getAttribute('aria-selected') === 'true',
+      undefined,
+      WAIT,
+    );
+    await page.getByRole('tab', { name: '+ Create' }).click();
+    await page.getByLabel('City').waitFor(WAIT);
+    await tabsInReadingOrder(page, 'the create-order form');
+    await page.goBack();
+    await headerTitle(page, 'Dashboard').waitFor(WAIT);
+    assert.ok(await menu.isVisible(), 'back stayed in the app');
+
+    // Enter opens the settings sheet with the focus inside; Escape returns it to the gear.
+    const gear = page.getByRole('button', { name: 'Account and settings' });
+    await gear.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Sign out' }).waitFor(WAIT);
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[aria-modal="true"]') != null,
+      undefined,
+      WAIT,
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Sign out' }).waitFor({ state: 'detached', ...WAIT });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Account and settings',
+    );
+  },
+);
+
+task(
+  'names and roles: the splash, the header, the menu, pages, sheets, checkboxes and labelled inputs',
+  async ({ page }) => {
+    // The splash is one element with one name, whatever it draws.
+    const splash = page.getByRole('img', { name: 'Varnel Financing' });
+    await splash.waitFor(WAIT);
+    assert.equal(
+      await splash.locator('[role], [aria-label]').count(),
+      0,
+      'nothing inside the splash is announced',
+    );
+    await splash.waitFor({ state: 'detached', ...WAIT });
+
+    // Every input of the sign-in form is named by its field label.
+    for (const label of ['Contact No.', 'CNIC']) {
+      assert.equal(await page.getByRole('textbox', { name: label, exact: true }).count(), 1, label);
+    }
+    await signIn(page);
+    for (const name of ['Menu', 'Account and settings']) {
+      await page.getByRole('button', { name, exact: true }).waitFor(WAIT);
+    }
+    await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).waitFor(WAIT);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', ...WAIT });
+
+    await openScreen(page, 'Orders');
+    await page.getByRole('tab', { name: '+ Create' }).click();
+    for (const label of [
+      'Product (new products only)',
+      'Cash price (Rs)',
+      'CNIC',
+      'Full name (as on CNIC)',
+      'City',
+    ]) {
+      assert.equal(await page.getByRole('textbox', { name: label, exact: true }).count(), 1, label);
+    }
+    await page.getByRole('tab', { name: 'Active', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^VF-\d+ · / })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Generate PDF' }).click();
+    // A sheet has two ways out with one name: its ✕ and the dimmed part around it.
+    await page.getByText('Make PDF: which copy?').waitFor(WAIT);
+    assert.equal(
+      await topDialog(page).getByRole('button', { name: 'Close', exact: true }).count(),
+      2,
+    );
+    await escape(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Account and settings' }).click();
+    const box = page.getByRole('checkbox', { name: 'Notifications on this phone' });
+    await box.waitFor(WAIT);
+    assert.match(
+      (await box.getAttribute('aria-checked')) ?? '',
+      /^(true|false)$/,
+      'the checkbox announces its state',
+    );
+  },
+);

@@ -38,7 +38,12 @@ export function Button({
   const unpressable = Boolean(loading || disabled);
   const look =
     variant === 'danger'
-      ? { backgroundColor: c.danger, color: onDanger(c), borderWidth: 0, borderColor: 'transparent' }
+      ? {
+          backgroundColor: c.danger,
+          color: onDanger(c),
+          borderWidth: 0,
+          borderColor: 'transparent',
+        }
       : variant === 'ghost'
         ? { backgroundColor: c.surface, color: c.ink, borderWidth: 1, borderColor: c.line }
         : {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useC } from '../../app/theme';
+import { scaled } from './textSize';
 
 export interface LinkTextProps {
   title: string;
@@ -21,7 +22,9 @@ export function LinkText({ title, onPress, danger }: LinkTextProps) {
       onPress={onPress}
       hitSlop={SLOP}
     >
-      <Text style={[styles.text, { color: danger ? c.danger : c.primary }]}>{title}</Text>
+      <Text style={[styles.text, { color: danger ? c.danger : c.primary, fontSize: scaled(13) }]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

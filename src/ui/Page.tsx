@@ -4,6 +4,7 @@ import { useC } from '../../app/theme';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { T } from './T';
+import { scaled } from './textSize';
 
 export interface PageProps {
   title: string;
@@ -48,7 +49,7 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
               <Text
                 accessibilityRole="header"
                 numberOfLines={1}
-                style={[styles.title, { color: c.ink }]}
+                style={[styles.title, { color: c.ink, fontSize: scaled(17) }]}
               >
                 {title}
               </Text>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useC } from '../../app/theme';
 import { IconButton } from './IconButton';
+import { scaled } from './textSize';
 
 export interface SearchBoxProps {
   value: string;
@@ -37,7 +38,7 @@ export function SearchBox({
         autoCapitalize="none"
         spellCheck={false}
         returnKeyType="search"
-        style={[styles.input, { color: c.ink }]}
+        style={[styles.input, { color: c.ink, fontSize: scaled(15) }]}
       />
       {value !== '' ? (
         <IconButton

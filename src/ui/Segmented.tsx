@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useC } from '../../app/theme';
 import { countProps } from './a11y';
+import { scaled } from './textSize';
 
 export interface SegmentedItem {
   id: string;
@@ -38,9 +39,11 @@ export function Segmented({ items, value, onChange }: SegmentedProps) {
             onPress={() => onChange(item.id)}
             style={[styles.pill, { backgroundColor: selected ? c.primary : c.surface2 }]}
           >
-            <Text style={[styles.label, { color: fg }]}>{item.label}</Text>
+            <Text style={[styles.label, { color: fg, fontSize: scaled(13) }]}>{item.label}</Text>
             {hasCount ? (
-              <Text style={[styles.count, { color: fg }]}>{String(item.count)}</Text>
+              <Text style={[styles.count, { color: fg, fontSize: scaled(12) }]}>
+                {String(item.count)}
+              </Text>
             ) : null}
           </Pressable>
         );

@@ -13,6 +13,7 @@ import { useLayout } from '../../app/layout';
 import { useC } from '../../app/theme';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
+import { scaled } from './textSize';
 
 export interface SheetProps {
   title: string;
@@ -55,7 +56,10 @@ export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
         />
         <View style={[styles.panel, { backgroundColor: c.surface }, panel]}>
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, { color: c.ink }]}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, { color: c.ink, fontSize: scaled(17) }]}
+            >
               {title}
             </Text>
             <IconButton symbol="✕" name="Close" onPress={onClose} color={c.muted} slop={8} />

@@ -47,7 +47,9 @@ describe('at twice the text size', () => {
 
   it('a text cut after one line at the set size is not cut when enlarged', async () => {
     await show(<T numberOfLines={1}>VF-10040 · Karachi · 0301-2345670</T>);
-    expect(screen.getByText('VF-10040 · Karachi · 0301-2345670').props.numberOfLines).toBeUndefined();
+    expect(
+      screen.getByText('VF-10040 · Karachi · 0301-2345670').props.numberOfLines,
+    ).toBeUndefined();
   });
 
   it.each([
