@@ -17,10 +17,25 @@ const SIZES = {
 } as const;
 
 /** Which screen in which size and palette; few, so the pictures stay small. */
-const SHOTS: Array<{ name: string; size: keyof typeof SIZES; scheme: 'light' | 'dark'; show: (page: Page) => Promise<void> }> = [
+const SHOTS: Array<{
+  name: string;
+  size: keyof typeof SIZES;
+  scheme: 'light' | 'dark';
+  show: (page: Page) => Promise<void>;
+}> = [
   { name: 'dashboard-phone-light', size: 'phone', scheme: 'light', show: async () => undefined },
-  { name: 'orders-phone-dark', size: 'phone', scheme: 'dark', show: (page) => openOrders(page, 'phone') },
-  { name: 'calculator-wide-light', size: 'wide', scheme: 'light', show: (page) => openCalculator(page) },
+  {
+    name: 'orders-phone-dark',
+    size: 'phone',
+    scheme: 'dark',
+    show: (page) => openOrders(page, 'phone'),
+  },
+  {
+    name: 'calculator-wide-light',
+    size: 'wide',
+    scheme: 'light',
+    show: (page) => openCalculator(page),
+  },
   { name: 'order-wide-dark', size: 'wide', scheme: 'dark', show: (page) => openOrder(page) },
 ];
 
@@ -28,18 +43,27 @@ async function openOrders(page: Page, size: keyof typeof SIZES) {
   if (size === 'phone') await openScreen(page, 'Orders');
   else await page.getByRole('button', { name: 'Orders', exact: true }).click();
   await page.getByRole('tab', { name: 'Active', exact: true }).click();
-  await page.getByRole('button', { name: /^VF-\d+ · / }).first().waitFor(WAIT);
+  await page
+    .getByRole('button', { name: /^VF-\d+ · / })
+    .first()
+    .waitFor(WAIT);
 }
 
 async function openCalculator(page: Page) {
   await page.getByRole('button', { name: 'Calculator', exact: true }).click();
   await page.getByLabel('Cash price (Rs)').fill('85000');
-  await page.getByRole('button', { name: /\/month$/ }).first().waitFor(WAIT);
+  await page
+    .getByRole('button', { name: /\/month$/ })
+    .first()
+    .waitFor(WAIT);
 }
 
 async function openOrder(page: Page) {
   await openOrders(page, 'wide');
-  await page.getByRole('button', { name: /^VF-\d+ · / }).first().click();
+  await page
+    .getByRole('button', { name: /^VF-\d+ · / })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
 }
 
@@ -62,7 +86,9 @@ async function main() {
       await signIn(page);
       await shot.show(page);
       // Let fades and slides finish before the picture.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(OUT, `${shot.name}.png`) });
       process.stdout.write(`docs/screens/${shot.name}.png\n`);
@@ -75,6 +101,8 @@ async function main() {
 }
 
 main().catch((failure: unknown) => {
-  process.stderr.write(`${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}\n`);
+  process.stderr.write(
+    `${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}\n`,
+  );
   process.exitCode = 1;
 });
