@@ -215,9 +215,9 @@ export function OrdersScreen() {
         renderItem={renderCard}
         numColumns={columns}
         // A few screens of cards around the visible ones: mounting many at once stalls a keystroke.
-        windowSize={5}
+        windowSize={3}
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        maxToRenderPerBatch={4}
         ListHeaderComponent={header}
         ListEmptyComponent={firstLoad ? undefined : <Empty>{emptyText(listTab, search)}</Empty>}
         keyboardShouldPersistTaps="handled"
