@@ -424,6 +424,27 @@ async function tabsInReadingOrder(page: Page, where: string): Promise<void> {
   });
 }
 
+/**
+ * `key` on the button named `opener` opens a dialog holding the button `inside`, with the focus
+ * in it; Escape closes it and the focus is back on the opener.
+ */
+async function opensWithFocus(page: Page, opener: string, key: string, inside: string) {
+  await page.getByRole('button', { name: opener, exact: true }).focus();
+  await page.keyboard.press(key);
+  await page.getByRole('button', { name: inside }).waitFor(WAIT);
+  await page.waitForFunction(
+    () => document.activeElement?.closest('[aria-modal="true"]') != null,
+    undefined,
+    WAIT,
+  );
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: inside }).waitFor({ state: 'detached', ...WAIT });
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    opener,
+  );
+}
+
 const headerTitle = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).first();
 
@@ -438,20 +459,7 @@ task(
 
     // Space opens the menu, which takes the focus; Escape closes it and gives the focus back.
     const menu = page.getByRole('button', { name: 'Menu' });
-    await menu.focus();
-    await page.keyboard.press(' ');
-    await page.getByRole('button', { name: 'Close menu' }).waitFor(WAIT);
-    await page.waitForFunction(
-      () => document.activeElement?.closest('[aria-modal="true"]') != null,
-      undefined,
-      WAIT,
-    );
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', ...WAIT });
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'Menu',
-    );
+    await opensWithFocus(page, 'Menu', ' ', 'Close menu');
 
     // Enter on a menu row shows its screen; Escape goes back to the dashboard.
     await page.keyboard.press('Enter');
@@ -483,21 +491,7 @@ task(
     assert.ok(await menu.isVisible(), 'back stayed in the app');
 
     // Enter opens the settings sheet with the focus inside; Escape returns it to the gear.
-    const gear = page.getByRole('button', { name: 'Account and settings' });
-    await gear.focus();
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Sign out' }).waitFor(WAIT);
-    await page.waitForFunction(
-      () => document.activeElement?.closest('[aria-modal="true"]') != null,
-      undefined,
-      WAIT,
-    );
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Sign out' }).waitFor({ state: 'detached', ...WAIT });
-    assert.equal(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-      'Account and settings',
-    );
+    await opensWithFocus(page, 'Account and settings', 'Enter', 'Sign out');
   },
 );
 
