@@ -21,6 +21,7 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[
         styles.header,
         {

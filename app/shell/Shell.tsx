@@ -117,6 +117,7 @@ export function Shell() {
           </ScrollView>
         ) : null}
         <View
+          role="main"
           style={[
             styles.fill,
             {
