@@ -461,6 +461,13 @@ task(
     const menu = page.getByRole('button', { name: 'Menu' });
     await opensWithFocus(page, 'Menu', ' ', 'Close menu');
 
+    // The browser's back button closes the open menu and stays in the app.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Close menu' }).waitFor(WAIT);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', ...WAIT });
+    await headerTitle(page, 'Dashboard').waitFor(WAIT);
+
     // Enter on a menu row shows its screen; Escape goes back to the dashboard.
     await page.keyboard.press('Enter');
     const salary = page.getByRole('button', { name: 'Salary', exact: true }).last();
