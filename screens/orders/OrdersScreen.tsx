@@ -31,6 +31,7 @@ import {
   type OrdersTab,
   type SecurityFilter,
 } from './ordersView';
+import { LONG_LIST } from '../longList';
 
 const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: string }> = [
   { id: 'create', label: '+ Create' },
@@ -214,10 +215,7 @@ export function OrdersScreen() {
         keyExtractor={keyOf}
         renderItem={renderCard}
         numColumns={columns}
-        // A few screens of cards around the visible ones: mounting many at once stalls a keystroke.
-        windowSize={3}
-        initialNumToRender={8}
-        maxToRenderPerBatch={4}
+        {...LONG_LIST}
         ListHeaderComponent={header}
         ListEmptyComponent={firstLoad ? undefined : <Empty>{emptyText(listTab, search)}</Empty>}
         keyboardShouldPersistTaps="handled"

@@ -2,6 +2,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Banner, Card, Empty, Loading, PullRefresh, T } from '../../src/ui';
+import { LONG_LIST } from '../longList';
 
 /** The loading states a list follows: the part of a collection it reads. */
 export interface ListSource {
@@ -67,10 +68,7 @@ export function RecordList<T>({
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      // A few screens of cards around the visible ones: mounting many at once stalls a keystroke.
-      windowSize={5}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      {...LONG_LIST}
       ListHeaderComponent={
         <View style={styles.header}>
           <ListIntro text={intro} source={source} />
