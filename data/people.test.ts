@@ -291,6 +291,7 @@ describe('people searches', () => {
     ['92300', true],
     ['0300 123', true],
     ['0300-1234567', true],
+    ['4210112345671', true],
     ['999', false],
   ])('customer search %p is %s', (text, expected) => {
     expect(matchesCustomer(customer, text)).toBe(expected);
