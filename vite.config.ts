@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
+    // The PDF maker (with its embedded font) is one large chunk, loaded only when a PDF is made.
+    chunkSizeWarningLimit: 3000,
     rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
   },
 }));
