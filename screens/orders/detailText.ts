@@ -3,9 +3,14 @@ import type { ChipTone, Assessment, Installment, OrderSummary } from '../../data
 import { amountOf } from '../../data/records';
 import { fmtDate, localPhone, rs } from '../../data/format';
 
-/** The dialler address of a Contact No.: its local form without the hyphen (03001234567). */
+/**
+ * The dialler address of a Contact No.: its local form without the hyphen (03001234567). Only digits and
+ * hyphens go in, so an oddly written number from the server cannot add dialler codes or parameters.
+ */
 export function telAddress(whatsapp: string | null | undefined): string {
-  return `tel:${localPhone(whatsapp).replace('-', '')}`;
+  return `tel:${localPhone(whatsapp)
+    .replace('-', '')
+    .replace(/[^\d-]/g, '')}`;
 }
 
 export function installmentChip(i: Installment): { text: string; tone: ChipTone } {
