@@ -201,6 +201,41 @@ export async function openScreen(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).last().click();
 }
 
+/** Opens every screen of the menu and the notifications, each time until its loads have ended. */
+export async function visitEveryScreen(page: Page, labels: readonly string[]): Promise<void> {
+  for (const label of labels) {
+    await openScreen(page, label);
+    await page.waitForLoadState('networkidle');
+  }
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await page.waitForLoadState('networkidle');
+}
+
+export interface NewOrder {
+  product: string;
+  price: string;
+  cnic: string;
+  name: string;
+  contact: string;
+  city: string;
+}
+
+/** Fills the create tab of the orders screen with `order` on the first plan the server offers. */
+export async function fillNewOrder(page: Page, order: NewOrder): Promise<void> {
+  const wait = { timeout: 15_000 };
+  await openScreen(page, 'Orders');
+  await page.getByText('+ Create', { exact: true }).click();
+  await page.getByLabel('Product (new products only)').fill(order.product, wait);
+  await page.getByLabel('Cash price (Rs)').fill(order.price);
+  await page.getByText('Choose a plan').waitFor(wait);
+  await page.getByRole('button', { name: 'Plan' }).click();
+  await page.getByText(/ · Rs [\d,]+\/month · total Rs /).first().click();
+  await page.getByLabel('CNIC', { exact: true }).fill(order.cnic);
+  await page.getByLabel('Full name (as on CNIC)').fill(order.name);
+  await page.getByLabel('Contact No.', { exact: true }).fill(order.contact);
+  await page.getByLabel('City').fill(order.city);
+}
+
 /** One server and one browser for the whole test file: started before its first test, stopped after its last. */
 export function stackForFile(options: StackOptions = {}): { readonly stack: Stack; readonly browser: Browser } {
   let stack: Stack | undefined;
