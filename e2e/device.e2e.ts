@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { packUpdate } from '../device/tools/pack-update';
 import { AGENT_POLICIES, AGENT_PRIVACY, AGENT_TERMS } from '../device/policies/documents';
 import {
+  assertQuietConsole,
   DEMO,
   keepScreenshot,
   openApp,
@@ -39,10 +40,7 @@ async function inApp(name: string, task: (app: AppPage) => Promise<void>, appPat
   const app = await openApp(file.browser, file.stack, { path: appPath });
   try {
     await task(app);
-    assert.deepEqual(
-      app.consoleLines.filter((line) => line.startsWith('pageerror')),
-      [],
-    );
+    assertQuietConsole(app);
   } catch (failure) {
     await keepScreenshot(app.page, `device-${name}`);
     throw failure;
@@ -163,21 +161,37 @@ test('a script update that never starts is rolled back at the start after, and n
   });
 });
 
-test('a script update whose digest is wrong is not installed', async () => {
-  await inApp('wrong-digest', async ({ page }) => {
-    await publishScriptUpdate('8', scriptUpdateFile(), '0'.repeat(64));
-    await signIn(page);
-    await openSettings(page);
-    await page.getByRole('button', { name: 'Check for updates' }).click();
-    await see(page, 'Up to date');
-    assert.equal(await settingsValue(page, 'Version'), '1.0.0');
-    assert.equal(await page.getByRole('button', { name: 'Update ready · Restart' }).count(), 0);
-    const stored = await page.evaluate(async () =>
-      (await caches.keys()).filter((name) => name.startsWith('vfn-update:')),
-    );
-    assert.deepEqual(stored, []);
+const DAMAGED_UPDATES: [string, (page: Page) => Promise<void>][] = [
+  ['whose digest is wrong', () => publishScriptUpdate('8', scriptUpdateFile(), '0'.repeat(64))],
+  [
+    'cut short on the way',
+    async (page) => {
+      await publishScriptUpdate('8', scriptUpdateFile());
+      await page.route('**/agent-app/files/web-8.json', async (route) => {
+        const whole = await (await route.fetch()).body();
+        await route.fulfill({ body: whole.subarray(0, Math.floor(whole.length / 2)) });
+      });
+    },
+  ],
+];
+
+for (const [name, damage] of DAMAGED_UPDATES) {
+  test(`a script update ${name} is not installed`, async () => {
+    await inApp(`damaged-update-${name}`, async ({ page }) => {
+      await damage(page);
+      await signIn(page);
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Check for updates' }).click();
+      await see(page, 'Up to date');
+      assert.equal(await settingsValue(page, 'Version'), '1.0.0');
+      assert.equal(await page.getByRole('button', { name: 'Update ready · Restart' }).count(), 0);
+      const stored = await page.evaluate(async () =>
+        (await caches.keys()).filter((name) => name.startsWith('vfn-update:')),
+      );
+      assert.deepEqual(stored, []);
+    });
   });
-});
+}
 
 test('a new package downloads with its size and progress, then is handed over by "Install"', async () => {
   await inApp('package', async ({ page, cdp }) => {

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import {
+  assertQuietConsole,
   DEMO,
   keepScreenshot,
   launchBrowser,
@@ -35,13 +36,11 @@ const WAIT = { timeout: 20_000 };
 /** One task in a fresh browser profile: no page errors, and a screenshot kept when it fails. */
 function task(name: string, authenticator: AuthenticatorMode, run: (page: Page) => Promise<void>) {
   test(name, async () => {
-    const { page, context, consoleLines } = await openApp(browser, stack, { authenticator });
+    const app = await openApp(browser, stack, { authenticator });
+    const { page, context } = app;
     try {
       await run(page);
-      assert.deepEqual(
-        consoleLines.filter((line) => line.startsWith('pageerror')),
-        [],
-      );
+      assertQuietConsole(app);
     } catch (failure) {
       await keepScreenshot(page, `dialogs-${name}`);
       throw failure;

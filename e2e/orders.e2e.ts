@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { rs } from '../data/format';
 import { BLOCKED_CUSTOMER, CUSTOMERS } from '../server/seed/people';
-import { keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
+import { assertQuietConsole, keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
 
 const shared = stackForFile();
 
@@ -20,7 +20,7 @@ function flow(name: string, run: (page: Page) => Promise<void>) {
     try {
       await signIn(app.page);
       await run(app.page);
-      assert.deepEqual(app.consoleLines.filter((line) => line.startsWith('pageerror')), []);
+      assertQuietConsole(app);
     } catch (failure) {
       await keepScreenshot(app.page, `orders-${name}`);
       if (failure instanceof Error) failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { safeFileName } from '../print/fileName';
-import { keepScreenshot, openApp, openScreen, signIn, stackForFile } from './harness';
+import { assertQuietConsole, keepScreenshot, openApp, openScreen, signIn, stackForFile } from './harness';
 
 const run = stackForFile();
 
@@ -51,7 +51,7 @@ function flow(name: string, options: Flow, task: (page: Page, orders: ServerOrde
       await signIn(page);
       await loaded;
       await task(page, seen);
-      assert.deepEqual(app.consoleLines.filter((line) => line.startsWith('pageerror')), []);
+      assertQuietConsole(app);
     } catch (failure) {
       await keepScreenshot(page, `print-${name}`);
       throw failure;

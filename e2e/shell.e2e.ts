@@ -12,6 +12,7 @@ import { periodLabel } from '../data/periods';
 import type { Order } from '../data/records';
 import { ALL_TABS } from '../app/shell/tabs';
 import {
+  assertQuietConsole,
   DEMO,
   keepScreenshot,
   openApp,
@@ -31,10 +32,7 @@ function flow(name: string, run: (page: Page) => Promise<void>) {
     try {
       await signIn(app.page);
       await run(app.page);
-      assert.deepEqual(
-        app.consoleLines.filter((line) => line.startsWith('pageerror')),
-        [],
-      );
+      assertQuietConsole(app);
     } catch (failure) {
       await keepScreenshot(app.page, `shell-${name}`);
       throw failure;

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO, keepScreenshot, openApp, stackForFile, startStack, type AppPage } from './harness';
+import { assertQuietConsole, DEMO, keepScreenshot, openApp, stackForFile, startStack, type AppPage } from './harness';
 
 const DEMO_NAME = 'Imran Qureshi';
 const WELCOME = `Welcome, ${DEMO_NAME}`;
@@ -17,8 +17,7 @@ async function inApp(name: string, mode: 'verifying' | 'refusing' | 'none', task
   const app = await openApp(file.browser, file.stack, { authenticator: mode });
   try {
     await task(app);
-    // Chromium itself notes refused requests ("Failed to load resource"); the app prints nothing.
-    assert.deepEqual(app.consoleLines.filter((line) => !line.includes('Failed to load resource')), []);
+    assertQuietConsole(app);
   } catch (error) {
     await keepScreenshot(app.page, `signin-${name}`);
     throw error;
@@ -206,7 +205,7 @@ test('only a development build without an authenticator offers a plainly labelle
     await page.getByRole('button', { name: 'Unlock' }).click();
     await see(page, WELCOME);
     assert.deepEqual(asked, Array(2).fill('Development build: no screen lock here. Unlock VFN Agent?'));
-    assert.deepEqual(consoleLines.filter((line) => !line.includes('Failed to load resource')), []);
+    assertQuietConsole({ consoleLines });
   } catch (error) {
     await keepScreenshot(page, 'signin-debug-stand-in');
     throw error;
