@@ -5,7 +5,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ALL_TABS } from '../app/shell/tabs';
-import { assertQuietConsole, keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
+import {
+  assertQuietConsole,
+  keepScreenshot,
+  openApp,
+  openScreen,
+  signIn,
+  stackForFile,
+  visitEveryScreen,
+  type AppPage,
+} from './harness';
 
 const file = stackForFile();
 const WAIT = { timeout: 15_000 };
@@ -79,12 +88,7 @@ test('a whole session under the policy breaks none of it', async () => {
   await withPolicy('session', async (app) => {
     const { page } = app;
     await signIn(page);
-    for (const tab of ALL_TABS) {
-      await openScreen(page, tab.label);
-      await page.waitForLoadState('networkidle');
-    }
-    await page.getByRole('button', { name: /^Notifications/ }).click();
-    await page.waitForLoadState('networkidle');
+    await visitEveryScreen(page, ALL_TABS.map((tab) => tab.label));
 
     await openScreen(page, 'Orders');
     await page.getByRole('tab', { name: 'Active', exact: true }).click(WAIT);

@@ -7,12 +7,30 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ALL_TABS } from '../app/shell/tabs';
-import { assertQuietConsole, DEMO, keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
+import {
+  assertQuietConsole,
+  DEMO,
+  fillNewOrder,
+  keepScreenshot,
+  openApp,
+  openScreen,
+  signIn,
+  stackForFile,
+  visitEveryScreen,
+  type AppPage,
+} from './harness';
 
 const file = stackForFile();
 const WAIT = { timeout: 15_000 };
 
-const CUSTOMER = { cnic: '4210177766651', name: 'Rashid Latif', contact: '03451234987', city: 'Multan' };
+const CUSTOMER = {
+  product: 'Haier LED 40"',
+  price: '52000',
+  cnic: '4210177766651',
+  name: 'Rashid Latif',
+  contact: '03451234987',
+  city: 'Multan',
+};
 
 /** The agent's and the customer's secrets, in every written form the app uses. */
 const PERSONAL = [
@@ -128,39 +146,16 @@ async function session(name: string, task: (app: AppPage, secrets: string[]) => 
   }
 }
 
-async function visitEveryScreen(page: Page) {
-  for (const tab of ALL_TABS) {
-    await openScreen(page, tab.label);
-    await page.waitForLoadState('networkidle');
-  }
-  await page.getByRole('button', { name: /^Notifications/ }).click();
-  await page.waitForLoadState('networkidle');
-}
-
-async function createOrder(page: Page) {
-  await openScreen(page, 'Orders');
-  await page.getByText('+ Create', { exact: true }).click();
-  await page.getByLabel('Product (new products only)').fill('Haier LED 40"', WAIT);
-  await page.getByLabel('Cash price (Rs)').fill('52000');
-  await page.getByText('Choose a plan').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Plan' }).click();
-  await page.getByText(/ · Rs [\d,]+\/month · total Rs /).first().click();
-  await page.getByLabel('CNIC', { exact: true }).fill(CUSTOMER.cnic);
-  await page.getByLabel('Full name (as on CNIC)').fill(CUSTOMER.name);
-  await page.getByLabel('Contact No.', { exact: true }).fill(CUSTOMER.contact);
-  await page.getByLabel('City').fill(CUSTOMER.city);
-  await page.getByRole('button', { name: 'Create order' }).click();
-  await page.getByText('was created and sent to the office.').waitFor(WAIT);
-}
-
 const signInScreen = (page: Page) => page.getByRole('button', { name: 'Sign in' }).waitFor(WAIT);
 
 test('a whole session keeps no token, CNIC or Contact No. readable, and signing out leaves nothing of the agent', async () => {
   await session('sign-out', async (app, tokens) => {
     const { page } = app;
     await signIn(page);
-    await visitEveryScreen(page);
-    await createOrder(page);
+    await visitEveryScreen(page, ALL_TABS.map((tab) => tab.label));
+    await fillNewOrder(page, CUSTOMER);
+    await page.getByRole('button', { name: 'Create order' }).click();
+    await page.getByText('was created and sent to the office.').waitFor(WAIT);
 
     const signedIn = await storedEverything(app);
     assert.deepEqual(leaks(signedIn, [...tokens, ...PERSONAL]), []);
