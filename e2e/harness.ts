@@ -187,6 +187,11 @@ export async function signIn(page: Page, timeout = 15_000): Promise<void> {
   await page.getByLabel('Contact No.').fill(DEMO.contact, { timeout });
   await page.getByLabel('CNIC').fill(DEMO.cnic);
   await page.getByRole('button', { name: 'Sign in' }).click();
+  await passLock(page, timeout);
+}
+
+/** Passes the lock of a signed-in app, ending on the app with its menu. */
+export async function passLock(page: Page, timeout = 15_000): Promise<void> {
   const menu = page.getByRole('button', { name: 'Menu' });
   // The lock prompts by itself; its button is pressable only once that prompt has ended unanswered.
   const unlock = page.locator('[role="button"][aria-label="Unlock"]:not([aria-disabled="true"])');
