@@ -13,6 +13,7 @@ import {
   keepScreenshot,
   openApp,
   openScreen,
+  passLock,
   signIn,
   stackForFile,
   type AppPage,
@@ -46,15 +47,6 @@ async function awayAndBack(page: Page) {
     await page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
       document.dispatchEvent(new Event('visibilitychange'));`);
   }
-}
-
-/** The lock prompts by itself at start; its button is pressable only once that prompt ended unanswered. */
-async function passLock(page: Page) {
-  const menu = page.getByRole('button', { name: 'Menu' });
-  const unlock = page.locator('[role="button"][aria-label="Unlock"]:not([aria-disabled="true"])');
-  await menu.or(unlock).first().waitFor(WAIT);
-  if (await unlock.isVisible()) await unlock.click({ timeout: 2_000 }).catch(() => undefined);
-  await menu.waitFor(WAIT);
 }
 
 /** The one forced sign-out: the sign-in screen with the server's word, nothing of the agent's work left. */
