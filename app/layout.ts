@@ -23,6 +23,11 @@ export function layoutOf(width: number, height: number): LayoutState {
   };
 }
 
+/** Columns of wide cards (orders, plans): one on a phone, two from 720 wide, three from 1100. */
+export function cardColumns(cols: LayoutState['cols']): number {
+  return cols - 1;
+}
+
 export function useLayout(): LayoutState {
   const { width, height } = useWindowDimensions();
   return useMemo(() => layoutOf(width, height), [width, height]);

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { requestCreateOrder } from '../app/channels';
-import { useLayout } from '../app/layout';
+import { cardColumns, useLayout } from '../app/layout';
 import { useC } from '../app/theme';
 import { digitsOnly, formatPriceInput, num, rs } from '../data/format';
 import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '../src/ui';
@@ -13,11 +13,6 @@ import { useQuote, type QuotePlan } from './quote';
 export interface CalculatorProps {
   /** Shows another screen of the shell by its key. */
   onOpen: (key: string) => void;
-}
-
-/** Plan cards stand one per row on a phone, two from 720 wide and three from 1100. */
-function planColumns(layoutCols: number): number {
-  return Math.min(3, Math.max(1, layoutCols - 1));
 }
 
 function limitMessage(price: number): string | undefined {
@@ -111,7 +106,7 @@ export function Calculator({ onOpen }: CalculatorProps) {
       {quote.loading && quote.plans.length === 0 ? <Loading /> : null}
       {quote.valid && quote.plans.length > 0 ? (
         <>
-          <Grid cols={planColumns(cols)}>
+          <Grid cols={cardColumns(cols)}>
             {quote.plans.map((plan) => (
               <PlanCard key={plan.code} plan={plan} onPress={openPlan} />
             ))}

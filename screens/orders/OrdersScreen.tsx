@@ -4,7 +4,7 @@
  */
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useLayout } from '../../app/layout';
+import { cardColumns, useLayout } from '../../app/layout';
 import {
   onCreateRequest,
   takeCreateOrder,
@@ -20,7 +20,6 @@ import { OrderForm } from '../../orders/OrderForm';
 import { OrderCard } from './OrderCard';
 import { OrderDetail } from './OrderDetail';
 import {
-  cardColumns,
   emptyText,
   SECURITY_FILTERS,
   securedOf,

@@ -71,7 +71,3 @@ export function emptyText(tab: ListTab, search: string): string {
   return tab === 'securities' ? 'No securities in this list.' : EMPTY_TEXT[tab];
 }
 
-/** Card columns: one on phones, two from 720, three from 1100. */
-export function cardColumns(layoutCols: number): number {
-  return Math.max(1, Math.min(3, layoutCols - 1));
-}
