@@ -184,8 +184,11 @@ test('a forced sign-out keeps only the sealed profile', async () => {
     const { page } = app;
     await signIn(page);
     await file.stack.control('/revoke', {});
-    await openScreen(page, 'Salary');
-    await page.getByText('Your sign-in has ended. Please sign in again.').waitFor(WAIT);
+    const notice = page.getByText('Your sign-in has ended. Please sign in again.');
+    // Opening a screen asks the server; a background request (the bell, a reload) may be refused first,
+    // and then the menu is gone before its entry is pressed: either way the notice comes.
+    void openScreen(page, 'Salary').catch(() => undefined);
+    await notice.waitFor(WAIT);
     await signInScreen(page);
     const stored = await storedEverything(app);
     assert.deepEqual(leaks(stored, [...tokens, ...PERSONAL]), []);
