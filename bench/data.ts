@@ -20,20 +20,38 @@ export interface BenchData {
 
 const DEMO_AGENT_ID = 1;
 
-/** About `size` orders for the demo agent (the demo set topped up with generated ones), as of `now`. */
-export function benchData(size: number, now: Date): BenchData {
+type Answers = Record<keyof BenchData, string>;
+
+/** The server's answers as the texts it sends. */
+function serverAnswers(size: number, now: Date): Answers {
   const db = openDb(':memory:');
   try {
     seedDemo(db, now, { extraOrders: Math.max(0, size - DEMO_SCENARIOS.length) });
-    const answer = <T>(key: string, list: unknown): T[] =>
-      listFrom<T>(JSON.parse(JSON.stringify({ [key]: list })), key);
     return {
-      orders: answer<Order>('orders', ordersOf(db, DEMO_AGENT_ID, dayOf(now))).map(orderFrom),
-      salaries: answer<SalaryPayment>('salaries', salariesOf(db, DEMO_AGENT_ID)),
-      purchases: answer<Purchase>('purchases', purchasesOf(db, DEMO_AGENT_ID)),
-      prices: answer<PriceItem>('items', pricesList(db)),
+      orders: JSON.stringify({ orders: ordersOf(db, DEMO_AGENT_ID, dayOf(now)) }),
+      salaries: JSON.stringify({ salaries: salariesOf(db, DEMO_AGENT_ID) }),
+      purchases: JSON.stringify({ purchases: purchasesOf(db, DEMO_AGENT_ID) }),
+      prices: JSON.stringify({ items: pricesList(db) }),
     };
   } finally {
     db.close();
   }
+}
+
+/** Collects garbage, when the runner was started with --expose-gc. */
+export const collect = (globalThis as { gc?: () => void }).gc;
+
+/**
+ * About `size` orders for the demo agent (the demo set topped up with generated ones), as of `now`.
+ * The server's objects are gone before the answers are read, as on a phone, which only gets the texts.
+ */
+export function benchData(size: number, now: Date): BenchData {
+  const answers = serverAnswers(size, now);
+  collect?.();
+  return {
+    orders: listFrom<Order>(JSON.parse(answers.orders), 'orders').map(orderFrom),
+    salaries: listFrom<SalaryPayment>(JSON.parse(answers.salaries), 'salaries'),
+    purchases: listFrom<Purchase>(JSON.parse(answers.purchases), 'purchases'),
+    prices: listFrom<PriceItem>(JSON.parse(answers.prices), 'items'),
+  };
 }

@@ -16,7 +16,7 @@ import { periodChoices } from '../data/periods';
 import { todayPKT } from '../data/format';
 import type { CustomerRecord, Order, SalaryPayment } from '../data/records';
 import { markdownTable, ms, reportBudgets, type Budget } from './budget';
-import { benchData, type BenchData } from './data';
+import { benchData, collect, type BenchData } from './data';
 
 /** A fixed day, so runs on different days compare. */
 const NOW = new Date('2026-06-15T07:00:00Z');
@@ -56,28 +56,48 @@ const MIN_SAMPLES = 15;
 const MAX_SAMPLES = 400;
 const MIN_TOTAL_MS = 400;
 
-/** Collects what earlier cases and data left behind, when the runner was started with --expose-gc. */
-const collect = (globalThis as { gc?: () => void }).gc;
+const median = (samples: number[]) => {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
 
-function medianMs({ run, reset }: Timed): number {
+function sample({ run, reset }: Timed): number {
+  reset?.();
+  const start = process.hrtime.bigint();
+  sink = run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+const BURST_MS = 50;
+
+/**
+ * Median times of several runs taken in turns, a short burst of samples of each per round, the first
+ * of each burst left out so every run is timed warm. This machine's speed drifts by half over a
+ * minute, so figures compared with each other (a rule and its floor, one size and the next) are
+ * sampled side by side rather than one after the other.
+ */
+function medianMsInTurns(timed: readonly Timed[]): number[] {
   collect?.();
-  for (let i = 0; i < 3; i += 1) {
-    reset?.();
-    sink = run();
+  const samples = timed.map((): number[] => []);
+  const totals = timed.map(() => 0);
+  const wanted = (i: number) =>
+    samples[i]!.length < MIN_SAMPLES ||
+    (totals[i]! < MIN_TOTAL_MS && samples[i]!.length < MAX_SAMPLES);
+  while (timed.some((_, i) => wanted(i))) {
+    timed.forEach((t, i) => {
+      if (!wanted(i)) return;
+      sample(t);
+      let burst = 0;
+      while (burst < BURST_MS && wanted(i)) {
+        const took = sample(t);
+        samples[i]!.push(took);
+        totals[i]! += took;
+        burst += took;
+      }
+    });
   }
-  const samples: number[] = [];
-  let total = 0;
-  while (samples.length < MIN_SAMPLES || (total < MIN_TOTAL_MS && samples.length < MAX_SAMPLES)) {
-    reset?.();
-    const start = process.hrtime.bigint();
-    sink = run();
-    const took = Number(process.hrtime.bigint() - start) / 1e6;
-    samples.push(took);
-    total += took;
-  }
-  samples.sort((a, b) => a - b);
-  const mid = samples.length >> 1;
-  return samples.length % 2 ? samples[mid]! : (samples[mid - 1]! + samples[mid]!) / 2;
+  return samples.map(median);
 }
 
 // Scan floors: the fields each rule reads, read once per record.
@@ -285,21 +305,25 @@ interface Figure {
 
 function main() {
   const figures = new Map<string, Map<number, Figure>>(CASES.map((c) => [c.name, new Map()]));
-  const counts = new Map<number, string>();
+  const data = new Map<number, BenchData>();
   for (const size of SIZES) {
     const started = Date.now();
-    const data = benchData(size, NOW);
-    counts.set(
-      size,
-      `${data.orders.length} orders, ${customersOf(data.orders).length} customers, ` +
-        `${data.salaries.length} salary payments`,
+    const made = benchData(size, NOW);
+    data.set(size, made);
+    process.stdout.write(
+      `${size}: ${made.orders.length} orders, ${customersOf(made.orders).length} customers, ` +
+        `${made.salaries.length} salary payments (made in ${Date.now() - started} ms)\n`,
     );
-    process.stdout.write(`${size}: ${counts.get(size)} (made in ${Date.now() - started} ms)\n`);
-    for (const c of CASES) {
-      const rule = medianMs(c.rule(data));
-      const floor = medianMs({ run: c.floor(data) });
-      figures.get(c.name)!.set(size, { rule, floor });
-    }
+  }
+  for (const c of CASES) {
+    const timed = SIZES.flatMap((size) => {
+      const d = data.get(size)!;
+      return [c.rule(d), { run: c.floor(d) }];
+    });
+    const medians = medianMsInTurns(timed);
+    SIZES.forEach((size, i) => {
+      figures.get(c.name)!.set(size, { rule: medians[2 * i]!, floor: medians[2 * i + 1]! });
+    });
   }
   void sink;
 

@@ -137,7 +137,7 @@ describe('customersOf', () => {
       overdue: 1000,
       profit: 500,
     });
-    const nos = (list: Order[] | undefined) => list?.map((o) => o.order_no);
+    const nos = (list: readonly Order[] | undefined) => list?.map((o) => o.order_no);
     expect(
       [aliRecord?.active, aliRecord?.completed, aliRecord?.pending, aliRecord?.rejected].map(nos),
     ).toEqual([['A1', 'A4'], ['A2'], [], ['A3']]);

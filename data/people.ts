@@ -1,4 +1,5 @@
 /** Customers and guarantors derived from the orders, one per CNIC, with their standing. */
+import { CnicIds } from './cnicIds';
 import { digitsOnly, localPhone } from './format';
 import {
   GUARANTOR_OF_STANDING,
@@ -31,126 +32,138 @@ export function standingOf(orders: readonly Order[]): StandingCode {
   return standing;
 }
 
-/** Groups orders by a key in order of first occurrence, each group in list order. */
-function groupBy(
-  orders: readonly Order[],
-  keyOf: (o: Order) => string | undefined,
-): Map<string, Order[]> {
-  const groups = new Map<string, Order[]>();
-  for (const order of orders) {
-    const key = keyOf(order);
-    if (key === undefined) continue;
-    const group = groups.get(key);
-    if (group) group.push(order);
-    else groups.set(key, [order]);
-  }
-  return groups;
-}
+const customerCnic = (order: Order): string => order.customer?.cnic ?? '';
 
-/** The order with the greatest created_at; the first of equals. */
-function latestOf(orders: readonly Order[]): Order | undefined {
-  let latest: Order | undefined;
-  for (const order of orders) {
-    if (!latest || (order.created_at ?? '') > (latest.created_at ?? '')) latest = order;
-  }
+const isLater = (order: Order, than: Order) => (order.created_at ?? '') > (than.created_at ?? '');
+
+/** The order with the greatest created_at, the first of equals, of a list that is never empty. */
+function latestOf(orders: readonly Order[]): Order {
+  let latest = orders[0]!;
+  for (let i = 1; i < orders.length; i += 1) if (isLater(orders[i]!, latest)) latest = orders[i]!;
   return latest;
 }
 
-const customerCnic = (order: Order): string => order.customer?.cnic ?? '';
+/** Shared by every record that has no order of a kind; most customers have one or two orders. */
+const NONE: readonly Order[] = Object.freeze([]);
 
-/** One pass over the orders: each record is filled as its orders come by. */
+const withOrder = (list: readonly Order[], order: Order): readonly Order[] => {
+  if (list === NONE) return [order];
+  (list as Order[]).push(order);
+  return list;
+};
+
+const emptyCustomer = (cnic: string, order: Order): CustomerRecord => ({
+  cnic,
+  full_name: '',
+  whatsapp: '',
+  city: '',
+  blocked: false,
+  verified: false,
+  orders: [order],
+  active: NONE,
+  completed: NONE,
+  pending: NONE,
+  rejected: NONE,
+  standing: 'NO_HISTORY',
+  remaining: 0,
+  overdue: 0,
+  profit: 0,
+});
+
+/**
+ * One pass over the orders: each record is filled as its orders come by. Records are kept small (no
+ * wrapper, empty lists shared) because with tens of thousands of customers the time goes to memory.
+ */
 export function customersOf(orders: readonly Order[]): CustomerRecord[] {
-  const byCnic = new Map<string, { record: CustomerRecord; latest: Order }>();
+  const ids = new CnicIds();
+  const records: CustomerRecord[] = [];
   for (const order of orders) {
     const cnic = customerCnic(order);
-    let entry = byCnic.get(cnic);
-    if (!entry) {
-      entry = {
-        latest: order,
-        record: {
-          cnic,
-          full_name: '',
-          whatsapp: '',
-          city: '',
-          blocked: false,
-          verified: false,
-          orders: [],
-          active: [],
-          completed: [],
-          pending: [],
-          rejected: [],
-          standing: 'NO_HISTORY',
-          remaining: 0,
-          overdue: 0,
-          profit: 0,
-        },
-      };
-      byCnic.set(cnic, entry);
-    } else if ((order.created_at ?? '') > (entry.latest.created_at ?? '')) {
-      entry.latest = order;
+    const id = ids.idOf(cnic);
+    let r: CustomerRecord;
+    if (id === records.length) {
+      r = emptyCustomer(cnic, order);
+      records.push(r);
+    } else {
+      r = records[id]!;
+      (r.orders as Order[]).push(order);
     }
-    const r = entry.record;
-    r.orders.push(order);
     if (order.customer?.blocked === true) r.blocked = true;
     r.profit += amountOf(order.agent_profit?.earned);
     r.standing = worse(r.standing, countedCode(order));
     switch (order.status) {
       case 'ACTIVE':
         r.verified = true;
-        r.active.push(order);
+        r.active = withOrder(r.active, order);
         r.remaining += amountOf(order.summary?.totalRemaining);
         r.overdue += amountOf(order.summary?.overdueAmount);
         break;
       case 'CLOSED':
         r.verified = true;
-        r.completed.push(order);
+        r.completed = withOrder(r.completed, order);
         break;
       case 'VERIFIED':
         r.verified = true;
-        r.pending.push(order);
+        r.pending = withOrder(r.pending, order);
         break;
       case 'ORDER_PLACED':
-        r.pending.push(order);
+        r.pending = withOrder(r.pending, order);
         break;
       case 'REJECTED':
-        r.rejected.push(order);
+        r.rejected = withOrder(r.rejected, order);
         break;
     }
   }
-  const records: CustomerRecord[] = [];
-  for (const { record, latest } of byCnic.values()) {
-    record.full_name = latest.customer?.full_name ?? '';
-    record.whatsapp = latest.customer?.whatsapp ?? '';
-    record.city = latest.customer?.city ?? '';
-    records.push(record);
+  for (const record of records) {
+    const customer = latestOf(record.orders).customer;
+    record.full_name = customer?.full_name ?? '';
+    record.whatsapp = customer?.whatsapp ?? '';
+    record.city = customer?.city ?? '';
   }
   return records;
 }
 
 export function guarantorsOf(orders: readonly Order[]): GuarantorRecord[] {
-  const guaranteedBy = groupBy(orders, (o) => o.guarantor?.cnic || undefined);
-  // Only guarantors' own orders are wanted; grouping every customer's would cost most of the time.
-  const byCustomer = groupBy(orders, (o) => {
-    const cnic = customerCnic(o);
-    return guaranteedBy.has(cnic) ? cnic : undefined;
-  });
+  const ids = new CnicIds();
   const records: GuarantorRecord[] = [];
-  for (const [cnic, guaranteed] of guaranteedBy) {
-    const guarantor = latestOf(guaranteed)?.guarantor;
-    const own = byCustomer.get(cnic) ?? [];
-    // His own orders count too: a guarantor who defaults himself is a culprit.
-    const standing = worse(standingOf(guaranteed), standingOf(own));
-    records.push({
-      cnic,
-      name: guarantor?.name ?? '',
-      whatsapp: guarantor?.whatsapp ?? '',
-      isAgent: guaranteed.some((o) => o.guarantor?.is_agent === true),
-      guaranteed,
-      own,
-      standing,
-      code: GUARANTOR_OF_STANDING[standing],
-    });
+  for (const order of orders) {
+    const cnic = order.guarantor?.cnic;
+    if (!cnic) continue;
+    const id = ids.idOf(cnic);
+    let r: GuarantorRecord;
+    if (id === records.length) {
+      r = {
+        cnic,
+        name: '',
+        whatsapp: '',
+        isAgent: false,
+        guaranteed: [order],
+        own: NONE,
+        standing: 'NO_HISTORY',
+        code: GUARANTOR_OF_STANDING.NO_HISTORY,
+      };
+      records.push(r);
+    } else {
+      r = records[id]!;
+      (r.guaranteed as Order[]).push(order);
+    }
+    if (order.guarantor?.is_agent === true) r.isAgent = true;
+    r.standing = worse(r.standing, countedCode(order));
   }
+  // His own orders count too: a guarantor who defaults himself is a culprit.
+  for (const order of orders) {
+    const id = ids.find(customerCnic(order));
+    if (id < 0) continue;
+    const r = records[id]!;
+    r.own = withOrder(r.own, order);
+    r.standing = worse(r.standing, countedCode(order));
+  }
+  records.forEach((record) => {
+    const guarantor = latestOf(record.guaranteed).guarantor;
+    record.name = guarantor?.name ?? '';
+    record.whatsapp = guarantor?.whatsapp ?? '';
+    record.code = GUARANTOR_OF_STANDING[record.standing];
+  });
   return records;
 }
 
@@ -177,29 +190,56 @@ export function byVerdict(a: GuarantorRecord, b: GuarantorRecord): number {
 
 /**
  * Sorts in place by a rank, then by name in the collator's order, as a sort by the comparator would,
- * ties keeping their order. Collating is slow, so each distinct name is collated once, not per comparison.
+ * ties keeping their order. Collating is slow, so each distinct name is collated once; the records are
+ * then placed by counting (ranks and name places are small whole numbers), which is linear.
  */
 function sortByRankThenName<R>(
   records: R[],
   rankOf: (r: R) => number,
   nameOf: (r: R) => string,
 ): R[] {
-  const names = [...new Set(records.map(nameOf))].sort(collator.compare);
-  const place = new Map<string, number>();
-  names.forEach((name, i) => {
-    const before = names[i - 1];
-    // Names the collator holds equal share a place, so their records keep their order.
-    const same = before !== undefined && collator.compare(before, name) === 0;
-    place.set(name, same ? (place.get(before) ?? i) : i);
+  if (records.length < 2) return records;
+  const nameIds = new Map<string, number>();
+  const names: string[] = [];
+  const nameOfRecord = new Int32Array(records.length);
+  const rankOfRecord = new Int32Array(records.length);
+  let lowest = Infinity;
+  let highest = -Infinity;
+  records.forEach((record, i) => {
+    const name = nameOf(record);
+    let id = nameIds.get(name);
+    if (id === undefined) {
+      id = names.length;
+      names.push(name);
+      nameIds.set(name, id);
+    }
+    nameOfRecord[i] = id;
+    const rank = rankOf(record);
+    rankOfRecord[i] = rank;
+    lowest = Math.min(lowest, rank);
+    highest = Math.max(highest, rank);
   });
-  const keyed = records.map((record) => ({
-    record,
-    rank: rankOf(record),
-    place: place.get(nameOf(record)) ?? 0,
-  }));
-  keyed.sort((a, b) => a.rank - b.rank || a.place - b.place);
-  keyed.forEach((k, i) => {
-    records[i] = k.record;
+
+  const alphabetical = names
+    .map((_, id) => id)
+    .sort((a, b) => collator.compare(names[a]!, names[b]!));
+  const place = new Int32Array(names.length);
+  alphabetical.forEach((id, i) => {
+    const before = alphabetical[i - 1];
+    // Names the collator holds equal share a place, so their records keep their order.
+    const same = before !== undefined && collator.compare(names[before]!, names[id]!) === 0;
+    place[id] = same ? place[before]! : i;
+  });
+
+  const keyOf = (i: number) =>
+    (rankOfRecord[i]! - lowest) * names.length + place[nameOfRecord[i]!]!;
+  const starts = new Int32Array((highest - lowest + 1) * names.length + 1);
+  for (let i = 0; i < records.length; i += 1) starts[keyOf(i) + 1]! += 1;
+  for (let k = 1; k < starts.length; k += 1) starts[k]! += starts[k - 1]!;
+  const sorted = new Array<R>(records.length);
+  for (let i = 0; i < records.length; i += 1) sorted[starts[keyOf(i)]!++] = records[i]!;
+  sorted.forEach((record, i) => {
+    records[i] = record;
   });
   return records;
 }

@@ -202,11 +202,11 @@ export interface CustomerRecord {
   city: string;
   blocked: boolean;
   verified: boolean;
-  orders: Order[];
-  active: Order[];
-  completed: Order[];
-  pending: Order[];
-  rejected: Order[];
+  orders: readonly Order[];
+  active: readonly Order[];
+  completed: readonly Order[];
+  pending: readonly Order[];
+  rejected: readonly Order[];
   standing: StandingCode;
   remaining: number;
   overdue: number;
@@ -219,8 +219,8 @@ export interface GuarantorRecord {
   name: string;
   whatsapp: string;
   isAgent: boolean;
-  guaranteed: Order[];
-  own: Order[];
+  guaranteed: readonly Order[];
+  own: readonly Order[];
   standing: StandingCode;
   code: GuarantorCode;
 }
