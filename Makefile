@@ -3,7 +3,7 @@ SHELL := /bin/bash
 PORT ?= 8080
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test install system-deps build typecheck lint unit server-test e2e android-bundle
+.PHONY: start test install system-deps build typecheck lint audit unit server-test e2e android-bundle
 
 node_modules/.installed: package-lock.json
 	npm ci --no-audit --no-fund
@@ -27,6 +27,10 @@ typecheck: install
 lint: install
 	node_modules/.bin/eslint .
 
+# What the app ships, against the registry's advisories.
+audit: install
+	node_modules/.bin/tsx tools/audit.ts
+
 unit: install
 	node_modules/.bin/jest --ci
 
@@ -40,7 +44,7 @@ e2e: install system-deps build
 android-bundle: install
 	bash tools/android-bundle.sh
 
-test: install system-deps typecheck lint unit server-test e2e android-bundle
+test: install system-deps typecheck lint audit unit server-test e2e android-bundle
 
 start: install build
 	@mkdir -p var

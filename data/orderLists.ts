@@ -149,13 +149,11 @@ const orderHaystack = perRecord((order: Order) => {
       order.plan_label,
       guarantor?.name,
     ]),
-    // A CNIC is searched as the server writes it and as its digits, so a full CNIC typed either way is found.
+    // Only digits are looked for here, so a CNIC typed with or without its hyphens is found by its digits.
     digits: joinApart([
-      customer?.cnic,
       digitsOnly(customer?.cnic),
       digitsOnly(customer?.whatsapp),
       localPhone(customer?.whatsapp).replace('-', ''),
-      guarantor?.cnic,
       digitsOnly(guarantor?.cnic),
       digitsOnly(guarantor?.whatsapp),
       digitsOnly(order.order_no),

@@ -261,7 +261,6 @@ export function sortByVerdict(records: GuarantorRecord[]): GuarantorRecord[] {
 const customerHaystack = perRecord((r: CustomerRecord) => ({
   text: `${r.full_name} ${r.city}`.toLowerCase(),
   digits: joinApart([
-    r.cnic,
     digitsOnly(r.cnic),
     digitsOnly(r.whatsapp),
     localPhone(r.whatsapp).replace('-', ''),
@@ -271,7 +270,7 @@ const customerHaystack = perRecord((r: CustomerRecord) => ({
 const guarantorHaystack = perRecord((r: GuarantorRecord) => ({
   text: r.name.toLowerCase(),
   // The local form of the number is not searched for guarantors.
-  digits: joinApart([r.cnic, digitsOnly(r.cnic), digitsOnly(r.whatsapp)]),
+  digits: joinApart([digitsOnly(r.cnic), digitsOnly(r.whatsapp)]),
 }));
 
 export function matchesCustomer(record: CustomerRecord, text: string): boolean {
