@@ -6,7 +6,6 @@ import {
   guarantorsOf,
   matchesCustomer,
   matchesGuarantor,
-  standingOf,
 } from './people';
 import type { Order } from './records';
 
@@ -17,7 +16,7 @@ const rated = (status: string, code: string | null, extra: Partial<Order> = {}) 
     ...extra,
   });
 
-describe('standingOf', () => {
+describe('standing of a customer and of a guarantor', () => {
   it.each<[string, Order[], string]>([
     ['no orders', [], 'NO_HISTORY'],
     [
@@ -56,7 +55,13 @@ describe('standingOf', () => {
       'NO_HISTORY',
     ],
   ])('%s', (_name, orders, expected) => {
-    expect(standingOf(orders)).toBe(expected);
+    // The same orders as one customer's, and as orders one guarantor vouched for.
+    const guaranteed = orders.map((o) => ({
+      ...o,
+      guarantor: { cnic: '35202-7654321-9', name: 'G' },
+    }));
+    expect(customersOf(orders)[0]?.standing ?? 'NO_HISTORY').toBe(expected);
+    expect(guarantorsOf(guaranteed)[0]?.standing ?? 'NO_HISTORY').toBe(expected);
   });
 });
 

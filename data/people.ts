@@ -19,17 +19,13 @@ const isHandedOver = (order: Order) => order.status === 'ACTIVE' || order.status
 const worse = (a: StandingCode, b: StandingCode): StandingCode =>
   STANDING_RANK[b] > STANDING_RANK[a] ? b : a;
 
-/** The assessment code an order adds to a standing: only handed-over orders count. */
+/**
+ * The assessment code an order adds to a standing, which is the worst among handed-over orders:
+ * assessments of other orders never count.
+ */
 function countedCode(order: Order): StandingCode {
   const code = order.assessment?.code;
   return isHandedOver(order) && isStandingCode(code) ? code : 'NO_HISTORY';
-}
-
-/** The worst assessment among handed-over orders; assessments of other orders never count. */
-export function standingOf(orders: readonly Order[]): StandingCode {
-  let standing: StandingCode = 'NO_HISTORY';
-  for (const order of orders) standing = worse(standing, countedCode(order));
-  return standing;
 }
 
 const customerCnic = (order: Order): string => order.customer?.cnic ?? '';
