@@ -44,6 +44,11 @@ const queryOf = (orders: readonly Order[]) =>
       'a k',
       'karachi ayesha',
       '0302',
+      // Leading zeros, which the digit search checks apart.
+      '0223',
+      '00223',
+      '000',
+      '0303 123',
       '10022',
       '123',
       '12',

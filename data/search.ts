@@ -99,15 +99,41 @@ function joined(parts: readonly string[]): { all: string; starts: Int32Array } {
   return { all: parts.join(RECORD_END) + RECORD_END, starts };
 }
 
+type Find = (text: string, pattern: string, from: number) => number;
+
+const plainFind: Find = (text, pattern, from) => text.indexOf(pattern, from);
+
+/**
+ * `indexOf` for digit texts. The engine scans a short pattern from its first character, and digit texts
+ * are full of zeros while phone numbers are typed from their leading 0, so a pattern is looked for from
+ * its first digit that is not 0, and the zeros before it are checked.
+ */
+const digitFind: Find = (text, pattern, from) => {
+  let zeros = 0;
+  while (pattern.charCodeAt(zeros) === 48) zeros += 1;
+  if (zeros === 0 || zeros === pattern.length) return text.indexOf(pattern, from);
+  const rest = pattern.slice(zeros);
+  const lead = pattern.slice(0, zeros);
+  for (let at = text.indexOf(rest, from + zeros); at >= 0; at = text.indexOf(rest, at + 1)) {
+    if (text.startsWith(lead, at - zeros)) return at - zeros;
+  }
+  return -1;
+};
+
 /** Marks every record whose part of the joined text holds `pattern`, one scan over the whole text. */
-function markHits(text: { all: string; starts: Int32Array }, pattern: string, hits: Uint8Array) {
-  let at = text.all.indexOf(pattern);
+function markHits(
+  text: { all: string; starts: Int32Array },
+  pattern: string,
+  hits: Uint8Array,
+  find: Find,
+) {
+  let at = find(text.all, pattern, 0);
   while (at >= 0) {
     const record = recordAt(text.starts, at);
     hits[record] = 1;
     const next = text.starts[record + 1];
     if (next === undefined) break;
-    at = text.all.indexOf(pattern, next);
+    at = find(text.all, pattern, next);
   }
 }
 
@@ -128,8 +154,8 @@ export function listSearch<T>(
     if (query.text === '') return records.slice();
     if (query.text.includes(RECORD_END)) return records.filter((_, i) => matches(query, hays[i]!));
     const hits = new Uint8Array(records.length);
-    markHits(texts, query.text, hits);
-    if (query.digits.length >= MIN_SEARCH_DIGITS) markHits(digits, query.digits, hits);
+    markHits(texts, query.text, hits, plainFind);
+    if (query.digits.length >= MIN_SEARCH_DIGITS) markHits(digits, query.digits, hits, digitFind);
     return records.filter((_, i) => hits[i] === 1);
   };
 }
