@@ -24,8 +24,13 @@ build: install
 typecheck: install
 	node_modules/.bin/tsc --noEmit
 
+APP_DIRS := platform security src data print orders device screens app
+
+# ESLint, then the layers under the browser's and the phone's file suffixes.
 lint: install
 	node_modules/.bin/eslint .
+	node_modules/.bin/depcruise --config .dependency-cruiser.cjs $(APP_DIRS) test
+	LAYERS_PLATFORM=native node_modules/.bin/depcruise --config .dependency-cruiser.cjs $(APP_DIRS)
 
 # What the app ships, against the registry's advisories.
 audit: install

@@ -5,7 +5,7 @@ import { setAppState } from '../test/fakes/appState';
 import { biometricsState } from '../test/fakes/biometrics';
 import { keyStoreState } from '../test/fakes/keyStore';
 import { saveToken } from '../security/api';
-import { fakeServer } from '../security/testServer';
+import { fakeServer } from '../test/fakeServer';
 import App from './App';
 
 const AGENT = { id: 7, name: 'Imran Khan' };
@@ -34,7 +34,9 @@ it('at start tells the phone the scripts came up and reports the installation', 
   await render(<App />);
   await wait(0);
   expect(nativeState.calls.filter((c) => c.op === 'markHealthy')).toHaveLength(1);
-  expect(server.sent.map((r) => `${r.method} ${r.url}`)).toContain('POST https://api.test/api/app/installed');
+  expect(server.sent.map((r) => `${r.method} ${r.url}`)).toContain(
+    'POST https://api.test/api/app/installed',
+  );
   expect(nativeState.reported).toBe(true);
 });
 
@@ -42,7 +44,9 @@ it('the splash waits for the stored sign-in, then the lock gate prompts', async 
   keyStoreState.entries.set('vfn-agent:session', { username: 'v', password: 'tok-1' });
   let answerMe: (r: Response) => void = () => undefined;
   server.fetch.mockImplementation(async (url: string) =>
-    url.endsWith('/agent/me') ? new Promise<Response>((resolve) => (answerMe = resolve)) : new Response('{}'),
+    url.endsWith('/agent/me')
+      ? new Promise<Response>((resolve) => (answerMe = resolve))
+      : new Response('{}'),
   );
   await render(<App />);
   await wait(10_000);

@@ -6,7 +6,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { AuthProvider } from '../security/auth';
 import { AgentNative } from '../security/nativeModule';
 import { isEmulator, reportInstall } from './installReport';
-import { ThemeProvider } from './theme';
+import { ThemeProvider } from '../src/ui/theme';
 import { WithSplash } from './WithSplash';
 
 // Worked out once, when the scripts start.

@@ -3,19 +3,21 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DataProvider } from '../data/DataProvider';
 import { useAuth } from '../security/auth';
-import { LockGate } from '../security/LockGate';
-import { Login } from '../security/Login';
+import { LockGate } from '../screens/signin/LockGate';
+import { Login } from '../screens/signin/Login';
 import { Shell } from './shell/Shell';
-import { useC } from './theme';
+import { useSplashDone } from './splash';
+import { useC } from '../src/ui/theme';
 
 export function Root() {
   const c = useC();
   const { agent, loading } = useAuth();
+  const splashDone = useSplashDone();
   // Lies under the splash while the stored sign-in is restored.
   if (loading) return <View style={[styles.fill, { backgroundColor: c.bg }]} />;
   if (!agent) return <Login />;
   return (
-    <LockGate>
+    <LockGate splashDone={splashDone}>
       {/* A new agent gets a new, empty provider: nothing of the last one's data carries over. */}
       <DataProvider key={String(agent.id)}>
         <Shell />

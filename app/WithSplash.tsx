@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useAuth } from '../security/auth';
 import { Root } from './Root';
 import { Splash, SplashDoneProvider } from './splash';
-import { useTheme } from './theme';
+import { useTheme } from '../src/ui/theme';
 
 export function WithSplash() {
   const { dark } = useTheme();

@@ -1,8 +1,12 @@
 import { nativeState } from '../test/fakes/agentNative';
-import { fakeServer } from '../security/testServer';
+import { fakeServer } from '../test/fakeServer';
 import { isEmulator, reportInstall } from './installReport';
 
-const PHONE = { fingerprint: 'google/oriole/oriole:14/UQ1A/1:user/release-keys', model: 'Pixel 6', brand: 'google' };
+const PHONE = {
+  fingerprint: 'google/oriole/oriole:14/UQ1A/1:user/release-keys',
+  model: 'Pixel 6',
+  brand: 'google',
+};
 
 it.each([
   ['a retail phone', false, PHONE],
@@ -11,7 +15,11 @@ it.each([
   ['"sdk_gphone" in the model', true, { ...PHONE, model: 'sdk_gphone64_x86_64' }],
   ['"Emulator" in the brand', true, { ...PHONE, brand: 'Emulator' }],
   ['"Android SDK built for" in the model', true, { ...PHONE, model: 'Android SDK built for x86' }],
-  ['a mark split across model and brand', true, { fingerprint: '', model: 'Android SDK', brand: 'built for x86' }],
+  [
+    'a mark split across model and brand',
+    true,
+    { fingerprint: '', model: 'Android SDK', brand: 'built for x86' },
+  ],
   ['all parts missing', false, { fingerprint: undefined, model: undefined, brand: undefined }],
 ] as const)('%s: emulator %p', (_name, expected, device) => {
   expect(isEmulator(device as never)).toBe(expected);
@@ -25,12 +33,22 @@ describe('installation report', () => {
   });
 
   it.each([
-    ['an emulator sends test true, last', true, '{"installId":"install-1","version":"1.4.0","app":"agent","test":true}'],
-    ['a phone sends no test key at all', false, '{"installId":"install-1","version":"1.4.0","app":"agent"}'],
+    [
+      'an emulator sends test true, last',
+      true,
+      '{"installId":"install-1","version":"1.4.0","app":"agent","test":true}',
+    ],
+    [
+      'a phone sends no test key at all',
+      false,
+      '{"installId":"install-1","version":"1.4.0","app":"agent"}',
+    ],
   ])('%s, and a success is marked', async (_name, emulator, body) => {
     server.on('POST /app/installed', { body: { ok: true } });
     await reportInstall(emulator);
-    expect(server.sent.map((r) => [r.method, r.url, r.body])).toEqual([['POST', 'https://api.test/api/app/installed', body]]);
+    expect(server.sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', 'https://api.test/api/app/installed', body],
+    ]);
     expect(nativeState.reported).toBe(true);
   });
 
@@ -42,9 +60,15 @@ describe('installation report', () => {
 
   it.each([
     ['offline', () => server.on('POST /app/installed', 'offline')],
-    ['a server failure', () => server.on('POST /app/installed', { status: 500, body: { ok: false } })],
+    [
+      'a server failure',
+      () => server.on('POST /app/installed', { status: 500, body: { ok: false } }),
+    ],
     ['installInfo rejecting', () => nativeState.failing.set('installInfo', new Error('no id'))],
-    ['setInstallReported rejecting', () => nativeState.failing.set('setInstallReported', new Error('disk'))],
+    [
+      'setInstallReported rejecting',
+      () => nativeState.failing.set('setInstallReported', new Error('disk')),
+    ],
   ])('%s fails silently, and the next start tries again', async (_name, arrange) => {
     server.on('POST /app/installed', { body: { ok: true } });
     arrange();

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setAppState } from '../test/fakes/appState';
 import { makeOrder } from '../test/fixtures/records';
-import { fakeServer } from '../security/testServer';
+import { fakeServer } from '../test/fakeServer';
 import {
   DataProvider,
   useData,

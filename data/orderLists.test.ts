@@ -7,7 +7,6 @@ import {
   orderLists,
   salaryDates,
   salaryPeriod,
-  statusTone,
 } from './orderLists';
 import type { Order, OrderSummary } from './records';
 
@@ -108,19 +107,6 @@ describe('matchesSearch', () => {
     ['an order without numbers', bare, '0300', false],
   ])('%s', (_name, o, text, expected) => {
     expect(matchesSearch(o, text)).toBe(expected);
-  });
-});
-
-describe('statusTone', () => {
-  it.each([
-    ['REJECTED', 'red'],
-    ['CLOSED', 'grey'],
-    ['VERIFIED', 'solid'],
-    ['ORDER_PLACED', 'blue'],
-    ['ACTIVE', 'blue'],
-    ['UNKNOWN', 'blue'],
-  ])('%s gives %s', (status, tone) => {
-    expect(statusTone(makeOrder({ status }))).toBe(tone);
   });
 });
 

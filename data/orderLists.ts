@@ -6,7 +6,6 @@ import {
   dayOf,
   listOf,
   ORDER_STATUSES,
-  type ChipTone,
   type Order,
   type OrderStatus,
   type SalaryPayment,
@@ -169,19 +168,6 @@ export function matchesSearch(order: Order, text: string): boolean {
 /** `matchesSearch` over a whole list, prepared once for the list so each keystroke only scans. */
 export function orderSearch(orders: readonly Order[]): (text: string) => Order[] {
   return listSearch(orders, orderHaystack);
-}
-
-export function statusTone(order: Order): ChipTone {
-  switch (order.status) {
-    case 'REJECTED':
-      return 'red';
-    case 'CLOSED':
-      return 'grey';
-    case 'VERIFIED':
-      return 'solid';
-    default:
-      return 'blue';
-  }
 }
 
 const isOrderStatus = (status: string): status is OrderStatus =>

@@ -1,19 +1,6 @@
-import { amountOf, standingTone, statusLabel } from './records';
+import { amountOf, statusLabel } from './records';
 
 describe('code tables', () => {
-  it.each([
-    ['DEFAULTER', 'redSolid'],
-    ['LATE_PAYER', 'red'],
-    ['GOOD', 'blue'],
-    ['EXCELLENT', 'solid'],
-    ['NO_HISTORY', 'grey'],
-    ['SOMETHING_ELSE', 'grey'],
-    ['toString', 'grey'],
-    [null, 'grey'],
-  ])('a rating chip for %p is %s', (code, tone) => {
-    expect(standingTone(code)).toBe(tone);
-  });
-
   it.each([
     ['ORDER_PLACED', 'New'],
     ['REJECTED', 'Rejected'],

@@ -1,10 +1,8 @@
 /**
  * The records the server sends about the agent's work, with the server's JSON keys as field names,
- * and the code tables the screens share. Any part the server may leave out is optional and nullable:
+ * and the code tables the rules share. Any part the server may leave out is optional and nullable:
  * readers treat missing and null alike.
  */
-import type { ChipTone } from '../src/ui/Chip';
-
 /** A calendar day YYYY-MM-DD (a date-time's first ten characters count as its day). */
 export type Day = string;
 /** ISO 8601 date-time text. */
@@ -16,8 +14,6 @@ export type OrderStatus = 'ORDER_PLACED' | 'VERIFIED' | 'ACTIVE' | 'CLOSED' | 'R
 export type StandingCode = 'DEFAULTER' | 'LATE_PAYER' | 'GOOD' | 'EXCELLENT' | 'NO_HISTORY';
 export type GuarantorCode = 'CULPRIT' | 'CAUTION' | 'CLEAR' | 'NO_HISTORY';
 export type SalaryStatus = 'PAID' | 'UNPAID';
-/** Chip tones of the screen kit, named here beside the codes that pick them. */
-export type { ChipTone };
 
 export interface Customer {
   full_name: string;
@@ -258,14 +254,6 @@ export const STANDING_LABEL: Readonly<Record<StandingCode, string>> = {
   NO_HISTORY: 'No history yet',
 };
 
-export const STANDING_TONE: Readonly<Record<StandingCode, ChipTone>> = {
-  DEFAULTER: 'redSolid',
-  LATE_PAYER: 'red',
-  GOOD: 'blue',
-  EXCELLENT: 'solid',
-  NO_HISTORY: 'grey',
-};
-
 export const GUARANTOR_OF_STANDING: Readonly<Record<StandingCode, GuarantorCode>> = {
   DEFAULTER: 'CULPRIT',
   LATE_PAYER: 'CAUTION',
@@ -279,13 +267,6 @@ export const GUARANTOR_LABEL: Readonly<Record<GuarantorCode, string>> = {
   CAUTION: 'Needs caution',
   CLEAR: 'Clear',
   NO_HISTORY: 'No history yet',
-};
-
-export const GUARANTOR_TONE: Readonly<Record<GuarantorCode, ChipTone>> = {
-  CULPRIT: 'redSolid',
-  CAUTION: 'red',
-  CLEAR: 'solid',
-  NO_HISTORY: 'grey',
 };
 
 /** List order of the guarantors screen. */
@@ -304,11 +285,6 @@ export const isStandingCode = (code: unknown): code is StandingCode => has(STAND
 /** The status's label; an unknown code is shown as it comes. */
 export function statusLabel(status: string | null | undefined): string {
   return has(STATUS_LABEL, status) ? STATUS_LABEL[status] : (status ?? '');
-}
-
-/** Chip tone of a standing or assessment code; grey for one outside the table. */
-export function standingTone(code: string | null | undefined): ChipTone {
-  return isStandingCode(code) ? STANDING_TONE[code] : 'grey';
 }
 
 /** A figure from the server as a number: missing, null or non-numeric counts as 0. */

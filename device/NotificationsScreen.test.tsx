@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Bell } from '../app/shell/Bell';
-import { ThemeProvider } from '../app/theme';
+import { ThemeProvider } from '../src/ui/theme';
 import type { Notification } from '../data/records';
-import { fakeServer, type Answer } from '../security/testServer';
+import { onUnreadCount } from '../data/unread';
+import { fakeServer, type Answer } from '../test/fakeServer';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const LIST = 'GET /agent/notifications';
@@ -23,12 +23,19 @@ const THREE_UNREAD = [note(1, { order_no: 'VF-1001' }), note(2), note(3)];
 
 let server: ReturnType<typeof fakeServer>;
 let openOrder: jest.Mock;
+/** Every count the screen gave the header's bell. */
+let bellCounts: number[];
+let stopCounting: () => void;
 
 beforeEach(() => {
+  bellCounts = [];
+  stopCounting = onUnreadCount((count) => bellCounts.push(count));
   server = fakeServer();
   server.on('GET /agent/notifications/unread', { body: { ok: true, unread: 3 } });
   openOrder = jest.fn();
 });
+
+afterEach(() => stopCounting());
 
 const settle = () =>
   act(async () => {
@@ -40,7 +47,6 @@ async function show(...answers: Answer[]) {
   server.install();
   await render(
     <ThemeProvider>
-      <Bell active onPress={() => undefined} />
       <NotificationsScreen onOpenOrder={openOrder} />
     </ThemeProvider>,
   );
@@ -56,7 +62,7 @@ describe('NotificationsScreen', () => {
   it('marks all read at once, before the server answers, and the bell takes the server’s count', async () => {
     await show({ body: { ok: true, notifications: THREE_UNREAD, unread: 3 } });
     expect(screen.getByText('3 unread')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    expect(bellCounts).toEqual([3]);
 
     let answer: (r: Response) => void = () => undefined;
     server.fetch.mockImplementationOnce(
@@ -72,7 +78,7 @@ describe('NotificationsScreen', () => {
 
     await act(async () => answer(new Response(JSON.stringify({ ok: true, unread: 1 }))));
     await settle();
-    expect(screen.getByRole('button', { name: 'Notifications, 1 unread' })).toBeTruthy();
+    expect(bellCounts.at(-1)).toBe(1);
   });
 
   it.each<{
@@ -118,13 +124,12 @@ describe('NotificationsScreen', () => {
       body: { ok: true, notifications: [note(1), note(2, { read: true })], unread: 1 },
     });
     expect(screen.getByText('1 unread')).toBeTruthy();
-    const bellBefore = screen.getByRole('button', { name: /^Notifications/ }).props
-      .accessibilityLabel as string;
+    const countsBefore = [...bellCounts];
     await fireEvent.press(screen.getByText('Notice 1'));
     await settle();
     expect(screen.getByText('All read')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('button', { name: bellBefore })).toBeTruthy();
+    expect(bellCounts).toEqual(countsBefore);
   });
 
   it('shows a failed first load with Retry and the empty notice; a good retry replaces both with the rows', async () => {
@@ -170,6 +175,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('2 unread')).toBeTruthy();
     expect(screen.getByText('Kept')).toBeTruthy();
     expect(screen.queryByText('duplicate')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeTruthy();
+    // A count that is not one is not given to the bell.
+    expect(bellCounts).toEqual([]);
   });
 });

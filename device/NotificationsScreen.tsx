@@ -1,8 +1,8 @@
 /** The office's messages to the agent: read them, mark them read, go from one to its order. */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { notifyBell } from '../app/shell/Bell';
-import { useC } from '../app/theme';
+import { notifyBell } from '../data/unread';
+import { useC } from '../src/ui/theme';
 import { fmtDateTime } from '../data/format';
 import type { Notification } from '../data/records';
 import { api, friendlyApi } from '../security/api';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../app/theme';
-import { takeCreateOrder } from '../app/channels';
+import { ThemeProvider } from '../src/ui/theme';
+import { takeCreateOrder } from '../data/channels';
 import { Calculator } from './Calculator';
 import { QUOTE_PAUSE_MS } from './quote';
 import { fakeServer, type FakeServer } from './__tests__/fakeServer';
@@ -58,7 +58,9 @@ const planCards = () => screen.queryAllByRole('button', { name: /\/month$/ });
 
 test('an empty price shows no limit message, spinner, plans or error', async () => {
   await showCalculator();
-  expect(screen.getByText("Type the product's cash price to see what each plan costs the customer.")).toBeOnTheScreen();
+  expect(
+    screen.getByText("Type the product's cash price to see what each plan costs the customer."),
+  ).toBeOnTheScreen();
   expect(screen.queryByText(/^M(inimum|aximum) Rs/)).toBeNull();
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(planCards()).toHaveLength(0);
@@ -72,7 +74,13 @@ test.each([
   ['one rupee below the minimum', '9999', '9,999', 'Minimum Rs 10,000.', false],
   ['the minimum', '10000', '10,000', null, true],
   ['one rupee above the maximum', '5000001', '5,000,001', 'Maximum Rs 5,000,000.', false],
-  ['a tenth digit, which the field does not show', '1234567890', '123,456,789', 'Maximum Rs 5,000,000.', false],
+  [
+    'a tenth digit, which the field does not show',
+    '1234567890',
+    '123,456,789',
+    'Maximum Rs 5,000,000.',
+    false,
+  ],
 ])('%s', async (_case, typed, shown, message, hasPlans) => {
   await showCalculator();
   await typePrice(typed);
@@ -106,9 +114,29 @@ function gridShape(): [cells: number, cards: number][] {
 }
 
 test.each([
-  [390, [[1, 1], [1, 1], [1, 1], [1, 1]]],
-  [720, [[2, 2], [2, 2]]],
-  [1100, [[3, 3], [3, 1]]],
+  [
+    390,
+    [
+      [1, 1],
+      [1, 1],
+      [1, 1],
+      [1, 1],
+    ],
+  ],
+  [
+    720,
+    [
+      [2, 2],
+      [2, 2],
+    ],
+  ],
+  [
+    1100,
+    [
+      [3, 3],
+      [3, 1],
+    ],
+  ],
 ])('four plans on a window %d wide stand in rows %j', async (width, shape) => {
   setWindow(width);
   await showCalculator();
@@ -122,7 +150,9 @@ test('a failed quote shows its message above the plans of the last good answer',
   await typePrice('160000');
   expect(screen.queryByLabelText('Loading')).toBeNull();
   await act(() => server.last('/agent/quote').drop());
-  expect(screen.getByText('No internet connection. Check your network and try again.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('No internet connection. Check your network and try again.'),
+  ).toBeOnTheScreen();
   expect(planCards()).toHaveLength(4);
 });
 
@@ -149,17 +179,20 @@ describe('the plan sheet', () => {
   test.each([
     ['the product trimmed', '  Haier LED 32 ', 'Haier LED 32'],
     ['an empty product for spaces only', '   ', ''],
-  ])('"Create order with this plan" hands %s, the price and the plan to the orders screen', async (_c, typed, sent) => {
-    const onOpen = await showCalculator();
-    await quoted('150,000');
-    await fireEvent.press(screen.getByRole('button', { name: /^6 months/ }));
-    await fireEvent.changeText(
-      screen.getByLabelText('Product (optional: printed on the PDF and used for the order)'),
-      typed,
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Create order with this plan' }));
-    expect(takeCreateOrder()).toEqual({ productName: sent, cashPrice: 150_000, planCode: 'P6' });
-    expect(onOpen).toHaveBeenCalledWith('orders');
-    expect(screen.queryByRole('button', { name: 'Create order with this plan' })).toBeNull();
-  });
+  ])(
+    '"Create order with this plan" hands %s, the price and the plan to the orders screen',
+    async (_c, typed, sent) => {
+      const onOpen = await showCalculator();
+      await quoted('150,000');
+      await fireEvent.press(screen.getByRole('button', { name: /^6 months/ }));
+      await fireEvent.changeText(
+        screen.getByLabelText('Product (optional: printed on the PDF and used for the order)'),
+        typed,
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'Create order with this plan' }));
+      expect(takeCreateOrder()).toEqual({ productName: sent, cashPrice: 150_000, planCode: 'P6' });
+      expect(onOpen).toHaveBeenCalledWith('orders');
+      expect(screen.queryByRole('button', { name: 'Create order with this plan' })).toBeNull();
+    },
+  );
 });

@@ -1,14 +1,15 @@
 /** The calculator: a cash price priced on every plan the server offers, each plan's schedule, and a start of an order. */
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { requestCreateOrder } from '../app/channels';
-import { cardColumns, useLayout } from '../app/layout';
-import { useC } from '../app/theme';
+import { requestCreateOrder } from '../data/channels';
+import { cardColumns, useLayout } from '../src/ui/layout';
+import { useC } from '../src/ui/theme';
 import { digitsOnly, formatPriceInput, num, rs } from '../data/format';
 import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '../src/ui';
 import { QuotePdfButton } from '../print';
-import { PRICE_MAX, PRICE_MIN } from './limits';
-import { useQuote, type QuotePlan } from './quote';
+import { PRICE_MAX, PRICE_MIN } from '../data/limits';
+import type { QuotePlan } from '../data/plans';
+import { useQuote } from './quote';
 
 export interface CalculatorProps {
   /** Shows another screen of the shell by its key. */
@@ -112,8 +113,8 @@ export function Calculator({ onOpen }: CalculatorProps) {
             ))}
           </Grid>
           <T v="small" muted>
-            Tap a plan for its full schedule, its PDF (customer copy), or to create the order. Amounts are confirmed by
-            the office when the order is verified.
+            Tap a plan for its full schedule, its PDF (customer copy), or to create the order.
+            Amounts are confirmed by the office when the order is verified.
           </T>
         </>
       ) : null}
@@ -129,7 +130,12 @@ export function Calculator({ onOpen }: CalculatorProps) {
           }
         >
           <Field label="Product (optional: printed on the PDF and used for the order)">
-            <Input value={product} onChangeText={setProduct} placeholder="e.g. Samsung Galaxy A56" maxLength={80} />
+            <Input
+              value={product}
+              onChangeText={setProduct}
+              placeholder="e.g. Samsung Galaxy A56"
+              maxLength={80}
+            />
           </Field>
           <Schedule plan={selected} />
           <T v="small" muted>

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ThemeProvider } from '../app/theme';
+import { ThemeProvider } from '../src/ui/theme';
 import { AuthProvider } from '../security/auth';
 import { keyStoreState } from '../test/fakes/keyStore';
-import type { CreateOrderRequest } from '../app/channels';
+import type { CreateOrderRequest } from '../data/channels';
 import type { Order } from '../data/records';
 import { OrderForm } from './OrderForm';
 import { QUOTE_PAUSE_MS } from './quote';
@@ -79,7 +79,11 @@ const createButton = () => screen.getByRole('button', { name: 'Create order' });
 const orderRequests = () => server.to('/agent/orders');
 
 describe('a form pre-filled from the calculator', () => {
-  const fromCalculator: CreateOrderRequest = { productName: 'Haier LED 32', cashPrice: 150_000, planCode: 'P6' };
+  const fromCalculator: CreateOrderRequest = {
+    productName: 'Haier LED 32',
+    cashPrice: 150_000,
+    planCode: 'P6',
+  };
 
   test('keeps the plan while its own quote loads, then shows it with its summary', async () => {
     await showForm(fromCalculator);
@@ -90,7 +94,9 @@ describe('a form pre-filled from the calculator', () => {
     await answerQuote();
     expect(screen.getByText('Six months · Rs 30,000/month · total Rs 190,000')).toBeOnTheScreen();
     expect(
-      screen.getByText('Advance Rs 40,000 at handover, then Rs 30,000 × 5. Total Rs 190,000 over 6 payments.'),
+      screen.getByText(
+        'Advance Rs 40,000 at handover, then Rs 30,000 × 5. Total Rs 190,000 over 6 payments.',
+      ),
     ).toBeOnTheScreen();
   });
 
@@ -108,9 +114,15 @@ test('an empty form shows each message under its own field and none under the gu
   expect(screen.getByText('Type the cash price first')).toBeOnTheScreen();
   await fireEvent.press(createButton());
   expect(
-    ['Product (new products only)', 'Cash price (Rs)', 'Plan', 'CNIC', 'Full name (as on CNIC)', 'Contact No.', 'City'].map(
-      under,
-    ),
+    [
+      'Product (new products only)',
+      'Cash price (Rs)',
+      'Plan',
+      'CNIC',
+      'Full name (as on CNIC)',
+      'Contact No.',
+      'City',
+    ].map(under),
   ).toEqual([
     ['Enter the product name (2–100 characters).'],
     ['Enter the cash price of the product.'],
@@ -120,7 +132,11 @@ test('an empty form shows each message under its own field and none under the gu
     ['Enter your contact number (11 digits, like 03001234567).'],
     ['Enter your city (2–40 characters).'],
   ]);
-  expect(["Guarantor's CNIC", "Guarantor's name", "Guarantor's Contact No."].map(under)).toEqual([[], [], []]);
+  expect(["Guarantor's CNIC", "Guarantor's name", "Guarantor's Contact No."].map(under)).toEqual([
+    [],
+    [],
+    [],
+  ]);
   expect(orderRequests()).toHaveLength(0);
 
   // Editing a field takes its message away, and only its own.
@@ -131,22 +147,29 @@ test('an empty form shows each message under its own field and none under the gu
 
 describe('the customer check', () => {
   test.each([
-    ['the server’s message', { blocked: true, error: 'This customer has an unpaid order.' }, 'This customer has an unpaid order.'],
+    [
+      'the server’s message',
+      { blocked: true, error: 'This customer has an unpaid order.' },
+      'This customer has an unpaid order.',
+    ],
     ['no message', { blocked: true }, 'This customer cannot place orders.'],
-  ])('a blocked customer with %s disables "Create order"; deleting a digit clears it', async (_case, answer, message) => {
-    await showForm();
-    await type('CNIC', '421011234567');
-    expect(server.to('/agent/customers/check')).toHaveLength(0);
-    await type('CNIC', '42101-1234567-1');
-    expect(server.last('/agent/customers/check').body).toEqual({ cnic: '4210112345671' });
-    await act(() => server.last('/agent/customers/check').answer(answer));
-    expect(under('CNIC')).toEqual([message]);
-    expect(createButton()).toBeDisabled();
+  ])(
+    'a blocked customer with %s disables "Create order"; deleting a digit clears it',
+    async (_case, answer, message) => {
+      await showForm();
+      await type('CNIC', '421011234567');
+      expect(server.to('/agent/customers/check')).toHaveLength(0);
+      await type('CNIC', '42101-1234567-1');
+      expect(server.last('/agent/customers/check').body).toEqual({ cnic: '4210112345671' });
+      await act(() => server.last('/agent/customers/check').answer(answer));
+      expect(under('CNIC')).toEqual([message]);
+      expect(createButton()).toBeDisabled();
 
-    await type('CNIC', '42101-1234567-');
-    expect(under('CNIC')).toEqual([]);
-    expect(createButton()).toBeEnabled();
-  });
+      await type('CNIC', '42101-1234567-');
+      expect(under('CNIC')).toEqual([]);
+      expect(createButton()).toBeEnabled();
+    },
+  );
 
   test('an answer for a CNIC that has since changed is ignored, and so is a failed check', async () => {
     await showForm();
@@ -179,7 +202,9 @@ describe('the guarantor', () => {
   test('one typed letter brings its rules into force; removing the guarantor takes them away', async () => {
     await showForm();
     expect(
-      screen.getByText('No guarantor added: you (Imran Qureshi) will be the guarantor of this order.'),
+      screen.getByText(
+        'No guarantor added: you (Imran Qureshi) will be the guarantor of this order.',
+      ),
     ).toBeOnTheScreen();
     await fillValidOrder();
     await type("Guarantor's name", 'A');
@@ -192,7 +217,9 @@ describe('the guarantor', () => {
     ]);
     expect(orderRequests()).toHaveLength(0);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove guarantor (I will be the guarantor)' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Remove guarantor (I will be the guarantor)' }),
+    );
     expect(screen.getByText(/^No guarantor added/)).toBeOnTheScreen();
     expect(under("Guarantor's name")).toEqual([]);
     expect(screen.getByLabelText("Guarantor's name").props.value).toBe('');
@@ -257,7 +284,11 @@ describe('sending the order', () => {
         {
           ok: false,
           error: 'Please correct the marked fields.',
-          fields: { cnic: 'This CNIC belongs to another customer.', guarantor_whatsapp: 'Number not in use.', other: 'x' },
+          fields: {
+            cnic: 'This CNIC belongs to another customer.',
+            guarantor_whatsapp: 'Number not in use.',
+            other: 'x',
+          },
         },
         422,
       ),
@@ -273,7 +304,9 @@ describe('sending the order', () => {
     // Without a connection the field messages go, the values stay, and the agent can send again.
     await fireEvent.press(createButton());
     await act(() => orderRequests()[1]!.drop());
-    expect(screen.getByText('No internet connection. Check your network and try again.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('No internet connection. Check your network and try again.'),
+    ).toBeOnTheScreen();
     expect(under('CNIC')).toEqual([]);
     expect(screen.getByLabelText('CNIC').props.value).toBe('42101-1234567-1');
     expect(screen.getByText('Six months · Rs 30,000/month · total Rs 190,000')).toBeOnTheScreen();
@@ -285,6 +318,8 @@ describe('sending the order', () => {
     await fireEvent.press(createButton());
     await act(() => orderRequests()[0]!.answer({ ok: true }));
     expect(onCreated).not.toHaveBeenCalled();
-    expect(screen.getByText(/^The order was sent, but the answer could not be read/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^The order was sent, but the answer could not be read/),
+    ).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 /** The create-order form: what is sold, who buys, an optional guarantor, and the one write to the server. */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CreateOrderRequest } from '../app/channels';
+import type { CreateOrderRequest } from '../data/channels';
 import { digitsOnly, formatCnic, formatPriceInput } from '../data/format';
 import type { Order } from '../data/records';
 import { api, ApiError, friendlyApi } from '../security/api';
@@ -21,13 +21,25 @@ export interface OrderFormProps {
   onCreated: (order: Order) => void;
 }
 
-const GUARANTOR_KEYS = { name: 'guarantor_name', cnic: 'guarantor_cnic', whatsapp: 'guarantor_whatsapp' } as const;
+const GUARANTOR_KEYS = {
+  name: 'guarantor_name',
+  cnic: 'guarantor_cnic',
+  whatsapp: 'guarantor_whatsapp',
+} as const;
 const FIELD_KEYS = new Set<string>([...Object.keys(emptyForm), ...Object.values(GUARANTOR_KEYS)]);
 const UNREADABLE_ANSWER =
   'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
 
-const CNIC_INPUT = { placeholder: '42101-1234567-1', keyboardType: 'number-pad', maxLength: 15 } as const;
-const CONTACT_INPUT = { placeholder: '03001234567', keyboardType: 'phone-pad', maxLength: 11 } as const;
+const CNIC_INPUT = {
+  placeholder: '42101-1234567-1',
+  keyboardType: 'number-pad',
+  maxLength: 15,
+} as const;
+const CONTACT_INPUT = {
+  placeholder: '03001234567',
+  keyboardType: 'phone-pad',
+  maxLength: 11,
+} as const;
 const NAME_INPUT = { autoCapitalize: 'words', maxLength: 60 } as const;
 const cnicDigits = (text: string) => digitsOnly(text).slice(0, 13);
 const contactDigits = (text: string) => digitsOnly(text).slice(0, 11);
@@ -69,7 +81,9 @@ function serverFieldErrors(failure: unknown): FieldErrors {
 }
 
 function isOrder(value: unknown): value is Order {
-  return typeof value === 'object' && value !== null && typeof (value as Order).order_no === 'string';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Order).order_no === 'string'
+  );
 }
 
 function without(errors: FieldErrors, key: string): FieldErrors {
@@ -95,7 +109,10 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const withGuarantor = hasGuarantor(entry);
   const { plans } = quote;
   const chosenPlan = plans.find((p) => p.code === values.planCode);
-  const planOptions = useMemo(() => plans.map((p) => ({ value: p.code, label: planOptionLabel(p) })), [plans]);
+  const planOptions = useMemo(
+    () => plans.map((p) => ({ value: p.code, label: planOptionLabel(p) })),
+    [plans],
+  );
 
   const clearMessage = useCallback((key: string) => {
     setShown((errors) => without(errors, key));
@@ -120,7 +137,12 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
 
   // A plan the server no longer offers for this price is dropped; an empty list (price out of bounds) keeps it.
   useEffect(() => {
-    if (plans.length === 0 || values.planCode === '' || plans.some((p) => p.code === values.planCode)) return;
+    if (
+      plans.length === 0 ||
+      values.planCode === '' ||
+      plans.some((p) => p.code === values.planCode)
+    )
+      return;
     edit('planCode', '');
   }, [plans, values.planCode, edit]);
 
@@ -133,7 +155,10 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     sendingNow.current = true;
     setSending(true);
     try {
-      const answer = await api('/agent/orders', { method: 'POST', body: newOrderBody(values, entry) });
+      const answer = await api('/agent/orders', {
+        method: 'POST',
+        body: newOrderBody(values, entry),
+      });
       if (isOrder(answer.order)) onCreated(answer.order);
       else setSubmitMessage(UNREADABLE_ANSWER);
     } catch (failure: unknown) {
@@ -145,7 +170,11 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     }
   };
 
-  const planPlaceholder = !quote.valid ? 'Type the cash price first' : quote.loading ? 'Loading plans…' : 'Choose a plan';
+  const planPlaceholder = !quote.valid
+    ? 'Type the cash price first'
+    : quote.loading
+      ? 'Loading plans…'
+      : 'Choose a plan';
 
   return (
     <View style={styles.form}>
@@ -273,8 +302,8 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
         />
       </View>
       <T v="small" muted>
-        The order goes to the office as a new order assigned to you. You will get a notification when it is verified
-        and handed over.
+        The order goes to the office as a new order assigned to you. You will get a notification
+        when it is verified and handed over.
       </T>
     </View>
   );

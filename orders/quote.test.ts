@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { PRICE_MAX, PRICE_MIN } from './limits';
+import { PRICE_MAX, PRICE_MIN } from '../data/limits';
 import { QUOTE_PAUSE_MS, useQuote } from './quote';
 import { fakeServer, type FakeServer } from './__tests__/fakeServer';
 import { plan } from './__tests__/plans';
@@ -40,7 +40,12 @@ test('a six-digit price typed quickly sends one request, for the whole price, as
   expect(quotes()[0]?.method).toBe('POST');
 
   await act(() => server.last('/agent/quote').answer({ ok: true, plans: [plan('A'), plan('B')] }));
-  expect(hook.result.current).toEqual({ plans: [plan('A'), plan('B')], loading: false, error: '', valid: true });
+  expect(hook.result.current).toEqual({
+    plans: [plan('A'), plan('B')],
+    loading: false,
+    error: '',
+    valid: true,
+  });
 });
 
 test.each([
@@ -57,8 +62,14 @@ test.each([
 });
 
 test.each([
-  ['a success', (server: FakeServer) => server.last('/agent/quote').answer({ plans: [plan('OLD')] })],
-  ['a failure', (server: FakeServer) => server.last('/agent/quote').answer({ ok: false, error: 'Down' }, 500)],
+  [
+    'a success',
+    (server: FakeServer) => server.last('/agent/quote').answer({ plans: [plan('OLD')] }),
+  ],
+  [
+    'a failure',
+    (server: FakeServer) => server.last('/agent/quote').answer({ ok: false, error: 'Down' }, 500),
+  ],
   ['no connection', (server: FakeServer) => server.last('/agent/quote').drop()],
 ])('an answer that arrives after the price changed is dropped: %s', async (_case, lateAnswer) => {
   const hook = await tracker(20_000);
@@ -124,9 +135,22 @@ test('returning to a price asks again, and closing the screen cancels a waiting 
 test('plans without a code, or an answer without a list, give nothing to choose and no crash', async () => {
   const hook = await tracker(20_000);
   await pause();
-  await act(() => server.last('/agent/quote').answer({ plans: [{ label: 'No code' }, null, { code: 'OK', months: null }] }));
+  await act(() =>
+    server
+      .last('/agent/quote')
+      .answer({ plans: [{ label: 'No code' }, null, { code: 'OK', months: null }] }),
+  );
   expect(hook.result.current.plans).toEqual([
-    { code: 'OK', label: '', months: 0, monthly: 0, advance: 0, total: 0, groups: [], schedule: [] },
+    {
+      code: 'OK',
+      label: '',
+      months: 0,
+      monthly: 0,
+      advance: 0,
+      total: 0,
+      groups: [],
+      schedule: [],
+    },
   ]);
   await hook.rerender(21_000);
   await pause();

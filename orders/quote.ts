@@ -1,31 +1,8 @@
 /** The quote tracker: the server's plans for the cash price being typed, asked after a pause in typing. */
 import { useEffect, useState } from 'react';
 import { api, friendlyApi } from '../security/api';
-import { amountOf as amount } from '../data/records';
-import { inPriceRange } from './limits';
-
-export interface PlanGroup {
-  amount: number;
-  count: number;
-}
-
-export interface ScheduleRow {
-  /** 1 is the advance. */
-  no: number;
-  label: string;
-  amount: number;
-}
-
-export interface QuotePlan {
-  code: string;
-  label: string;
-  months: number;
-  monthly: number;
-  advance: number;
-  total: number;
-  groups: PlanGroup[];
-  schedule: ScheduleRow[];
-}
+import { readPlans, type QuotePlan } from '../data/plans';
+import { inPriceRange } from '../data/limits';
 
 export interface QuoteState {
   plans: QuotePlan[];
@@ -35,35 +12,6 @@ export interface QuoteState {
 }
 
 export const QUOTE_PAUSE_MS = 350;
-
-type Loose = Record<string, unknown>;
-
-function isObject(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
-
-function list<T>(value: unknown, read: (item: Loose) => T): T[] {
-  return Array.isArray(value) ? value.filter(isObject).map(read) : [];
-}
-
-/** Plans as the server sent them, in its order; entries without a code cannot be chosen and are left out. */
-export function readPlans(body: unknown): QuotePlan[] {
-  if (!isObject(body)) return [];
-  return list(body.plans, (p) => ({
-    code: text(p.code),
-    label: text(p.label),
-    months: amount(p.months),
-    monthly: amount(p.monthly),
-    advance: amount(p.advance),
-    total: amount(p.total),
-    groups: list(p.groups, (g) => ({ amount: amount(g.amount), count: amount(g.count) })),
-    schedule: list(p.schedule, (s) => ({ no: amount(s.no), label: text(s.label), amount: amount(s.amount) })),
-  })).filter((plan) => plan.code !== '');
-}
 
 interface Answered {
   plans: QuotePlan[];
@@ -89,7 +37,9 @@ export function useQuote(cashPrice: number): QuoteState {
       return undefined;
     }
     // A new price makes the last answer belong to another price, so the tracker is loading again.
-    setAnswered((last) => (last.price === null ? last : { plans: last.plans, price: null, error: '' }));
+    setAnswered((last) =>
+      last.price === null ? last : { plans: last.plans, price: null, error: '' },
+    );
     let current = true;
     const timer = setTimeout(() => {
       api('/agent/quote', { method: 'POST', body: { cashPrice: String(cashPrice) } }).then(
@@ -97,7 +47,12 @@ export function useQuote(cashPrice: number): QuoteState {
           if (current) setAnswered({ plans: readPlans(body), price: cashPrice, error: '' });
         },
         (failure: unknown) => {
-          if (current) setAnswered((last) => ({ plans: last.plans, price: cashPrice, error: friendlyApi(failure) }));
+          if (current)
+            setAnswered((last) => ({
+              plans: last.plans,
+              price: cashPrice,
+              error: friendlyApi(failure),
+            }));
         },
       );
     }, QUOTE_PAUSE_MS);
@@ -109,5 +64,10 @@ export function useQuote(cashPrice: number): QuoteState {
 
   if (!valid) return { plans: [], loading: false, error: '', valid };
   const isAnswered = answered.price === cashPrice;
-  return { plans: answered.plans, loading: !isAnswered, error: isAnswered ? answered.error : '', valid };
+  return {
+    plans: answered.plans,
+    loading: !isAnswered,
+    error: isAnswered ? answered.error : '',
+    valid,
+  };
 }

@@ -1,6 +1,6 @@
 /** The rules a new order's values meet before the app sends them, with the messages shown under the fields. */
 import { digitsOnly, num } from '../data/format';
-import { PRICE_MAX, PRICE_MIN } from './limits';
+import { PRICE_MAX, PRICE_MIN } from '../data/limits';
 
 export interface OrderFormValues {
   productName: string;
@@ -34,7 +34,8 @@ export const emptyForm: Readonly<OrderFormValues> = Object.freeze({
 });
 
 // Written out rather than left to String.prototype.trim, so the set cannot drift with the engine's tables.
-const SPACE = '\\t\\n\\v\\f\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const SPACE =
+  '\\t\\n\\v\\f\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
 const EDGE_SPACE = new RegExp(`^[${SPACE}]+|[${SPACE}]+$`, 'gu');
 // Letters of any script; separate combining marks (\p{M}) are deliberately not in the class.
 const NAME_CHARS = new RegExp(`^[\\p{L}${SPACE}'\\-.]*$`, 'u');
@@ -79,7 +80,9 @@ export function validateStage1(values: OrderFormValues): FieldErrors {
   return collect([
     [
       'productName',
-      lengthWithin(values.productName, 2, 100) ? undefined : 'Enter the product name (2–100 characters).',
+      lengthWithin(values.productName, 2, 100)
+        ? undefined
+        : 'Enter the product name (2–100 characters).',
     ],
     ['cashPrice', priceError(values.cashPrice)],
     ['planCode', values.planCode ? undefined : 'Select a plan.'],
@@ -96,7 +99,12 @@ export function validateStage2(values: OrderFormValues): FieldErrors {
         : 'Enter your full name as on CNIC (3–60 letters).',
     ],
     ['cnic', isCnic(values.cnic) ? undefined : 'CNIC must be 13 digits.'],
-    ['whatsapp', isContactNo(values.whatsapp) ? undefined : 'Enter your contact number (11 digits, like 03001234567).'],
+    [
+      'whatsapp',
+      isContactNo(values.whatsapp)
+        ? undefined
+        : 'Enter your contact number (11 digits, like 03001234567).',
+    ],
     ['city', lengthWithin(values.city, 2, 40) ? undefined : 'Enter your city (2–40 characters).'],
   ]);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../app/theme';
-import type { QuotePlan } from '../orders/quote';
+import { ThemeProvider } from '../src/ui/theme';
+import type { QuotePlan } from '../data/plans';
 import { nativeState } from '../test/fakes/agentNative';
 import { pressBack } from '../test/fakes/backAction';
 import { pdfState } from '../test/fakes/pdf';

@@ -1,7 +1,7 @@
 /** The "Generate PDF" buttons of the order details page and of a plan in the calculator. */
 import React, { useCallback } from 'react';
 import type { Order } from '../data/records';
-import type { QuotePlan } from '../orders/quote';
+import type { QuotePlan } from '../data/plans';
 import { Button } from '../src/ui';
 import { copySuffix, type CopyKind } from './copy';
 import { OrderSheet } from './OrderSheet';

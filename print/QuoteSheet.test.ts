@@ -1,4 +1,4 @@
-import type { QuotePlan } from '../orders/quote';
+import type { QuotePlan } from '../data/plans';
 import { QuoteSheet } from './QuoteSheet';
 import { blockText, headings, rowsOf, sectionRows, textOf } from './testing/sheetQuery';
 
@@ -65,11 +65,15 @@ describe('QuoteSheet', () => {
     expect(textOf(sheet)).not.toContain('Printed');
     expect(blockText(sheet, 'banner-private')).toMatch(/^Private and confidential: this document/);
     expect(headings(sheet)[0]).toBe('Installment Plan Quotation');
-    expect(blockText(sheet, 'foot')).toMatch(/^Questions\? Call or WhatsApp \d{4}-\d{7} · Customer Support 24x7: \d{4}-\d{7}$/);
+    expect(blockText(sheet, 'foot')).toMatch(
+      /^Questions\? Call or WhatsApp \d{4}-\d{7} · Customer Support 24x7: \d{4}-\d{7}$/,
+    );
   });
 
   it('ends with the three notes in order', () => {
-    const notes = [...QuoteSheet(plan).matchAll(/<li>([\s\S]*?)<\/li>/g)].map((m) => textOf(m[1] ?? ''));
+    const notes = [...QuoteSheet(plan).matchAll(/<li>([\s\S]*?)<\/li>/g)].map((m) =>
+      textOf(m[1] ?? ''),
+    );
     expect(notes).toHaveLength(3);
     expect(notes[0]).toMatch(/^We finance new products only/);
     expect(notes[1]).toMatch(/^The advance \(1st installment\) is paid at handover/);
@@ -78,7 +82,10 @@ describe('QuoteSheet', () => {
 
   it('prints the plan label, product and schedule labels as text, never as markup', () => {
     const hostile = `<b>"x"</b> & 'y'`;
-    const sheet = QuoteSheet({ ...plan, label: hostile, schedule: [{ no: 2, label: hostile, amount: 1 }] }, hostile);
+    const sheet = QuoteSheet(
+      { ...plan, label: hostile, schedule: [{ no: 2, label: hostile, amount: 1 }] },
+      hostile,
+    );
     expect(sheet).not.toMatch(/<b>|"x"|'y'/);
     expect(planRows(sheet).get('Product')).toBe(hostile);
     expect(planRows(sheet).get('Plan')).toBe(hostile);

@@ -1,6 +1,6 @@
 /** The quotation of one plan for a customer: always the customer copy, with no order behind it. */
 import { fmtDate, num, rs, todayPKT } from '../data/format';
-import type { QuotePlan } from '../orders/quote';
+import type { QuotePlan } from '../data/plans';
 import { BUSINESS } from './business';
 import { copyBanner, footLine, headBlock } from './frame';
 import { NUMBER_COLUMN, bold, esc, gridTable, heading, kvTable, type Content } from './html';
@@ -37,11 +37,18 @@ export function QuoteSheet(plan: QuotedPlan, product?: string): string {
     ]),
     heading(2, 'Payment schedule'),
     gridTable(
-      [NUMBER_COLUMN, { title: 'Installment' }, { title: 'When' }, { title: 'Amount (Rs)', amount: true }],
+      [
+        NUMBER_COLUMN,
+        { title: 'Installment' },
+        { title: 'When' },
+        { title: 'Amount (Rs)', amount: true },
+      ],
       rows,
       [{ content: 'Total payable', span: 3 }, { content: num(plan.total) }],
     ),
     `<ul class="notes">${QUOTE_NOTES.map((n) => `<li>${esc(n)}</li>`).join('')}</ul>`,
-    footLine(`Questions? Call or WhatsApp ${BUSINESS.phone} · Customer Support 24x7: ${BUSINESS.support}`),
+    footLine(
+      `Questions? Call or WhatsApp ${BUSINESS.phone} · Customer Support 24x7: ${BUSINESS.support}`,
+    ),
   ].join('');
 }

@@ -1,5 +1,5 @@
 /** The company's identity, fixed at build time and printed on every sheet. */
-import { BUSINESS_PHONE, SUPPORT_PHONE } from '../orders/limits';
+import { BUSINESS_PHONE, SUPPORT_PHONE } from '../data/limits';
 
 export { BUSINESS_PHONE, SUPPORT_PHONE };
 

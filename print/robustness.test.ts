@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { orderFrom } from '../data/fromServer';
-import { readPlans } from '../orders/quote';
+import { readPlans } from '../data/plans';
 import { amount, INJECTED, orderArb, RUNS, text } from '../test/hostileRecords';
 import { OrderSheet } from './OrderSheet';
 import { QuoteSheet } from './QuoteSheet';

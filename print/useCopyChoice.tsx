@@ -1,7 +1,7 @@
 /** Asks which copy of an order sheet to make before the PDF maker runs. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useC } from '../app/theme';
+import { useC } from '../src/ui/theme';
 import { Sheet, T } from '../src/ui';
 import type { CopyKind } from './copy';
 import { FooterButton } from './FooterButton';
@@ -39,7 +39,11 @@ export function CopyChooser({ onPick, onCancel }: { onPick: CopyCallback; onCanc
             onPress={() => onPick(copy)}
             style={({ pressed }) => [
               styles.box,
-              { borderColor: isAgent ? c.primary : c.line, backgroundColor: c.surface, opacity: pressed ? 0.8 : 1 },
+              {
+                borderColor: isAgent ? c.primary : c.line,
+                backgroundColor: c.surface,
+                opacity: pressed ? 0.8 : 1,
+              },
             ]}
           >
             <View style={styles.texts}>
@@ -57,7 +61,10 @@ export function CopyChooser({ onPick, onCancel }: { onPick: CopyCallback; onCanc
   );
 }
 
-export function useCopyChoice(): { ask(callback: CopyCallback): void; chooser: React.ReactElement | null } {
+export function useCopyChoice(): {
+  ask(callback: CopyCallback): void;
+  chooser: React.ReactElement | null;
+} {
   const [pending, setPending] = useState<{ callback: CopyCallback } | null>(null);
   const ask = useCallback((callback: CopyCallback) => setPending({ callback }), []);
   const cancel = useCallback(() => setPending(null), []);
@@ -69,7 +76,10 @@ export function useCopyChoice(): { ask(callback: CopyCallback): void; chooser: R
     },
     [pending],
   );
-  const chooser = useMemo(() => (pending ? <CopyChooser onPick={pick} onCancel={cancel} /> : null), [pending, pick, cancel]);
+  const chooser = useMemo(
+    () => (pending ? <CopyChooser onPick={pick} onCancel={cancel} /> : null),
+    [pending, pick, cancel],
+  );
   return useMemo(() => ({ ask, chooser }), [ask, chooser]);
 }
 

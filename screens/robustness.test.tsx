@@ -5,7 +5,7 @@
 import React from 'react';
 import fc from 'fast-check';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderSignedIn, settle } from '../app/shell/testing';
+import { renderSignedIn, settle } from '../test/renderSignedIn';
 import { orderFrom } from '../data/fromServer';
 import { customersOf, guarantorsOf } from '../data/people';
 import type { Order } from '../data/records';
@@ -32,7 +32,7 @@ import { CustomerPage } from './people/CustomerPage';
 import { CustomersScreen } from './people/CustomersScreen';
 import { GuarantorPage } from './people/GuarantorPage';
 import { GuarantorsScreen } from './people/GuarantorsScreen';
-import { showScreen } from './people/testing';
+import { showScreen } from './shared/testing';
 
 jest.setTimeout(150_000);
 

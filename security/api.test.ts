@@ -1,6 +1,6 @@
 import { keyStoreState } from '../test/fakes/keyStore';
 import { api, ApiError, friendlyApi, loadToken, onSignedOut, saveToken } from './api';
-import { fakeServer } from './testServer';
+import { fakeServer } from '../test/fakeServer';
 
 let server: ReturnType<typeof fakeServer>;
 
@@ -65,24 +65,61 @@ describe('answers', () => {
   });
 
   it.each<[string, Parameters<typeof server.on>[1], string, number, object]>([
-    ['200 with ok false', { status: 200, body: { ok: false, error: 'Price too low' } }, 'Price too low', 200, { ok: false, error: 'Price too low' }],
-    ['500 that is not JSON', { status: 500, raw: '<html>Bad gateway</html>' }, 'Something went wrong. Please try again.', 500, {}],
-    ['422 with fields', { status: 422, body: { error: 'Check the form', fields: { cnic: 'Unknown' } } }, 'Check the form', 422, { error: 'Check the form', fields: { cnic: 'Unknown' } }],
-    ['400 with a JSON array', { status: 400, raw: '[1,2]' }, 'Something went wrong. Please try again.', 400, {}],
-    ['no answer at all', 'offline', 'No internet connection. Check your network and try again.', 0, {}],
+    [
+      '200 with ok false',
+      { status: 200, body: { ok: false, error: 'Price too low' } },
+      'Price too low',
+      200,
+      { ok: false, error: 'Price too low' },
+    ],
+    [
+      '500 that is not JSON',
+      { status: 500, raw: '<html>Bad gateway</html>' },
+      'Something went wrong. Please try again.',
+      500,
+      {},
+    ],
+    [
+      '422 with fields',
+      { status: 422, body: { error: 'Check the form', fields: { cnic: 'Unknown' } } },
+      'Check the form',
+      422,
+      { error: 'Check the form', fields: { cnic: 'Unknown' } },
+    ],
+    [
+      '400 with a JSON array',
+      { status: 400, raw: '[1,2]' },
+      'Something went wrong. Please try again.',
+      400,
+      {},
+    ],
+    [
+      'no answer at all',
+      'offline',
+      'No internet connection. Check your network and try again.',
+      0,
+      {},
+    ],
   ])('%s rejects with an ApiError', async (_name, answer, message, status, data) => {
     server.on('GET /x', answer);
     const error = await failure(api('/x'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toBeInstanceOf(Error);
-    expect({ message: error.message, status: error.status, data: error.data }).toEqual({ message, status, data });
+    expect({ message: error.message, status: error.status, data: error.data }).toEqual({
+      message,
+      status,
+      data,
+    });
   });
 });
 
 describe('forced sign-out', () => {
   it('a signedOut answer while a token is held drops the token and tells the listeners', async () => {
     await saveToken('tok-1');
-    expect(keyStoreState.entries.get('vfn-agent:session')).toEqual({ username: 'v', password: 'tok-1' });
+    expect(keyStoreState.entries.get('vfn-agent:session')).toEqual({
+      username: 'v',
+      password: 'tok-1',
+    });
     const heard: string[] = [];
     const stop = onSignedOut((m) => heard.push(m));
     server.on('GET /agent/orders', { status: 401, body: { ok: false, signedOut: true } });
@@ -101,8 +138,15 @@ describe('forced sign-out', () => {
     await saveToken('tok-1');
     const heard: string[] = [];
     const first = (m: string) => heard.push(`first: ${m}`);
-    const stops = [onSignedOut(first), onSignedOut(first), onSignedOut((m) => heard.push(`second: ${m}`))];
-    server.on('GET /x', { status: 401, body: { signedOut: true, error: 'Your account was paused.' } });
+    const stops = [
+      onSignedOut(first),
+      onSignedOut(first),
+      onSignedOut((m) => heard.push(`second: ${m}`)),
+    ];
+    server.on('GET /x', {
+      status: 401,
+      body: { signedOut: true, error: 'Your account was paused.' },
+    });
     const errors = await Promise.all([failure(api('/x')), failure(api('/x')), failure(api('/x'))]);
     stops.forEach((stop) => stop());
     expect(errors.map((e) => e.message)).toEqual(Array(3).fill('Your account was paused.'));
@@ -117,14 +161,17 @@ describe('forced sign-out', () => {
     const heard: string[] = [];
     const stop = onSignedOut((m) => heard.push(m));
     let answer: (r: Response) => void = () => undefined;
-    server.fetch.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    server.fetch.mockImplementationOnce(
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    );
     const pending = failure(api('/agent/login', { method: 'POST', body: {} }));
     if (replacement) await saveToken(replacement);
     answer(new Response(JSON.stringify({ signedOut: true, error: 'Wrong CNIC' }), { status: 401 }));
     expect((await pending).message).toBe('Wrong CNIC');
     stop();
     expect(heard).toEqual([]);
-    if (replacement) expect(keyStoreState.entries.get('vfn-agent:session')?.password).toBe(replacement);
+    if (replacement)
+      expect(keyStoreState.entries.get('vfn-agent:session')?.password).toBe(replacement);
   });
 
   it('a removed listener is not called', async () => {

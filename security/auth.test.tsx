@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { keyStoreState } from '../test/fakes/keyStore';
 import { api, saveToken } from './api';
 import { AuthProvider, useAuth } from './auth';
-import { fakeServer } from './testServer';
+import { fakeServer } from '../test/fakeServer';
 
 const AGENT = { id: 7, name: 'Imran Khan', whatsapp: '03001234567', cnic: '42101-1234567-1' };
 
@@ -26,7 +26,9 @@ function Probe() {
       <Text>{`failure: ${failure}`}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => login('03001234567', '4210112345671').catch((e: Error) => setFailure(e.message))}
+        onPress={() =>
+          login('03001234567', '4210112345671').catch((e: Error) => setFailure(e.message))
+        }
       >
         <Text>Sign in</Text>
       </Pressable>
@@ -37,7 +39,8 @@ function Probe() {
   );
 }
 
-const store = (key: string, value: string) => keyStoreState.entries.set(`vfn-agent:${key}`, { username: 'v', password: value });
+const store = (key: string, value: string) =>
+  keyStoreState.entries.set(`vfn-agent:${key}`, { username: 'v', password: value });
 const stored = (key: string) => keyStoreState.entries.get(`vfn-agent:${key}`)?.password;
 
 async function start() {
@@ -65,7 +68,12 @@ describe('restore at start', () => {
     ['offline with a cache that is not JSON', 'offline', '{"id":7,', 'agent: none'],
     ['offline with a cached profile that has no id', 'offline', '{"name":"Imran"}', 'agent: none'],
     ['offline with a cached text', 'offline', '"Imran"', 'agent: none'],
-    ['a server failure, even with a cache', { status: 500, body: { error: 'Down' } }, JSON.stringify(AGENT), 'agent: none'],
+    [
+      'a server failure, even with a cache',
+      { status: 500, body: { error: 'Down' } },
+      JSON.stringify(AGENT),
+      'agent: none',
+    ],
   ] as const)('%s', async (_name, answer, cache, shown) => {
     store('session', 'tok-1');
     if (cache !== undefined) store('profile', cache);
@@ -88,14 +96,20 @@ describe('restore at start', () => {
 describe('sign in and out', () => {
   it('login stores token and profile and clears the notice; logout clears both', async () => {
     store('session', 'tok-old');
-    server.on('GET /agent/me', { status: 401, body: { signedOut: true, error: 'Signed in on another phone.' } });
+    server.on('GET /agent/me', {
+      status: 401,
+      body: { signedOut: true, error: 'Signed in on another phone.' },
+    });
     await start();
     expect(screen.getByText('notice: Signed in on another phone.')).toBeTruthy();
 
     server.on('POST /agent/login', { body: { token: 'tok-2', agent: AGENT } });
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await screen.findByText('agent: Imran Khan');
-    expect(JSON.parse(server.sent[1]?.body ?? '')).toEqual({ whatsapp: '03001234567', cnic: '4210112345671' });
+    expect(JSON.parse(server.sent[1]?.body ?? '')).toEqual({
+      whatsapp: '03001234567',
+      cnic: '4210112345671',
+    });
     expect(screen.getByText('notice: ')).toBeTruthy();
     expect(stored('session')).toBe('tok-2');
     expect(stored('profile')).toBe(JSON.stringify(AGENT));
@@ -110,30 +124,51 @@ describe('sign in and out', () => {
 
   it.each([
     ['refused', { status: 401, body: { ok: false, error: 'Wrong CNIC' } }, false, 'Wrong CNIC'],
-    ['answered without a token', { body: { agent: AGENT } }, false, 'Something went wrong. Please try again.'],
-    ['answered without an agent id', { body: { token: 'tok-3', agent: { name: 'X' } } }, false, 'Something went wrong. Please try again.'],
-    ['kept from the key store', { body: { token: 'tok-4', agent: AGENT } }, true, 'Could not keep your sign-in on this phone. Please try again.'],
-  ] as const)('a sign-in %s rejects and signs nobody in', async (_name, answer, storeFails, message) => {
-    await start();
-    server.on('POST /agent/login', answer);
-    keyStoreState.failing = storeFails;
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    await screen.findByText(`failure: ${message}`);
-    expect(screen.getByText('agent: none')).toBeTruthy();
-    keyStoreState.failing = false;
-    expect(stored('session')).toBeUndefined();
-    // Nothing of the refused sign-in is held for later requests either.
-    server.on('GET /agent/orders', { body: {} });
-    await api('/agent/orders');
-    expect(server.sent.at(-1)?.headers.Authorization).toBeUndefined();
-  });
+    [
+      'answered without a token',
+      { body: { agent: AGENT } },
+      false,
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'answered without an agent id',
+      { body: { token: 'tok-3', agent: { name: 'X' } } },
+      false,
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'kept from the key store',
+      { body: { token: 'tok-4', agent: AGENT } },
+      true,
+      'Could not keep your sign-in on this phone. Please try again.',
+    ],
+  ] as const)(
+    'a sign-in %s rejects and signs nobody in',
+    async (_name, answer, storeFails, message) => {
+      await start();
+      server.on('POST /agent/login', answer);
+      keyStoreState.failing = storeFails;
+      await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+      await screen.findByText(`failure: ${message}`);
+      expect(screen.getByText('agent: none')).toBeTruthy();
+      keyStoreState.failing = false;
+      expect(stored('session')).toBeUndefined();
+      // Nothing of the refused sign-in is held for later requests either.
+      server.on('GET /agent/orders', { body: {} });
+      await api('/agent/orders');
+      expect(server.sent.at(-1)?.headers.Authorization).toBeUndefined();
+    },
+  );
 
   it('a forced sign-out from any request signs the agent out with the server message', async () => {
     store('session', 'tok-1');
     store('profile', JSON.stringify(AGENT));
     server.on('GET /agent/me', { body: { agent: AGENT } });
     await start();
-    server.on('GET /agent/orders', { status: 401, body: { signedOut: true, error: 'Your access was revoked.' } });
+    server.on('GET /agent/orders', {
+      status: 401,
+      body: { signedOut: true, error: 'Your access was revoked.' },
+    });
     await act(() => api('/agent/orders').catch(() => undefined));
     expect(screen.getByText('agent: none')).toBeTruthy();
     expect(screen.getByText('notice: Your access was revoked.')).toBeTruthy();

@@ -1,9 +1,10 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../theme';
+import { ThemeProvider } from '../../src/ui/theme';
 import { setAppState } from '../../test/fakes/appState';
-import { fakeServer } from '../../security/testServer';
-import { Bell, notifyBell, UNREAD_POLL_MS } from './Bell';
+import { fakeServer } from '../../test/fakeServer';
+import { notifyBell, UNREAD_POLL_MS } from '../../data/unread';
+import { Bell } from './Bell';
 
 const UNREAD = 'GET /agent/notifications/unread';
 

@@ -1,19 +1,10 @@
 /** The notification bell of the header, with the agent's unread count kept fresh. */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { onDanger, useC } from '../theme';
+import { onDanger, useC } from '../../src/ui/theme';
 import { chosenProps } from '../../src/ui/a11y';
-import { api } from '../../security/api';
+import { fetchUnread, isCount, onUnreadCount, UNREAD_POLL_MS } from '../../data/unread';
 import { onForeground } from './foreground';
-
-export const UNREAD_POLL_MS = 60_000;
-
-const bells = new Set<(count: number) => void>();
-
-/** Gives a fresh unread count to every bell shown now. */
-export function notifyBell(count: number): void {
-  [...bells].forEach((bell) => bell(count));
-}
 
 export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
@@ -21,21 +12,6 @@ export function badgeText(count: number): string {
 
 export function bellName(count: number): string {
   return count === 0 ? 'Notifications' : `Notifications, ${count} unread`;
-}
-
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
-
-/** GET the unread count; null when the request fails or the answer is not a count. */
-export async function fetchUnread(): Promise<number | null> {
-  try {
-    const { unread } = await api<{ unread?: unknown }>('/agent/notifications/unread');
-    return isCount(unread) ? unread : null;
-  } catch {
-    // Unread polling is work the agent did not ask for: a failure keeps the count as it was.
-    return null;
-  }
 }
 
 export function Bell({ active, onPress }: { active: boolean; onPress: () => void }) {
@@ -52,13 +28,13 @@ export function Bell({ active, onPress }: { active: boolean; onPress: () => void
     const take = (next: number) => {
       if (isCount(next)) setCount(next);
     };
-    bells.add(take);
+    const stopListening = onUnreadCount(take);
     refresh();
     const timer = setInterval(refresh, UNREAD_POLL_MS);
     const stopWatching = onForeground(refresh);
     return () => {
       shown = false;
-      bells.delete(take);
+      stopListening();
       clearInterval(timer);
       stopWatching();
     };

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useC } from '../theme';
+import { useC } from '../../src/ui/theme';
 import { Brand } from '../../src/ui';
 import { MenuList } from './MenuList';
 import type { ScreenKey, TabKey } from './tabs';

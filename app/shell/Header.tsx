@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useC } from '../theme';
+import { useC } from '../../src/ui/theme';
 import { Brand } from '../../src/ui';
 import { Bell } from './Bell';
 import { UpdateChip } from './UpdateChip';

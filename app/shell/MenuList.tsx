@@ -1,7 +1,7 @@
 /** The menu of screens, the same in the side column and in the drawer. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useC } from '../theme';
+import { useC } from '../../src/ui/theme';
 import { chosenProps } from '../../src/ui/a11y';
 import { GROUPS, type ScreenKey, type TabKey } from './tabs';
 

@@ -5,7 +5,7 @@ import { setAppState } from '../../test/fakes/appState';
 import { nativeState } from '../../test/fakes/agentNative';
 import { makeNotification, makeOrder } from '../../test/fixtures/records';
 import { Shell } from './Shell';
-import { renderSignedIn, setWindow, settle } from './testing';
+import { renderSignedIn, setWindow, settle } from '../../test/renderSignedIn';
 
 afterAll(() => setWindow(750, 1334));
 

@@ -5,10 +5,10 @@
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useC, useTheme } from '../theme';
-import { useLayout } from '../layout';
+import { useC, useTheme } from '../../src/ui/theme';
+import { useLayout } from '../../src/ui/layout';
 import { backAction } from '../../platform/backAction';
-import { requestOpenOrder } from '../channels';
+import { requestOpenOrder } from '../../data/channels';
 import { pullOpen, registerPush } from '../../device/push';
 import { NotificationsScreen } from '../../device/NotificationsScreen';
 import { SettingsSheet } from '../../device/settings/SettingsSheet';
@@ -19,9 +19,6 @@ import { SCREENS } from './screens';
 import { backFrom, shellReducer, START } from './navigation';
 import { onForeground } from './foreground';
 import { screenTitle, type TabKey } from './tabs';
-
-export { GROUPS, ALL_TABS } from './tabs';
-export { Bell, notifyBell } from './Bell';
 
 export const SIDE_WIDTH = 230;
 

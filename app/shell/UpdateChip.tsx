@@ -1,7 +1,7 @@
 /** The header's pill for a waiting update: restart for a script update, else the offered package. */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useC } from '../theme';
+import { useC } from '../../src/ui/theme';
 import { useUpdates } from '../../device/updates/UpdateProvider';
 
 export function UpdateChip({ onOpenSettings }: { onOpenSettings: () => void }) {

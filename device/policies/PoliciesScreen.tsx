@@ -1,7 +1,7 @@
 /** The menu's help screen: the three documents and the become-an-agent sheet. */
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from '../../src/ui/theme';
 import { T } from '../../src/ui';
 import { BecomeAgent } from './BecomeAgent';
 import { AGENT_POLICIES, type LegalKey } from './documents';

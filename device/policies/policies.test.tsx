@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../app/theme';
+import { ThemeProvider } from '../../src/ui/theme';
 import { linkingState } from '../../test/fakes/linking';
 import { BecomeAgent } from './BecomeAgent';
 import { AGENT_POLICIES, AGENT_PRIVACY, AGENT_TERMS, LEGAL_DOCS } from './documents';

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../app/theme';
+import { ThemeProvider } from '../../src/ui/theme';
 import { AuthProvider, useAuth } from '../../security/auth';
-import { fakeServer } from '../../security/testServer';
+import { fakeServer } from '../../test/fakeServer';
 import { nativeState } from '../../test/fakes/agentNative';
 import { keyStoreState } from '../../test/fakes/keyStore';
 import { linkingState } from '../../test/fakes/linking';

@@ -1,6 +1,6 @@
 /** "Account & settings": the agent's details, theme, notifications, updates, documents, web sites, sign-out. */
 import React, { useState } from 'react';
-import { useTheme, type ThemePref } from '../../app/theme';
+import { useTheme, type ThemePref } from '../../src/ui/theme';
 import { fmtDate, fmtDateTime, localPhone } from '../../data/format';
 import { linking } from '../../platform/linking';
 import { BUSINESS } from '../../print/business';

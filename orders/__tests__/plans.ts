@@ -1,4 +1,4 @@
-import type { QuotePlan } from '../quote';
+import type { QuotePlan } from '../../data/plans';
 
 /** A plan as the server sends it: an advance, then equal monthly installments. */
 export function plan(code: string, overrides: Partial<QuotePlan> = {}): QuotePlan {
@@ -15,7 +15,11 @@ export function plan(code: string, overrides: Partial<QuotePlan> = {}): QuotePla
     groups: [{ amount: monthly, count: months - 1 }],
     schedule: [
       { no: 1, label: 'Advance', amount: advance },
-      ...Array.from({ length: months - 1 }, (_, i) => ({ no: i + 2, label: `Month ${i + 1}`, amount: monthly })),
+      ...Array.from({ length: months - 1 }, (_, i) => ({
+        no: i + 2,
+        label: `Month ${i + 1}`,
+        amount: monthly,
+      })),
     ],
     ...overrides,
   };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { LIGHT } from '../../app/theme';
-import { renderSignedIn, settle } from '../../app/shell/testing';
+import { LIGHT } from '../../src/ui/theme';
+import { renderSignedIn, settle } from '../../test/renderSignedIn';
 import { makeOrder } from '../../test/fixtures/records';
 import { Dashboard } from './Dashboard';
 

@@ -1,12 +1,12 @@
 /** The first screen: the agent's orders, money and plans for a period he picks. */
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useC } from '../../app/theme';
-import { useLayout } from '../../app/layout';
+import { useC } from '../../src/ui/theme';
+import { useLayout } from '../../src/ui/layout';
 import { Banner, Card, Grid, Loading, PullRefresh, T, Tile } from '../../src/ui';
 import { useAuth } from '../../security/auth';
 import { useData } from '../../data/DataProvider';
-import { PeriodSelect } from '../../data/PeriodSelect';
+import { PeriodSelect } from '../shared/PeriodSelect';
 import { dashStats, orderDates, type PlanRow } from '../../data/orderLists';
 import { periodLabel } from '../../data/periods';
 import { num, rs } from '../../data/format';

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { makePrice } from '../../test/fixtures/records';
 import type { PriceItem } from '../../data/records';
-import { showScreen } from '../people/testing';
+import { showScreen } from '../shared/testing';
 import { PriceListScreen } from './PriceListScreen';
 
 const LEDS = [

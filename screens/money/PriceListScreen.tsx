@@ -5,8 +5,8 @@ import { Card, SearchBox, T } from '../../src/ui';
 import { useLoaded } from '../../data/DataProvider';
 import { amountOf, type PriceItem } from '../../data/records';
 import { fmtDate, num, rs } from '../../data/format';
-import { listStyles, RecordList } from '../people/RecordList';
-import { wordFor } from '../people/words';
+import { listStyles, RecordList } from '../shared/RecordList';
+import { wordFor } from '../shared/words';
 import { matchesPrice } from './priceSearch';
 
 // A row the server sent without an id still gets a key of its own.

@@ -5,7 +5,7 @@ import { useData } from '../../data/DataProvider';
 import type { Order, Purchase } from '../../data/records';
 import { fmtDate } from '../../data/format';
 import { OrderDetail } from '../orders/OrderDetail';
-import { useOpenRecord } from '../people/useOpenRecord';
+import { useOpenRecord } from '../shared/useOpenRecord';
 
 const orderNoOf = (o: Order) => o.order_no;
 

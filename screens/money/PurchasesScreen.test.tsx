@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeOrder, makePurchase } from '../../test/fixtures/records';
 import { pressBack } from '../../test/fakes/backAction';
 import type { Purchase } from '../../data/records';
-import { chooseOption, pullToRefresh, returnLater, showScreen } from '../people/testing';
+import { chooseOption, pullToRefresh, returnLater, showScreen } from '../shared/testing';
 import { PurchasesScreen } from './PurchasesScreen';
 
 const PURCHASES: Purchase[] = [

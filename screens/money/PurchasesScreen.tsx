@@ -1,15 +1,15 @@
 /** What was delivered to the agent's customers, by period, with a page per purchase. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { useLayout } from '../../app/layout';
+import { useLayout } from '../../src/ui/layout';
 import { Chip, Grid, SearchBox, T, Tile } from '../../src/ui';
 import { useLoaded } from '../../data/DataProvider';
-import { PeriodSelect } from '../../data/PeriodSelect';
+import { PeriodSelect } from '../shared/PeriodSelect';
 import { periodLabel } from '../../data/periods';
 import type { Purchase } from '../../data/records';
 import { fmtDate, num } from '../../data/format';
-import { CardButton, listStyles, RecordList } from '../people/RecordList';
-import { counted, wordFor } from '../people/words';
+import { CardButton, listStyles, RecordList } from '../shared/RecordList';
+import { counted, wordFor } from '../shared/words';
 import { PurchasePage } from './PurchasePage';
 import { listedPurchases, purchasesEmptyText } from './purchasesView';
 

@@ -1,13 +1,13 @@
 /** One salary payment in full: its figures, bonuses and commission lines. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from '../../src/ui/theme';
 import { Card, Chip, Grid, KV, Page, T, Tile } from '../../src/ui';
 import { type Bonus, type CommissionEntry, type SalaryPayment } from '../../data/records';
 import { fmtDate, num, rs } from '../../data/format';
 import { periodLabel } from '../../data/periods';
-import { ruleAbove } from '../people/RecordList';
-import { counted } from '../people/words';
+import { ruleAbove } from '../shared/RecordList';
+import { counted } from '../shared/words';
 import { bonusTypes, commissionRange, entryAmount, linesOf } from './salaryView';
 
 /** A thin line above every block but the first. */

@@ -7,7 +7,7 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import { useLayout } from '../../app/layout';
+import { useLayout } from '../../src/ui/layout';
 import {
   Button,
   Card,
@@ -23,14 +23,14 @@ import {
   Tile,
 } from '../../src/ui';
 import { useLoaded } from '../../data/DataProvider';
-import { PeriodSelect } from '../../data/PeriodSelect';
+import { PeriodSelect } from '../shared/PeriodSelect';
 import { salaryDates, salaryPeriod, type SalaryFigures } from '../../data/orderLists';
 import { periodLabel } from '../../data/periods';
 import type { SalaryPayment } from '../../data/records';
 import { fmtDate, rs } from '../../data/format';
 import { useAuth } from '../../security/auth';
-import { isFirstLoad, ListIntro, listStyles } from '../people/RecordList';
-import { useOpenRecord } from '../people/useOpenRecord';
+import { isFirstLoad, ListIntro, listStyles } from '../shared/RecordList';
+import { useOpenRecord } from '../shared/useOpenRecord';
 import { SalaryDetail } from './SalaryDetail';
 import {
   bonusTypes,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../app/theme';
+import { ThemeProvider } from '../../src/ui/theme';
 import { makeOrder } from '../../test/fixtures/records';
 import type { Order } from '../../data/records';
 import { OrderCard } from './OrderCard';

@@ -1,10 +1,11 @@
 /** One order in the lists of the orders screen; what it shows depends on the tab. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from '../../src/ui/theme';
 import { Chip, Row, T } from '../../src/ui';
-import { RatingChip } from '../../data/RatingChip';
-import { amountOf, type ChipTone, type Order } from '../../data/records';
+import { RatingChip } from '../shared/RatingChip';
+import type { ChipTone } from '../../src/ui/Chip';
+import { amountOf, type Order } from '../../data/records';
 import { fmtDate, localPhone, rs } from '../../data/format';
 import { shownAssessment } from './detailText';
 import type { ListTab } from './ordersView';

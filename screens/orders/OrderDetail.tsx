@@ -1,10 +1,10 @@
 /** The full-screen page of one order: state, money, people, schedule, payments, record and history. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from '../../src/ui/theme';
 import { Banner, Button, Card, Chip, Grid, KV, Page, Row, T, Tile } from '../../src/ui';
-import { RatingChip } from '../../data/RatingChip';
-import { statusTone } from '../../data/orderLists';
+import { RatingChip } from '../shared/RatingChip';
+import { statusTone } from '../shared/tones';
 import { amountOf, listOf, statusLabel, type Order } from '../../data/records';
 import { fmtDate, fmtDateTime, localPhone, maskCnic, rs } from '../../data/format';
 import { linking } from '../../platform/linking';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderSignedIn, settle } from '../../app/shell/testing';
-import { requestCreateOrder, requestOpenOrder, takeCreateOrder } from '../../app/channels';
+import { renderSignedIn, settle } from '../../test/renderSignedIn';
+import { requestCreateOrder, requestOpenOrder, takeCreateOrder } from '../../data/channels';
 import { makeOrder } from '../../test/fixtures/records';
 import type { Order } from '../../data/records';
 import { plan } from '../../orders/__tests__/plans';

@@ -4,14 +4,14 @@
  */
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { cardColumns, useLayout } from '../../app/layout';
+import { cardColumns, useLayout } from '../../src/ui/layout';
 import {
   onCreateRequest,
   takeCreateOrder,
   useOpenOrderRequest,
   type CreateOrderRequest,
-} from '../../app/channels';
-import { fetchUnread, notifyBell } from '../../app/shell/Bell';
+} from '../../data/channels';
+import { fetchUnread, notifyBell } from '../../data/unread';
 import { Banner, Button, Empty, Loading, PullRefresh, SearchBox, Segmented, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { orderLists, orderSearch } from '../../data/orderLists';

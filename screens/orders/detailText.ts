@@ -1,5 +1,6 @@
 /** Written forms of the order details page that depend on more than one field. */
-import type { ChipTone, Assessment, Installment, OrderSummary } from '../../data/records';
+import type { ChipTone } from '../../src/ui/Chip';
+import type { Assessment, Installment, OrderSummary } from '../../data/records';
 import { amountOf } from '../../data/records';
 import { fmtDate, localPhone, rs } from '../../data/format';
 

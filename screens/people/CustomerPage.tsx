@@ -1,13 +1,13 @@
 /** One customer's page: standing, details and every order, each opening its details. */
 import React from 'react';
 import { Banner, Card, Chip, KV, Page } from '../../src/ui';
-import { RatingChip } from '../../data/RatingChip';
+import { RatingChip } from '../shared/RatingChip';
 import { amountOf, STANDING_LABEL, type CustomerRecord, type Order } from '../../data/records';
 import { fmtDate, localPhone, maskCnic, rs } from '../../data/format';
 import { OrderDetail } from '../orders/OrderDetail';
 import { OrderRow } from './OrderRow';
 import { orderCounts } from './customersView';
-import { useOpenRecord } from './useOpenRecord';
+import { useOpenRecord } from '../shared/useOpenRecord';
 
 const orderNoOf = (o: Order) => o.order_no;
 

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { Chip, Row, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
-import { RatingChip } from '../../data/RatingChip';
+import { RatingChip } from '../shared/RatingChip';
 import { customerSearch, customersOf, sortByAttention } from '../../data/people';
 import { STANDING_LABEL, type CustomerRecord } from '../../data/records';
 import { localPhone, maskCnic, num, rs } from '../../data/format';
@@ -17,9 +17,9 @@ import {
   type CustomerFilter,
 } from './customersView';
 import { PeopleControls } from './PeopleControls';
-import { CardButton, listStyles, RecordList } from './RecordList';
-import { useOpenRecord } from './useOpenRecord';
-import { wordFor } from './words';
+import { CardButton, listStyles, RecordList } from '../shared/RecordList';
+import { useOpenRecord } from '../shared/useOpenRecord';
+import { wordFor } from '../shared/words';
 
 const cnicOf = (r: CustomerRecord) => r.cnic;
 

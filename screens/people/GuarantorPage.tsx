@@ -1,18 +1,13 @@
 /** One guarantor's page: the verdict, the orders they stand behind and their own orders. */
 import React, { useMemo } from 'react';
 import { Banner, Card, Chip, KV, Page } from '../../src/ui';
-import {
-  amountOf,
-  GUARANTOR_LABEL,
-  GUARANTOR_TONE,
-  type GuarantorRecord,
-  type Order,
-} from '../../data/records';
+import { amountOf, GUARANTOR_LABEL, type GuarantorRecord, type Order } from '../../data/records';
 import { localPhone, maskCnic, rs } from '../../data/format';
 import { OrderDetail } from '../orders/OrderDetail';
 import { shownAssessment } from '../orders/detailText';
 import { OrderRow } from './OrderRow';
-import { useOpenRecord } from './useOpenRecord';
+import { useOpenRecord } from '../shared/useOpenRecord';
+import { GUARANTOR_TONE } from '../shared/tones';
 
 const orderNoOf = (o: Order) => o.order_no;
 

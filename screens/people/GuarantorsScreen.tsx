@@ -4,7 +4,8 @@ import { View, type ListRenderItem } from 'react-native';
 import { Chip, T } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { guarantorSearch, guarantorsOf, sortByVerdict } from '../../data/people';
-import { GUARANTOR_LABEL, GUARANTOR_TONE, type GuarantorRecord } from '../../data/records';
+import { GUARANTOR_LABEL, type GuarantorRecord } from '../../data/records';
+import { GUARANTOR_TONE } from '../shared/tones';
 import { localPhone, maskCnic, num } from '../../data/format';
 import { GuarantorPage } from './GuarantorPage';
 import { PeopleControls } from './PeopleControls';
@@ -14,9 +15,9 @@ import {
   verdictOptions,
   type GuarantorFilter,
 } from './guarantorsView';
-import { CardButton, listStyles, RecordList } from './RecordList';
-import { useOpenRecord } from './useOpenRecord';
-import { counted, wordFor } from './words';
+import { CardButton, listStyles, RecordList } from '../shared/RecordList';
+import { useOpenRecord } from '../shared/useOpenRecord';
+import { counted, wordFor } from '../shared/words';
 
 const cnicOf = (r: GuarantorRecord) => r.cnic;
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from '../../src/ui/theme';
 import { Chip, T } from '../../src/ui';
 import { statusLabel, type Order } from '../../data/records';
-import { ruleAbove } from './RecordList';
+import { ruleAbove } from '../shared/RecordList';
 
 export interface OrderRowProps {
   o: Order;

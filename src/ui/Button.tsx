@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { onDanger, useC } from '../../app/theme';
+import { onDanger, useC } from './theme';
 import { scaled } from './textSize';
 
 export type ButtonVariant = 'primary' | 'danger' | 'ghost';

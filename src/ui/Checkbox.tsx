@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 import { T } from './T';
 
 export interface CheckboxProps {

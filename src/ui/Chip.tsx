@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { onDanger, useC, type Palette } from '../../app/theme';
+import { onDanger, useC, type Palette } from './theme';
 import { scaled } from './textSize';
 
 export type ChipTone = 'grey' | 'blue' | 'solid' | 'red' | 'redSolid';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLayout } from '../../app/layout';
+import { useLayout } from './layout';
 
 export interface GridProps {
   cols?: number;

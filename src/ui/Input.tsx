@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 import { scaled } from './textSize';
 
 export interface InputProps extends TextInputProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 import { scaled } from './textSize';
 
 export interface LinkTextProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 
 export interface PullRefreshProps {
   refreshing: boolean;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 import { IconButton } from './IconButton';
 import { scaled } from './textSize';
 

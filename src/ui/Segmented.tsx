@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 import { countProps } from './a11y';
 import { scaled } from './textSize';
 

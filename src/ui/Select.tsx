@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 import { chosenProps, valueProps } from './a11y';
 import { Sheet } from './Sheet';
 import { scaled } from './textSize';

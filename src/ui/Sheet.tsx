@@ -9,8 +9,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useLayout } from '../../app/layout';
-import { useC } from '../../app/theme';
+import { useLayout } from './layout';
+import { useC } from './theme';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { scaled } from './textSize';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 import { scaled, textScale } from './textSize';
 
 export type TextVariant = 'title' | 'h2' | 'body' | 'small' | 'label' | 'big';

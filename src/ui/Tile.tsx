@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 import { T } from './T';
 import { fitSize, textScale } from './textSize';
 

@@ -1,4 +1,4 @@
-import { DARK, LIGHT, onDanger, type Palette } from '../../app/theme';
+import { DARK, LIGHT, onDanger, type Palette } from './theme';
 
 /** WCAG contrast ratio of two "#rrggbb" colours. */
 function contrast(a: string, b: string): number {

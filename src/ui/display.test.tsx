@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LIGHT, ThemeProvider } from '../../app/theme';
+import { LIGHT, ThemeProvider } from './theme';
 import { Banner, Button, Card, Grid, KV, T } from '.';
 import type { TProps } from '.';
 

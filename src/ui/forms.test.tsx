@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { LIGHT, ThemeProvider } from '../../app/theme';
+import { LIGHT, ThemeProvider } from './theme';
 import { Checkbox, Field, Input, SearchBox, Segmented, Select } from '.';
 import type { SelectOption } from '.';
 

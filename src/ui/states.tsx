@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useC } from '../../app/theme';
+import { useC } from './theme';
 import { T } from './T';
 
 /** A large spinner, centred, with room around it. */

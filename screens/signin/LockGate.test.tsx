@@ -1,10 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SplashDoneProvider } from '../app/splash';
-import { ThemeProvider } from '../app/theme';
-import { setAppState } from '../test/fakes/appState';
-import { biometrics, biometricsState } from '../test/fakes/biometrics';
+import { ThemeProvider } from '../../src/ui/theme';
+import { setAppState } from '../../test/fakes/appState';
+import { biometrics, biometricsState } from '../../test/fakes/biometrics';
 import { LockGate } from './LockGate';
 
 const NO_LOCK =
@@ -14,11 +13,9 @@ const CHECK_FAILED = 'Could not check the fingerprint or screen lock. Try again.
 function gate(splashDone = true) {
   return (
     <ThemeProvider>
-      <SplashDoneProvider value={splashDone}>
-        <LockGate>
-          <Text>The signed-in app</Text>
-        </LockGate>
-      </SplashDoneProvider>
+      <LockGate splashDone={splashDone}>
+        <Text>The signed-in app</Text>
+      </LockGate>
     </ThemeProvider>
   );
 }
@@ -106,10 +103,15 @@ it('a new attempt clears the last message and the button waits while the prompt 
 
   biometricsState.available = true;
   let answer: (r: { success: boolean }) => void = () => undefined;
-  const prompt = jest.spyOn(biometrics, 'prompt').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const prompt = jest
+    .spyOn(biometrics, 'prompt')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
   expect(screen.queryByText(NO_LOCK)).toBeNull();
-  expect(screen.getByRole('button', { name: 'Unlock' }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  expect(screen.getByRole('button', { name: 'Unlock' }).props.accessibilityState).toMatchObject({
+    busy: true,
+    disabled: true,
+  });
   await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
   expect(prompt).toHaveBeenCalledTimes(1);
   await act(async () => answer({ success: true }));

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Select, type SelectOption } from '../src/ui';
-import { todayPKT } from './format';
-import { periodChoices, periodLabel } from './periods';
+import { Select, type SelectOption } from '../../src/ui';
+import { todayPKT } from '../../data/format';
+import { periodChoices, periodLabel } from '../../data/periods';
 
 export interface PeriodSelectProps {
   /** The chosen period key; the screen keeps it. */

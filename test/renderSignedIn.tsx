@@ -3,13 +3,13 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider } from '../theme';
-import { AuthProvider, useAuth, type AgentProfile } from '../../security/auth';
-import { UpdateProvider } from '../../device/updates/UpdateProvider';
-import { DataProvider } from '../../data/DataProvider';
-import { fakeServer } from '../../security/testServer';
-import { keyStoreState } from '../../test/fakes/keyStore';
-import type { Order } from '../../data/records';
+import { ThemeProvider } from '../src/ui/theme';
+import { AuthProvider, useAuth, type AgentProfile } from '../security/auth';
+import { UpdateProvider } from '../device/updates/UpdateProvider';
+import { DataProvider } from '../data/DataProvider';
+import { fakeServer } from './fakeServer';
+import { keyStoreState } from './fakes/keyStore';
+import type { Order } from '../data/records';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -2,8 +2,8 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderSignedIn, settle, type SignedInOptions } from '../../app/shell/testing';
-import type { Answer } from '../../security/testServer';
+import { renderSignedIn, settle, type SignedInOptions } from '../../test/renderSignedIn';
+import type { Answer } from '../../test/fakeServer';
 import { setAppState } from '../../test/fakes/appState';
 import { pressBack } from '../../test/fakes/backAction';
 import { REFRESH_AFTER_MS } from '../../data/DataProvider';

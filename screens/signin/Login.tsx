@@ -1,14 +1,14 @@
 /** The sign-in screen: Contact No. and CNIC, the server's refusal shown where it belongs. */
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useC } from '../app/theme';
-import { digitsOnly, formatCnic } from '../data/format';
-import { BecomeAgent } from '../device/policies/BecomeAgent';
-import type { LegalKey } from '../device/policies/documents';
-import { LegalPage } from '../device/policies/LegalPage';
-import { Banner, Button, Field, Input, LinkText, LogoMark, T } from '../src/ui';
-import { ApiError, friendlyApi } from './api';
-import { useAuth } from './auth';
+import { useC } from '../../src/ui/theme';
+import { digitsOnly, formatCnic } from '../../data/format';
+import { BecomeAgent } from '../../device/policies/BecomeAgent';
+import type { LegalKey } from '../../device/policies/documents';
+import { LegalPage } from '../../device/policies/LegalPage';
+import { Banner, Button, Field, Input, LinkText, LogoMark, T } from '../../src/ui';
+import { ApiError, friendlyApi } from '../../security/api';
+import { useAuth } from '../../security/auth';
 
 export interface LoginFieldErrors {
   whatsapp?: string;
@@ -101,17 +101,27 @@ export function Login() {
             />
           </Field>
           {error ? <Banner tone="danger">{error}</Banner> : null}
-          <Button title="Sign in" onPress={() => void signIn()} loading={busy} disabled={!complete} />
+          <Button
+            title="Sign in"
+            onPress={() => void signIn()}
+            loading={busy}
+            disabled={!complete}
+          />
           <T v="small" muted center>
-            Use the Contact No. and CNIC the office registered for you. After signing in, the app opens with your
-            fingerprint, face or screen lock.
+            Use the Contact No. and CNIC the office registered for you. After signing in, the app
+            opens with your fingerprint, face or screen lock.
           </T>
           <View style={[styles.rule, { backgroundColor: c.line }]} />
           <View style={styles.more}>
             <T muted center>
               Not an agent yet?
             </T>
-            <Button title="Become an agent" icon="🤝" variant="ghost" onPress={() => setBecomeOpen(true)} />
+            <Button
+              title="Become an agent"
+              icon="🤝"
+              variant="ghost"
+              onPress={() => setBecomeOpen(true)}
+            />
             <View style={styles.links}>
               <LinkText title="Agent Policies" onPress={() => setDoc('policies')} />
               <LinkText title="Terms & Conditions" onPress={() => setDoc('terms')} />
@@ -120,7 +130,12 @@ export function Login() {
           </View>
         </View>
       </ScrollView>
-      {becomeOpen ? <BecomeAgent onClose={() => setBecomeOpen(false)} onOpenPolicies={() => setDoc('policies')} /> : null}
+      {becomeOpen ? (
+        <BecomeAgent
+          onClose={() => setBecomeOpen(false)}
+          onOpenPolicies={() => setDoc('policies')}
+        />
+      ) : null}
       {doc ? <LegalPage doc={doc} onClose={() => setDoc(null)} /> : null}
     </KeyboardAvoidingView>
   );
@@ -134,5 +149,11 @@ const styles = StyleSheet.create({
   name: { fontSize: 20 },
   rule: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
   more: { alignItems: 'center', gap: 12 },
-  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16, rowGap: 8 },
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 16,
+    rowGap: 8,
+  },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Chip } from '../src/ui';
-import { standingTone } from './records';
+import { Chip } from '../../src/ui';
+import { standingTone } from './tones';
 
 export interface RatingChipProps {
   /** A standing or assessment code; one this app does not know gives a grey chip. */

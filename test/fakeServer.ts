@@ -11,7 +11,9 @@ export type Answer = { status?: number; body?: unknown; raw?: string } | 'offlin
 export function fakeServer() {
   const sent: SentRequest[] = [];
   const routes = new Map<string, Answer[]>();
-  const fallback: { answer: Answer } = { answer: { status: 404, body: { ok: false, error: 'Not found' } } };
+  const fallback: { answer: Answer } = {
+    answer: { status: 404, body: { ok: false, error: 'Not found' } },
+  };
 
   const fetchFake = jest.fn(async (url: string, init: RequestInit = {}) => {
     const method = init.method ?? 'GET';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LIGHT, ThemeProvider } from '../app/theme';
-import { saveToken } from './api';
-import { AuthProvider } from './auth';
+import { LIGHT, ThemeProvider } from '../../src/ui/theme';
+import { saveToken } from '../../security/api';
+import { AuthProvider } from '../../security/auth';
 import { Login } from './Login';
-import { fakeServer } from './testServer';
+import { fakeServer } from '../../test/fakeServer';
 
 let server: ReturnType<typeof fakeServer>;
 
@@ -57,7 +57,10 @@ it('keeps only digits, shows the CNIC with dashes and sends it without', async (
   server.on('POST /agent/login', { status: 401, body: { ok: false, error: 'Not registered' } });
   await fireEvent.press(signIn());
   await screen.findByText('Not registered');
-  expect(JSON.parse(server.sent[0]?.body ?? '')).toEqual({ whatsapp: '03001234567', cnic: '4210112345671' });
+  expect(JSON.parse(server.sent[0]?.body ?? '')).toEqual({
+    whatsapp: '03001234567',
+    cnic: '4210112345671',
+  });
 });
 
 it('a refusal naming the CNIC shows its message under CNIC only, inputs kept', async () => {
@@ -66,7 +69,11 @@ it('a refusal naming the CNIC shows its message under CNIC only, inputs kept', a
   await fireEvent.changeText(cnic, '4210112345671');
   server.on('POST /agent/login', {
     status: 422,
-    body: { ok: false, error: 'Check the highlighted fields.', fields: { cnic: 'This CNIC is not registered.' } },
+    body: {
+      ok: false,
+      error: 'Check the highlighted fields.',
+      fields: { cnic: 'This CNIC is not registered.' },
+    },
   });
   await fireEvent.press(signIn());
   await screen.findByText('This CNIC is not registered.');
@@ -94,15 +101,18 @@ describe('links under the form', () => {
     ['Agent Policies', '1. The agent’s role'],
     ['Terms & Conditions', '1. Who may use the app'],
     ['Privacy Policy', '1. What is stored about you'],
-  ])('"%s" opens its document (%p); back returns to the form as typed', async (link, firstSection) => {
-    const { contact } = await showLogin();
-    await fireEvent.changeText(contact, '0300123');
-    await fireEvent.press(screen.getByRole('button', { name: link }));
-    expect(screen.getByText(firstSection)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.queryByText(firstSection)).toBeNull();
-    expect(screen.getByLabelText('Contact No.').props.value).toBe('0300123');
-  });
+  ])(
+    '"%s" opens its document (%p); back returns to the form as typed',
+    async (link, firstSection) => {
+      const { contact } = await showLogin();
+      await fireEvent.changeText(contact, '0300123');
+      await fireEvent.press(screen.getByRole('button', { name: link }));
+      expect(screen.getByText(firstSection)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.queryByText(firstSection)).toBeNull();
+      expect(screen.getByLabelText('Contact No.').props.value).toBe('0300123');
+    },
+  );
 
   it('"Become an agent" opens its sheet, whose policies link swaps it for the Agent Policies', async () => {
     await showLogin();

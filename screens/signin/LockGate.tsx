@@ -1,11 +1,10 @@
 /** The phone's own lock in front of the signed-in app; the app beneath exists only while unlocked. */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSplashDone } from '../app/splash';
-import { useC } from '../app/theme';
-import { appState } from '../platform/appState';
-import { biometrics } from '../platform/biometrics';
-import { Button, LogoMark, T } from '../src/ui';
+import { useC } from '../../src/ui/theme';
+import { appState } from '../../platform/appState';
+import { biometrics } from '../../platform/biometrics';
+import { Button, LogoMark, T } from '../../src/ui';
 
 /** Only a stay in the background of strictly more than this locks again. */
 export const BACKGROUND_LIMIT_MS = 60_000;
@@ -14,9 +13,14 @@ const NO_SCREEN_LOCK =
   'Set a screen lock (PIN, pattern, fingerprint or face) on this phone first: the agent app only opens behind it.';
 const CHECK_FAILED = 'Could not check the fingerprint or screen lock. Try again.';
 
-export function LockGate({ children }: { children: React.ReactNode }) {
+interface LockGateProps {
+  children: React.ReactNode;
+  /** The first prompt waits until the splash has played. */
+  splashDone: boolean;
+}
+
+export function LockGate({ children, splashDone }: LockGateProps) {
   const c = useC();
-  const splashDone = useSplashDone();
   const [locked, setLocked] = useState(true);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
@@ -89,7 +93,13 @@ export function LockGate({ children }: { children: React.ReactNode }) {
           {message}
         </T>
       ) : null}
-      <Button title="Unlock" icon="🔒" loading={busy} onPress={() => void attempt()} style={styles.unlock} />
+      <Button
+        title="Unlock"
+        icon="🔒"
+        loading={busy}
+        onPress={() => void attempt()}
+        style={styles.unlock}
+      />
     </View>
   );
 }

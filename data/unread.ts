@@ -1,0 +1,34 @@
+/** The agent's unread notice count: fetched from the server, and pushed to every bell shown now. */
+import { api } from '../security/api';
+
+export const UNREAD_POLL_MS = 60_000;
+
+const listeners = new Set<(count: number) => void>();
+
+export function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+/** Gives a fresh unread count to every bell shown now. */
+export function notifyBell(count: number): void {
+  [...listeners].forEach((listener) => listener(count));
+}
+
+/** Calls `listener` with each count given by `notifyBell`; returns the unsubscribe. */
+export function onUnreadCount(listener: (count: number) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** GET the unread count; null when the request fails or the answer is not a count. */
+export async function fetchUnread(): Promise<number | null> {
+  try {
+    const { unread } = await api<{ unread?: unknown }>('/agent/notifications/unread');
+    return isCount(unread) ? unread : null;
+  } catch {
+    // Unread polling is work the agent did not ask for: a failure keeps the count as it was.
+    return null;
+  }
+}
