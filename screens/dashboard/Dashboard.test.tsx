@@ -38,7 +38,12 @@ function textsNear(text: string, up: number): string[] {
     .filter((c): c is string => typeof c === 'string');
 }
 
-const tile = (label: string) => textsNear(label, 1);
+/** The texts of the tile labelled `label`: a tile is a group named by its label. */
+const tile = (label: string) =>
+  within(screen.getByLabelText(label, { exact: true }))
+    .getAllByText(/./)
+    .map((t) => t.props.children)
+    .filter((c): c is string => typeof c === 'string');
 
 describe('Dashboard', () => {
   it.each([
@@ -90,7 +95,7 @@ describe('Dashboard', () => {
       ['Profit to come', ['Profit to come', 'Rs 2,500', 'On active orders, as they are paid']],
     ];
     for (const [label, texts] of march) expect(tile(label)).toEqual(texts);
-    const rejected = within(screen.getByText('Rejected orders').parent!).getByText('1');
+    const rejected = within(screen.getByLabelText('Rejected orders')).getByText('1');
     expect(rejected).toHaveStyle({ color: LIGHT.danger });
 
     // Plan rows: the plan that only received money, the standard plan, custom plans last, then the total.

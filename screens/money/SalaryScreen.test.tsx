@@ -67,9 +67,9 @@ const cardChips = () =>
 const paymentLines = () => screen.queryAllByText(/^Payment # \d+ · /).map((t) => t.props.children);
 
 /** Label, figure and sub-line of the tile labelled `label`. */
-function tile(label: string, scope: Pick<typeof screen, 'getAllByText'> = screen): string[] {
-  // The first with that text: a detail page's "Commission" card comes after its tile.
-  const box = scope.getAllByText(label)[0]!.parent!;
+function tile(label: string, scope: Pick<typeof screen, 'getAllByLabelText'> = screen): string[] {
+  // The first with that name: a detail page's "Commission" card comes after its tile.
+  const box = scope.getAllByLabelText(label, { exact: true })[0]!;
   return within(box)
     .getAllByText(/./)
     .map((t) => String(t.props.children));

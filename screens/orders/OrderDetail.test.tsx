@@ -17,15 +17,21 @@ async function show(o: Order, onClose = () => undefined) {
   );
 }
 
-/** The texts of the block `up` levels around `text` (its last match when asked): a card, a tile, a row. */
+const textsOf = (node: ReturnType<typeof screen.getByText>): string[] =>
+  within(node)
+    .getAllByText(/./)
+    .map((t) => t.props.children)
+    .filter((c): c is string => typeof c === 'string');
+
+/** The texts of the card or tile named `title`: both are groups named by their title. */
+const card = (title: string) => textsOf(screen.getByLabelText(title, { exact: true }));
+
+/** The texts of the block `up` levels around `text` (its last match when asked): a row. */
 function block(text: string, up: number, last = false): string[] {
   const found = screen.getAllByText(text, { exact: true });
   let node = found[last ? found.length - 1 : 0]!;
   for (let i = 0; i < up && node.parent; i += 1) node = node.parent;
-  return within(node)
-    .getAllByText(/./)
-    .map((t) => t.props.children)
-    .filter((c): c is string => typeof c === 'string');
+  return textsOf(node);
 }
 
 const absent = (text: string | RegExp) => expect(screen.queryByText(text)).toBeNull();
@@ -54,7 +60,7 @@ describe('OrderDetail', () => {
     expect(screen.getByText('Verified by the office: it can be handed over.')).toBeTruthy();
     expect(screen.getByText('Verified')).toHaveStyle({ color: LIGHT.primaryFg });
     expect(screen.getByText('Placed by: Agent')).toBeTruthy();
-    expect(block('Product & plan', 2)).toEqual([
+    expect(card('Product & plan')).toEqual([
       'Product & plan',
       'Product',
       'Samsung A15',
@@ -67,7 +73,7 @@ describe('OrderDetail', () => {
       'Form fee',
       'Rs 500 paid 06 Mar 2024',
     ]);
-    expect(block('Payment schedule (starts at handover)', 2)).toEqual([
+    expect(card('Payment schedule (starts at handover)')).toEqual([
       'Payment schedule (starts at handover)',
       'Advance',
       'Rs 10,000',
@@ -155,11 +161,11 @@ describe('OrderDetail', () => {
       }),
     );
     expect(screen.getByText('Late payer')).toBeTruthy();
-    expect(block('Overdue', 1)).toEqual(['Overdue', 'Rs 6,000', '1 installment · 9 days']);
+    expect(card('Overdue')).toEqual(['Overdue', 'Rs 6,000', '1 installment · 9 days']);
     expect(screen.getAllByText('Rs 6,000', { exact: true })[0]).toHaveStyle({
       color: LIGHT.danger,
     });
-    expect(block('Next due', 1)).toEqual(['Next due', '10 May 2024', 'Rs 10,000']);
+    expect(card('Next due')).toEqual(['Next due', '10 May 2024', 'Rs 10,000']);
     expect(screen.getByText('Handed over')).toBeTruthy();
     // A paid row never shows what is left; a part-paid overdue one does.
     expect([1, 2, 3, 4].map((no) => block(no === 1 ? 'Advance' : `#${no}`, 1, true))).toEqual([
@@ -173,9 +179,9 @@ describe('OrderDetail', () => {
     expect(
       screen.getByText('1 of 2 due paid on time · 1 overdue (Rs 6,000, up to 9 days).'),
     ).toBeTruthy();
-    const payments = block('Payments received', 2).filter((t) => t.startsWith('Your profit'));
+    const payments = card('Payments received').filter((t) => t.startsWith('Your profit'));
     expect(payments).toEqual(['Your profit Rs 300', 'Your profit Rs 500']);
-    const history = block('History', 2).filter((t) => t.endsWith('.'));
+    const history = card('History').filter((t) => t.endsWith('.'));
     expect(history).toEqual(['Product handed over to the customer.', 'Order placed.']);
   });
 

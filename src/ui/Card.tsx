@@ -10,12 +10,16 @@ export interface CardProps {
   children?: React.ReactNode;
 }
 
-/** A bordered block on the surface colour, with an optional header row. */
+/** A bordered block on the surface colour, with an optional header row; a titled card is a group named by its title. */
 export function Card({ title, right, style, children }: CardProps) {
   const c = useC();
   const hasHeader = Boolean(title) || right != null;
   return (
-    <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.line }, style]}>
+    <View
+      role={title ? 'group' : undefined}
+      aria-label={title || undefined}
+      style={[styles.card, { backgroundColor: c.surface, borderColor: c.line }, style]}
+    >
       {hasHeader ? (
         <View style={styles.header}>
           {title ? (

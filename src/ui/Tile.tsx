@@ -15,7 +15,7 @@ export interface TileProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A figure block that grows to share its row; a long figure shrinks rather than wraps. */
+/** A figure block that grows to share its row, a group named by its label; a long figure shrinks rather than wraps. */
 export function Tile({ label, value, sub, tone, style }: TileProps) {
   const c = useC();
   const [width, setWidth] = useState(0);
@@ -25,7 +25,11 @@ export function Tile({ label, value, sub, tone, style }: TileProps) {
   const inSetSizes = width / textScale();
   const size = fitSize(chars, inSetSizes, VALUE_SIZE, MIN_SCALE);
   return (
-    <View style={[styles.tile, { backgroundColor: c.surface, borderColor: c.line }, style]}>
+    <View
+      role="group"
+      aria-label={label}
+      style={[styles.tile, { backgroundColor: c.surface, borderColor: c.line }, style]}
+    >
       <T v="small" muted numberOfLines={1}>
         {label}
       </T>
