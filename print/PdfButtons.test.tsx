@@ -97,10 +97,8 @@ it('shows a spinner on its button while converting and makes one file for presse
   });
   await show(<QuotePdfButton plan={plan} product="" />);
   const button = screen.getByRole('button', { name: 'Generate PDF' });
-  await act(async () => {
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
+  await fireEvent.press(button);
+  await fireEvent.press(button);
   expect(button).toBeDisabled();
   expect(button.props.accessibilityState).toMatchObject({ busy: true });
   await act(async () => release());

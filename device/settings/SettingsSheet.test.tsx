@@ -208,10 +208,19 @@ describe('NotificationsCard', () => {
 
   it('sends one registration for two quick taps', async () => {
     await showSettings();
-    await act(async () => {
-      fireEvent.press(box());
-      fireEvent.press(box());
+    // The first registration is still on its way when the second tap comes.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
     });
+    const answer = server.fetch.getMockImplementation()!;
+    server.fetch.mockImplementationOnce(async (url, init) => {
+      await held;
+      return answer(url, init);
+    });
+    await fireEvent.press(box());
+    await fireEvent.press(box());
+    await act(async () => release());
     await settle();
     expect(registrations().map((r) => JSON.parse(r.body ?? '{}').enabled)).toEqual([false]);
     expect(box().props.accessibilityState).toMatchObject({ checked: false });

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { FALLBACK_POLICY } from './web/contentSecurityPolicy';
+import { FALLBACK_POLICY } from './web/contentSecurityPolicy.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
