@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DataProvider } from '../data/DataProvider';
 import { useAuth } from '../security/auth';
+import { DraftProvider } from '../orders/drafts';
 import { LockGate } from '../screens/signin/LockGate';
 import { Login } from '../screens/signin/Login';
 import { Shell } from './shell/Shell';
@@ -16,13 +17,15 @@ export function Root() {
   // Lies under the splash while the stored sign-in is restored.
   if (loading) return <View style={[styles.fill, { backgroundColor: c.bg }]} />;
   if (!agent) return <Login />;
+  // A new agent gets new, empty providers: nothing of the last one's drafts or data carries over.
   return (
-    <LockGate splashDone={splashDone}>
-      {/* A new agent gets a new, empty provider: nothing of the last one's data carries over. */}
-      <DataProvider key={String(agent.id)}>
-        <Shell />
-      </DataProvider>
-    </LockGate>
+    <DraftProvider key={String(agent.id)}>
+      <LockGate splashDone={splashDone}>
+        <DataProvider key={String(agent.id)}>
+          <Shell />
+        </DataProvider>
+      </LockGate>
+    </DraftProvider>
   );
 }
 

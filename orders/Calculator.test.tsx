@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../src/ui/theme';
 import { takeCreateOrder } from '../data/channels';
 import { Calculator } from './Calculator';
+import { DraftProvider } from './drafts';
 import { QUOTE_PAUSE_MS } from './quote';
 import { fakeServer, type FakeServer } from './__tests__/fakeServer';
 import { plan } from './__tests__/plans';
@@ -34,7 +35,9 @@ async function showCalculator() {
   const onOpen = jest.fn<void, [string]>();
   await render(
     <ThemeProvider>
-      <Calculator onOpen={onOpen} />
+      <DraftProvider>
+        <Calculator onOpen={onOpen} />
+      </DraftProvider>
     </ThemeProvider>,
   );
   return onOpen;

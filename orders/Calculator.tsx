@@ -1,5 +1,5 @@
 /** The calculator: a cash price priced on every plan the server offers, each plan's schedule, and a start of an order. */
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { requestCreateOrder } from '../data/channels';
 import { cardColumns, useLayout } from '../src/ui/layout';
@@ -9,6 +9,7 @@ import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from
 import { QuotePdfButton } from '../print';
 import { PRICE_MAX, PRICE_MIN } from '../data/limits';
 import type { QuotePlan } from '../data/plans';
+import { useDraftOf } from './drafts';
 import { useQuote } from './quote';
 
 export interface CalculatorProps {
@@ -71,7 +72,10 @@ function Schedule({ plan }: { plan: QuotePlan }) {
 }
 
 export function Calculator({ onOpen }: CalculatorProps) {
-  const [priceText, setPriceText] = useState('');
+  const drafts = useDraftOf('price');
+  // Empty when the shell shows it, except after the lock took it down with a price typed.
+  const [priceText, setPriceText] = useState(() => drafts.price);
+  useEffect(() => drafts.keepPrice(priceText), [drafts, priceText]);
   const [product, setProduct] = useState('');
   const [selected, setSelected] = useState<QuotePlan | null>(null);
   const { cols } = useLayout();

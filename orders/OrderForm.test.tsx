@@ -5,6 +5,7 @@ import { AuthProvider } from '../security/auth';
 import { keyStoreState } from '../test/fakes/keyStore';
 import type { CreateOrderRequest } from '../data/channels';
 import type { Order } from '../data/records';
+import { DraftProvider } from './drafts';
 import { OrderForm } from './OrderForm';
 import { QUOTE_PAUSE_MS } from './quote';
 import { fakeServer, type FakeServer } from './__tests__/fakeServer';
@@ -30,7 +31,9 @@ async function showForm(initial: CreateOrderRequest | null = null) {
   await render(
     <ThemeProvider>
       <AuthProvider>
-        <OrderForm initial={initial} onCreated={onCreated} />
+        <DraftProvider>
+          <OrderForm initial={initial} onCreated={onCreated} />
+        </DraftProvider>
       </AuthProvider>
     </ThemeProvider>,
   );

@@ -8,6 +8,7 @@ import { api, ApiError, friendlyApi } from '../security/api';
 import { useAuth } from '../security/auth';
 import { Banner, Button, Card, Field, Input, Select, T, type InputProps } from '../src/ui';
 import { useCustomerCheck } from './customerCheck';
+import { useDraftOf } from './drafts';
 import { emptyGuarantor, guarantorErrors, hasGuarantor, type GuarantorEntry } from './guarantor';
 import { newOrderBody } from './orderRequest';
 import { planOptionLabel, planSummary } from './planText';
@@ -95,8 +96,15 @@ function without(errors: FieldErrors, key: string): FieldErrors {
 
 export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const { agent } = useAuth();
-  const [values, setValues] = useState<OrderFormValues>(() => startingValues(initial));
-  const [entry, setEntry] = useState<GuarantorEntry>(emptyGuarantor);
+  const drafts = useDraftOf('order');
+  // A form the lock took down comes back as it was; a calculator request starts afresh.
+  const [values, setValues] = useState<OrderFormValues>(
+    () => (initial ? null : drafts.order)?.values ?? startingValues(initial),
+  );
+  const [entry, setEntry] = useState<GuarantorEntry>(
+    () => (initial ? null : drafts.order)?.guarantor ?? emptyGuarantor,
+  );
+  useEffect(() => drafts.keepOrder({ values, guarantor: entry }), [drafts, values, entry]);
   const [shown, setShown] = useState<FieldErrors>({});
   const [sending, setSending] = useState(false);
   const [submitMessage, setSubmitMessage] = useState('');
@@ -159,8 +167,11 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
         method: 'POST',
         body: newOrderBody(values, entry),
       });
-      if (isOrder(answer.order)) onCreated(answer.order);
-      else setSubmitMessage(UNREADABLE_ANSWER);
+      if (isOrder(answer.order)) {
+        // Also when the lock took the form down meanwhile: a sent order never comes back as a draft.
+        drafts.dropOrder();
+        onCreated(answer.order);
+      } else setSubmitMessage(UNREADABLE_ANSWER);
     } catch (failure: unknown) {
       setSubmitMessage(friendlyApi(failure));
       setShown(serverFieldErrors(failure));

@@ -7,6 +7,7 @@ import { ThemeProvider } from '../src/ui/theme';
 import { AuthProvider, useAuth, type AgentProfile } from '../security/auth';
 import { UpdateProvider } from '../device/updates/UpdateProvider';
 import { DataProvider } from '../data/DataProvider';
+import { DraftProvider } from '../orders/drafts';
 import { fakeServer } from './fakeServer';
 import { keyStoreState } from './fakes/keyStore';
 import type { Order } from '../data/records';
@@ -20,7 +21,11 @@ export const AGENT: AgentProfile = { id: 7, name: 'Imran Qureshi' };
 
 function SignedIn({ children }: { children: React.ReactNode }) {
   const { agent } = useAuth();
-  return agent ? <DataProvider key={String(agent.id)}>{children}</DataProvider> : null;
+  return agent ? (
+    <DraftProvider key={String(agent.id)}>
+      <DataProvider key={String(agent.id)}>{children}</DataProvider>
+    </DraftProvider>
+  ) : null;
 }
 
 /** Sets the window size that `useLayout` reads. */

@@ -8,26 +8,35 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useC, useTheme } from '../../src/ui/theme';
 import { useLayout } from '../../src/ui/layout';
 import { backAction } from '../../platform/backAction';
-import { requestOpenOrder } from '../../data/channels';
+import { requestOpenOrder, takeOpenRequest } from '../../data/channels';
 import { pullOpen, registerPush } from '../../device/push';
 import { NotificationsScreen } from '../../device/NotificationsScreen';
 import { SettingsSheet } from '../../device/settings/SettingsSheet';
+import { useDrafts, type Drafts } from '../../orders/drafts';
 import { Header } from './Header';
 import { Drawer } from './Drawer';
 import { MenuList } from './MenuList';
 import { SCREENS } from './screens';
-import { backFrom, shellReducer, START } from './navigation';
+import { backFrom, shellReducer, START, type ShellState } from './navigation';
 import { onForeground } from './foreground';
 import { screenTitle, type TabKey } from './tabs';
 
 export const SIDE_WIDTH = 230;
+
+/** After an unlock, the screen that holds a draft comes back; otherwise the dashboard. */
+function resumeAt(drafts: Drafts): ShellState {
+  if (drafts.order) return { ...START, screen: 'orders' };
+  if (drafts.price !== '') return { ...START, screen: 'calculator' };
+  return START;
+}
 
 export function Shell() {
   const c = useC();
   const { dark } = useTheme();
   const { wide } = useLayout();
   const insets = useSafeAreaInsets();
-  const [state, dispatch] = useReducer(shellReducer, START);
+  const drafts = useDrafts();
+  const [state, dispatch] = useReducer(shellReducer, drafts, resumeAt);
 
   // Added once, so that pages and sheets opened later are asked before the shell.
   const current = useRef(state);
@@ -45,29 +54,39 @@ export function Shell() {
   );
 
   useEffect(() => {
-    let shown = true;
+    const openHeld = () => {
+      const target = drafts.takeTarget();
+      if (target === null) return;
+      if (target === 'notifications') {
+        dispatch({ type: 'target', screen: 'notifications' });
+      } else {
+        // Before the switch, so that the orders screen finds the request when it is created.
+        requestOpenOrder(target);
+        dispatch({ type: 'target', screen: 'orders' });
+      }
+    };
+    // Through the holder above the lock: an answer that comes while the gate is locking, or after
+    // this shell has gone, waits for the shell shown after the unlock.
     const openTapped = () => {
       void pullOpen().then((target) => {
-        if (!shown || typeof target !== 'string' || target === '') return;
-        if (target === 'notifications') {
-          dispatch({ type: 'target', screen: 'notifications' });
-        } else {
-          // Before the switch, so that the orders screen finds the request when it is created.
-          requestOpenOrder(target);
-          dispatch({ type: 'target', screen: 'orders' });
-        }
+        if (target !== null) drafts.holdTarget(target);
       });
     };
     registerPush().catch(() => {
       // Registration is silent work: it is tried again the next time the shell is created.
     });
+    const stopHearing = drafts.onTarget(openHeld);
+    openHeld();
     openTapped();
     const stopWatching = onForeground(openTapped);
     return () => {
-      shown = false;
+      stopHearing();
       stopWatching();
+      // An order asked for just before the shell went, not yet taken: the next shell opens it.
+      const untaken = takeOpenRequest();
+      if (untaken !== null) drafts.holdTarget(untaken);
     };
-  }, []);
+  }, [drafts]);
 
   // The drawer exists only on narrow windows; a window that grows wide must not keep it "open".
   useEffect(() => {

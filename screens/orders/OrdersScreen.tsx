@@ -16,6 +16,7 @@ import { Banner, Button, Empty, Loading, PullRefresh, SearchBox, Segmented, T } 
 import { useData } from '../../data/DataProvider';
 import { orderLists, orderSearch } from '../../data/orderLists';
 import type { Order } from '../../data/records';
+import { useDrafts } from '../../orders/drafts';
 import { OrderForm } from '../../orders/OrderForm';
 import { OrderCard } from './OrderCard';
 import { OrderDetail } from './OrderDetail';
@@ -60,7 +61,9 @@ function CreatedBanner({ orderNo, onView }: { orderNo: string; onView: () => voi
 export function OrdersScreen() {
   const { orders, upsertOrder } = useData();
   const { cols } = useLayout();
-  const [tab, setTab] = useState<OrdersTab>('new');
+  const drafts = useDrafts();
+  // A form the lock took down reopens where it was.
+  const [tab, setTab] = useState<OrdersTab>(() => (drafts.order ? 'create' : 'new'));
   const [initial, setInitial] = useState<CreateOrderRequest | null>(null);
   const [search, setSearch] = useState('');
   const [openNo, setOpenNo] = useState<string | null>(null);

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../../src/ui/theme';
 import { setAppState } from '../../test/fakes/appState';
 import { biometrics, biometricsState } from '../../test/fakes/biometrics';
+import { DraftProvider } from '../../orders/drafts';
 import { LockGate } from './LockGate';
 
 const NO_LOCK =
@@ -13,9 +14,11 @@ const CHECK_FAILED = 'Could not check the fingerprint or screen lock. Try again.
 function gate(splashDone = true) {
   return (
     <ThemeProvider>
-      <LockGate splashDone={splashDone}>
-        <Text>The signed-in app</Text>
-      </LockGate>
+      <DraftProvider>
+        <LockGate splashDone={splashDone}>
+          <Text>The signed-in app</Text>
+        </LockGate>
+      </DraftProvider>
     </ThemeProvider>
   );
 }

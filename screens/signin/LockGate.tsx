@@ -5,6 +5,7 @@ import { useC } from '../../src/ui/theme';
 import { appState } from '../../platform/appState';
 import { biometrics } from '../../platform/biometrics';
 import { Button, LogoMark, T } from '../../src/ui';
+import { useDrafts } from '../../orders/drafts';
 
 /** Only a stay in the background of strictly more than this locks again. */
 export const BACKGROUND_LIMIT_MS = 60_000;
@@ -27,6 +28,7 @@ export function LockGate({ children, splashDone }: LockGateProps) {
   const attempting = useRef(false);
   const backgroundSince = useRef<number | null>(null);
   const alive = useRef(true);
+  const drafts = useDrafts();
 
   useEffect(() => {
     alive.current = true;
@@ -47,7 +49,10 @@ export function LockGate({ children, splashDone }: LockGateProps) {
         if (alive.current) setMessage(NO_SCREEN_LOCK);
       } else {
         const { success } = await biometrics.prompt('Unlock VFN Agent');
-        if (success && alive.current) setLocked(false);
+        if (success && alive.current) {
+          drafts.unlocked();
+          setLocked(false);
+        }
       }
     } catch {
       if (alive.current) setMessage(CHECK_FAILED);
@@ -55,7 +60,7 @@ export function LockGate({ children, splashDone }: LockGateProps) {
       attempting.current = false;
       if (alive.current) setBusy(false);
     }
-  }, []);
+  }, [drafts]);
 
   useEffect(() => {
     if (splashDone) void attempt();
@@ -70,12 +75,14 @@ export function LockGate({ children, splashDone }: LockGateProps) {
           const since = backgroundSince.current;
           backgroundSince.current = null;
           if (since !== null && Date.now() - since > BACKGROUND_LIMIT_MS) {
+            // Before the app beneath goes, so that what it holds now is kept for after the unlock.
+            drafts.lockStarts();
             setLocked(true);
             void attempt();
           }
         }
       }),
-    [attempt],
+    [attempt, drafts],
   );
 
   if (!locked) return <>{children}</>;

@@ -1,0 +1,130 @@
+/**
+ * What the agent was doing when the lock took the app down: the create-order form, the calculator's
+ * price and a tapped target not opened yet. Held in memory for the signed-in agent only (never stored):
+ * the provider sits above the lock gate and goes with the sign-in.
+ */
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { hasGuarantor, type GuarantorEntry } from './guarantor';
+import { emptyForm, type OrderFormValues } from './validation';
+
+export interface OrderDraft {
+  values: OrderFormValues;
+  guarantor: GuarantorEntry;
+}
+
+export interface Drafts {
+  /** From the moment the gate decides to lock until the next unlock. */
+  readonly locking: boolean;
+  lockStarts(): void;
+  unlocked(): void;
+
+  /** The create-order form's values, while it holds any. */
+  readonly order: OrderDraft | null;
+  keepOrder(draft: OrderDraft): void;
+  dropOrder(): void;
+
+  /** The calculator's price text, as typed. */
+  readonly price: string;
+  keepPrice(text: string): void;
+  dropPrice(): void;
+
+  /** Keeps a tapped target for the shell; the shown shell takes it at once unless the gate is locking. */
+  holdTarget(target: string): void;
+  /** The held target, taken: given once. */
+  takeTarget(): string | null;
+  /** `listener` hears of each held target while the app is unlocked; gives back the unsubscribe. */
+  onTarget(listener: () => void): () => void;
+}
+
+const isBlank = ({ values, guarantor }: OrderDraft) =>
+  !hasGuarantor(guarantor) &&
+  (Object.keys(emptyForm) as Array<keyof OrderFormValues>).every(
+    (key) => values[key] === emptyForm[key],
+  );
+
+export function createDrafts(): Drafts {
+  let locking = false;
+  let order: OrderDraft | null = null;
+  let price = '';
+  let target: string | null = null;
+  const targetListeners = new Set<() => void>();
+  const tell = () => {
+    if (!locking) [...targetListeners].forEach((listener) => listener());
+  };
+  return {
+    get locking() {
+      return locking;
+    },
+    lockStarts() {
+      locking = true;
+    },
+    unlocked() {
+      locking = false;
+    },
+    get order() {
+      return order;
+    },
+    keepOrder(draft) {
+      order = isBlank(draft) ? null : draft;
+    },
+    dropOrder() {
+      order = null;
+    },
+    get price() {
+      return price;
+    },
+    keepPrice(text) {
+      price = text;
+    },
+    dropPrice() {
+      price = '';
+    },
+    holdTarget(next) {
+      target = next;
+      tell();
+    },
+    takeTarget() {
+      const taken = target;
+      target = null;
+      return taken;
+    },
+    onTarget(listener) {
+      targetListeners.add(listener);
+      return () => {
+        targetListeners.delete(listener);
+      };
+    },
+  };
+}
+
+const DraftContext = createContext<Drafts | null>(null);
+
+/** Give it a key per agent: another agent starts with nothing. */
+export function DraftProvider({ children }: { children: React.ReactNode }) {
+  // One holder for the provider's life; screens write to it without redrawing anything.
+  const [drafts] = useState(createDrafts);
+  return <DraftContext.Provider value={drafts}>{children}</DraftContext.Provider>;
+}
+
+export function useDrafts(): Drafts {
+  const drafts = useContext(DraftContext);
+  if (!drafts) throw new Error('useDrafts must be used inside DraftProvider');
+  return drafts;
+}
+
+/**
+ * For a screen that keeps a draft: the draft goes with the screen when the agent leaves it, and stays
+ * when the gate takes the app down.
+ */
+export function useDraftOf(part: 'order' | 'price'): Drafts {
+  const drafts = useDrafts();
+  useEffect(
+    () => () => {
+      if (drafts.locking) return;
+      if (part === 'order') drafts.dropOrder();
+      else drafts.dropPrice();
+    },
+    [drafts, part],
+  );
+  return drafts;
+}
