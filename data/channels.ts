@@ -45,13 +45,6 @@ export function requestOpenOrder(orderNo: string): void {
   [...openListeners].forEach((listener) => listener(orderNo));
 }
 
-/** The request no orders screen has taken, taken away: a shell that goes keeps it for the next one. */
-export function takeOpenRequest(): string | null {
-  const orderNo = pendingOpen;
-  pendingOpen = null;
-  return orderNo;
-}
-
 /** While the calling screen is shown, open-order requests (also one made just before) go to `handler`. */
 export function useOpenOrderRequest(handler: (orderNo: string) => void): void {
   const latest = useRef(handler);

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useC, useTheme } from '../../src/ui/theme';
 import { useLayout } from '../../src/ui/layout';
 import { backAction } from '../../platform/backAction';
-import { requestOpenOrder, takeOpenRequest } from '../../data/channels';
+import { requestOpenOrder } from '../../data/channels';
 import { pullOpen, registerPush } from '../../device/push';
 import { NotificationsScreen } from '../../device/NotificationsScreen';
 import { SettingsSheet } from '../../device/settings/SettingsSheet';
@@ -82,9 +82,6 @@ export function Shell() {
     return () => {
       stopHearing();
       stopWatching();
-      // An order asked for just before the shell went, not yet taken: the next shell opens it.
-      const untaken = takeOpenRequest();
-      if (untaken !== null) drafts.holdTarget(untaken);
     };
   }, [drafts]);
 

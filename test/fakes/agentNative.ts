@@ -1,5 +1,10 @@
 /** Jest stand-in for the native module: every operation records its calls and can be steered. */
-import type { AgentNativeConstants, AgentNativeModule, ApkProgress, OtaInfo } from '../../platform/agentNative.types';
+import type {
+  AgentNativeConstants,
+  AgentNativeModule,
+  ApkProgress,
+  OtaInfo,
+} from '../../platform/agentNative.types';
 
 export const nativeState = {
   installId: 'install-1',
@@ -12,6 +17,8 @@ export const nativeState = {
   calls: [] as Array<{ op: string; args: unknown[] }>,
   /** Operations named here reject with this error. */
   failing: new Map<string, Error>(),
+  /** Operations answer after this many ms, as the bridge does; 0 answers at once. */
+  answerMs: 0,
 };
 
 const progressListeners = new Set<(p: ApkProgress) => void>();
@@ -31,14 +38,22 @@ export function resetNative(): void {
   nativeState.canInstall = true;
   nativeState.calls.length = 0;
   nativeState.failing.clear();
+  nativeState.answerMs = 0;
   progressListeners.clear();
 }
 
-function op<A extends unknown[], R>(name: string, body: (...args: A) => R): (...args: A) => Promise<R> {
+function op<A extends unknown[], R>(
+  name: string,
+  body: (...args: A) => R,
+): (...args: A) => Promise<R> {
   return (...args: A) => {
     nativeState.calls.push({ op: name, args });
-    const failure = nativeState.failing.get(name);
-    return failure ? Promise.reject(failure) : Promise.resolve(body(...args));
+    const answer = () => {
+      const failure = nativeState.failing.get(name);
+      return failure ? Promise.reject(failure) : Promise.resolve(body(...args));
+    };
+    if (nativeState.answerMs === 0) return answer();
+    return new Promise<void>((done) => setTimeout(done, nativeState.answerMs)).then(answer);
   };
 }
 
@@ -57,7 +72,10 @@ export const AgentNative: AgentNativeModule = {
   markHealthy() {
     nativeState.calls.push({ op: 'markHealthy', args: [] });
   },
-  installInfo: op('installInfo', () => ({ id: nativeState.installId, reported: nativeState.reported })),
+  installInfo: op('installInfo', () => ({
+    id: nativeState.installId,
+    reported: nativeState.reported,
+  })),
   setInstallReported: op('setInstallReported', () => {
     nativeState.reported = true;
   }),
@@ -65,7 +83,10 @@ export const AgentNative: AgentNativeModule = {
   installUpdate: op('installUpdate', (_url: string, _sha: string, version: string) => {
     nativeState.ota = { ...nativeState.ota, active: version };
   }),
-  downloadApk: op('downloadApk', (_url: string, _sha: string, versionName: string) => `apk-${versionName}`),
+  downloadApk: op(
+    'downloadApk',
+    (_url: string, _sha: string, versionName: string) => `apk-${versionName}`,
+  ),
   canInstallApks: op('canInstallApks', () => nativeState.canInstall),
   installApk: op('installApk', (_handle: string) => undefined),
   openInstallSettings: op('openInstallSettings', () => undefined),
