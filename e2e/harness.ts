@@ -110,9 +110,16 @@ export interface AppPage {
 export async function openApp(
   browser: Browser,
   stack: Stack,
-  options: { authenticator?: AuthenticatorMode; viewport?: { width: number; height: number }; path?: string } = {},
+  options: {
+    authenticator?: AuthenticatorMode;
+    viewport?: { width: number; height: number };
+    path?: string;
+    /** The page's clock is Playwright's: it runs on until a test moves it (`page.clock`). */
+    clock?: boolean;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 400, height: 860 } });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let authenticatorId = '';
