@@ -42,7 +42,7 @@ const isBlank = ({ values, guarantor }: OrderDraft) =>
     (key) => values[key] === emptyForm[key],
   );
 
-export function createDrafts(): Drafts {
+function createDrafts(): Drafts {
   let locking = false;
   let order: OrderDraft | null = null;
   let price = '';
