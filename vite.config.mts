@@ -1,20 +1,90 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { FALLBACK_POLICY } from './web/contentSecurityPolicy.ts';
 
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+/**
+ * Writes the size of the lazily loaded PDF maker (its own scripts and its fonts) into the scripts, so the
+ * app can tell how much of it has arrived.
+ */
+function pdfMakerSize(): Plugin {
+  return {
+    name: 'pdf-maker-size',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = Object.values(bundle);
+      const chunks = files.flatMap((file) => (file.type === 'chunk' ? [file] : []));
+      const converter = chunks.find((chunk) =>
+        chunk.facadeModuleId?.endsWith('/platform/web/pdfConverter.ts'),
+      );
+      if (!converter) throw new Error('The PDF converter chunk is missing from the build.');
+      // Whatever the app loads on its own ways (start-up and other screens) is not the PDF maker's.
+      const elsewhere = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = bundle[name];
+        if (elsewhere.has(name) || name === converter.fileName || chunk?.type !== 'chunk') return;
+        elsewhere.add(name);
+        [...chunk.imports, ...chunk.dynamicImports].forEach(visit);
+      };
+      chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visit(chunk.fileName));
+      const own = new Set<string>();
+      const collect = (name: string) => {
+        if (own.has(name) || elsewhere.has(name)) return;
+        own.add(name);
+        const chunk = bundle[name];
+        if (chunk?.type === 'chunk') chunk.imports.forEach(collect);
+      };
+      collect(converter.fileName);
+      const scripts = [...own].reduce((sum, name) => {
+        const chunk = bundle[name];
+        return sum + (chunk?.type === 'chunk' ? Buffer.byteLength(chunk.code) : 0);
+      }, 0);
+      const fonts = files.reduce(
+        (sum, file) =>
+          sum +
+          (file.type === 'asset' && file.fileName.endsWith('.woff')
+            ? Buffer.byteLength(file.source)
+            : 0),
+        0,
+      );
+      for (const chunk of chunks) {
+        if (!chunk.code.includes('__PDF_SCRIPT_BYTES__')) continue;
+        chunk.code = chunk.code
+          .replace('__PDF_SCRIPT_BYTES__', String(scripts))
+          .replace('__PDF_FONT_BYTES__', String(fonts));
+      }
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
   publicDir: 'public',
   plugins: [
     react(),
+    pdfMakerSize(),
     // Built pages carry their policy for hosts that send none; the dev server needs inline scripts.
     {
       name: 'content-security-policy',
       apply: 'build',
       transformIndexHtml: () => [
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: FALLBACK_POLICY }, injectTo: 'head-prepend' },
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: FALLBACK_POLICY },
+          injectTo: 'head-prepend',
+        },
       ],
     },
   ],
@@ -34,8 +104,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
-    // The PDF maker (with its embedded font) is one large chunk, loaded only when a PDF is made.
-    chunkSizeWarningLimit: 3000,
+    // The PDF maker is one large chunk, loaded only when a PDF is made.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
   },
 }));

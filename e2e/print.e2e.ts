@@ -6,9 +6,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { safeFileName } from '../print/fileName';
-import { assertQuietConsole, keepScreenshot, openApp, openScreen, signIn, stackForFile } from './harness';
+import {
+  ROOT,
+  assertQuietConsole,
+  keepScreenshot,
+  openApp,
+  openScreen,
+  signIn,
+  stackForFile,
+} from './harness';
 
 const run = stackForFile();
 
@@ -30,7 +40,11 @@ interface ServerOrder {
 }
 
 /** One signed-in agent's task in a fresh browser profile; a failure keeps a screenshot. */
-function flow(name: string, options: Flow, task: (page: Page, orders: ServerOrder[]) => Promise<void>) {
+function flow(
+  name: string,
+  options: Flow,
+  task: (page: Page, orders: ServerOrder[]) => Promise<void>,
+) {
   test(name, async () => {
     const app = await openApp(run.browser, run.stack);
     const { page } = app;
@@ -63,6 +77,7 @@ function flow(name: string, options: Flow, task: (page: Page, orders: ServerOrde
 
 interface MadePdf {
   fileName: string;
+  path: string;
   text: string;
   pages: string[];
   info: string;
@@ -77,6 +92,7 @@ async function savePdf(page: Page): Promise<MadePdf> {
   const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
   return {
     fileName: file.suggestedFilename(),
+    path,
     text,
     pages: text.split('\f').filter((p) => p.trim() !== ''),
     info: execFileSync('pdfinfo', [path], { encoding: 'utf8' }),
@@ -98,7 +114,10 @@ async function openOrder(page: Page, order: ServerOrder) {
   await openScreen(page, 'Orders');
   await page.getByRole('tab', { name: 'Active', exact: true }).click(WAIT);
   await page.getByPlaceholder(/^Search name, order no/).fill(order.order_no, WAIT);
-  await page.getByRole('button', { name: `${order.order_no} · ${order.customer.full_name}` }).first().click(WAIT);
+  await page
+    .getByRole('button', { name: `${order.order_no} · ${order.customer.full_name}` })
+    .first()
+    .click(WAIT);
 }
 
 async function makeOrderPdf(page: Page, copy: 'Customer copy' | 'Agent copy') {
@@ -166,7 +185,9 @@ flow(
     assertA4(pdf);
     const header = /^\s*#\s+INSTALLMENT\s+DUE DATE\s+AMOUNT \(RS\)\s+PAID \(RS\)\s+STATUS\s*$/;
     const isRow = (line: string) => /^\s*\d+\s+(Advance|Installment \d+)\s/.test(line);
-    const pagesOfGrid = pdf.pages.map((text) => text.split('\n')).filter((lines) => lines.some(isRow));
+    const pagesOfGrid = pdf.pages
+      .map((text) => text.split('\n'))
+      .filter((lines) => lines.some(isRow));
     assert.ok(pagesOfGrid.length >= 3, `the schedule fills ${pagesOfGrid.length} pages`);
     pagesOfGrid.slice(1).forEach((lines, i) => {
       const firstLine = lines.find((line) => line.trim() !== '') ?? '';
@@ -179,6 +200,19 @@ flow(
   },
 );
 
+/** The converter's script and its fonts, fetched on the first PDF. */
+const PDF_MAKER_FILES = /\/assets\/(pdfConverter-[\w-]+\.js|[\w-]+\.woff)$/;
+
+/** The converter's script as the server has it, for faults armed on its path. */
+function converterScript(): string {
+  const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
+  const name = readdirSync(path.join(dist, 'assets')).find((file) =>
+    /^pdfConverter-.*\.js$/.test(file),
+  );
+  assert.ok(name, 'the build holds the converter');
+  return `/assets/${name}`;
+}
+
 async function openPlan(page: Page): Promise<string> {
   await openScreen(page, 'Calculator');
   await page.getByLabel('Cash price (Rs)').fill('150000', WAIT);
@@ -189,25 +223,31 @@ async function openPlan(page: Page): Promise<string> {
   return label;
 }
 
-flow('a quotation from the calculator is named after its plan, with the safe name on the file', {}, async (page) => {
-  const converterChunks: string[] = [];
-  page.on('request', (request) => {
-    if (/\/assets\/(pdfmake|vfs_fonts|html-to-pdfmake)/.test(request.url())) converterChunks.push(request.url());
-  });
-  const label = await openPlan(page);
-  assert.deepEqual(converterChunks, [], 'the converter is not loaded before a PDF is asked for');
-  assert.match(label, / /, 'a plan label with a space shows the safe name');
-  await page.getByLabel('Product (optional: printed on the PDF and used for the order)').fill('Haier LED 40" & stand');
-  await page.getByRole('button', { name: 'Generate PDF' }).click();
-  await page.getByText(`Quotation-${label}.pdf`, { exact: true }).waitFor(WAIT);
-  assert.equal(converterChunks.length, 3);
-  const pdf = await savePdf(page);
-  assert.equal(pdf.fileName, `${safeFileName(`Quotation-${label}`)}.pdf`);
-  assert.ok(pdf.text.includes('Installment Plan Quotation'));
-  assert.ok(pdf.text.includes('Haier LED 40" & stand'));
-  assert.ok(pdf.text.includes(label));
-  assertA4(pdf);
-});
+flow(
+  'a quotation from the calculator is named after its plan, with the safe name on the file',
+  {},
+  async (page) => {
+    const converterChunks: string[] = [];
+    page.on('request', (request) => {
+      if (PDF_MAKER_FILES.test(request.url())) converterChunks.push(request.url());
+    });
+    const label = await openPlan(page);
+    assert.deepEqual(converterChunks, [], 'the converter is not loaded before a PDF is asked for');
+    assert.match(label, / /, 'a plan label with a space shows the safe name');
+    await page
+      .getByLabel('Product (optional: printed on the PDF and used for the order)')
+      .fill('Haier LED 40" & stand');
+    await page.getByRole('button', { name: 'Generate PDF' }).click();
+    await page.getByText(`Quotation-${label}.pdf`, { exact: true }).waitFor(WAIT);
+    assert.equal(converterChunks.length, 4, 'the converter and its three fonts');
+    const pdf = await savePdf(page);
+    assert.equal(pdf.fileName, `${safeFileName(`Quotation-${label}`)}.pdf`);
+    assert.ok(pdf.text.includes('Installment Plan Quotation'));
+    assert.ok(pdf.text.includes('Haier LED 40" & stand'));
+    assert.ok(pdf.text.includes(label));
+    assertA4(pdf);
+  },
+);
 
 flow(
   'a failed conversion shows the red banner and still offers Print, from a sandboxed frame',
@@ -219,7 +259,11 @@ flow(
   async (page) => {
     await openPlan(page);
     await page.getByRole('button', { name: 'Generate PDF' }).click();
-    await page.getByText(/^Could not save the PDF file \(.+\)\. You can still print it or save it as PDF from the print screen\.$/).waitFor(WAIT);
+    await page
+      .getByText(
+        /^Could not save the PDF file \(.+\)\. You can still print it or save it as PDF from the print screen\.$/,
+      )
+      .waitFor(WAIT);
     assert.equal(await page.getByRole('button', { name: 'Share PDF' }).count(), 0);
     await page.getByRole('button', { name: 'Print' }).click();
     const frame = page.locator('iframe#vfn-print-frame');
@@ -229,5 +273,88 @@ flow(
     assert.ok(!sandbox.split(' ').includes('allow-scripts'));
     assert.ok(((await frame.getAttribute('srcdoc')) ?? '').includes('Installment Plan Quotation'));
     await pdfReady(page).waitFor(WAIT);
+  },
+);
+
+const URDU_NAME = 'نور فاطمہ';
+
+flow(
+  'an Urdu name is printed in an Arabic-script face, its letters joined, right to left',
+  {
+    orders: (orders) => {
+      const order = activeOrder(orders);
+      return orders.map((o) =>
+        o === order ? { ...o, customer: { ...o.customer, full_name: URDU_NAME } } : o,
+      );
+    },
+  },
+  async (page, orders) => {
+    const order = activeOrder(orders);
+    await openOrder(page, order);
+    await makeOrderPdf(page, 'Customer copy');
+    const pdf = await savePdf(page);
+    // Read back in reading order: the letters are there, and in their order.
+    assert.ok(
+      pdf.text.includes(URDU_NAME),
+      `the sheet reads back the name: ${pdf.text.slice(0, 600)}`,
+    );
+    const fonts = execFileSync('pdffonts', [pdf.path], { encoding: 'utf8' });
+    assert.match(fonts, /NotoNaskhArabic-Regular\s+CID TrueType\s+Identity-H\s+yes yes yes/);
+    assert.match(fonts, /Roboto-Regular/);
+    // The first page as a picture, to look at the joined letters (kept with the test results).
+    mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });
+    execFileSync('pdftoppm', [
+      '-png',
+      '-r',
+      '110',
+      '-f',
+      '1',
+      '-l',
+      '1',
+      '-singlefile',
+      pdf.path,
+      path.join(ROOT, 'test-results/order-sheet-urdu'),
+    ]);
+  },
+);
+
+flow(
+  'while the PDF maker comes over a slow link the copy chooser tells its progress',
+  {},
+  async (page, orders) => {
+    await run.stack.control('/control/fault', { path: converterScript(), delayMs: 1500 });
+    await openOrder(page, activeOrder(orders));
+    await page.getByRole('button', { name: 'Generate PDF' }).click(WAIT);
+    await page.getByText(/^Getting the PDF maker… \d+%$/).waitFor(WAIT);
+    await page.getByText(/^Getting the PDF maker/).waitFor({ state: 'hidden', ...WAIT });
+    await page.getByRole('button', { name: 'Customer copy' }).click();
+    await pdfReady(page).waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: 'Share PDF' }).count(), 1);
+  },
+);
+
+flow(
+  'offline, the PDF maker that cannot be fetched is told in plain words, with Print',
+  {},
+  async (page) => {
+    // The connection drops while the script comes, as a lost link does (the browser tries again by itself).
+    await run.stack.control('/control/fault', { path: converterScript(), drop: true, times: 5 });
+    await openPlan(page);
+    await page.getByRole('button', { name: 'Generate PDF' }).click();
+    await page
+      .getByText(
+        'Could not save the PDF file (the PDF maker could not be downloaded; check your internet connection and try again). You can still print it or save it as PDF from the print screen.',
+      )
+      .waitFor(WAIT);
+    assert.equal(await page.getByText(/dynamically imported module/).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Share PDF' }).count(), 0);
+    await page.getByRole('button', { name: 'Print' }).click();
+    await page.locator('iframe#vfn-print-frame').waitFor({ state: 'attached', ...WAIT });
+
+    // Back online, the next PDF fetches the maker again.
+    await run.stack.control('/control/clear-faults', {});
+    await closePdfSheet(page);
+    await page.getByRole('button', { name: 'Generate PDF' }).click();
+    await page.getByRole('button', { name: 'Share PDF' }).waitFor(WAIT);
   },
 );

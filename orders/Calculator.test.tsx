@@ -8,6 +8,7 @@ import { DraftProvider } from './drafts';
 import { QUOTE_PAUSE_MS } from './quote';
 import { fakeServer, type FakeServer } from './__tests__/fakeServer';
 import { plan } from './__tests__/plans';
+import { pdfState } from '../test/fakes/pdf';
 
 let server: FakeServer;
 
@@ -198,4 +199,23 @@ describe('the plan sheet', () => {
       expect(screen.queryByRole('button', { name: 'Create order with this plan' })).toBeNull();
     },
   );
+
+  test('a quotation still converting when the plan sheet closes opens its "PDF ready" sheet when done', async () => {
+    // The converter answers a second after the press, long after the sheet has gone.
+    pdfState.hold = new Promise((resolve) => setTimeout(resolve, 1000));
+    await showCalculator();
+    await quoted('150000', [plan('P3', { label: 'Three months', months: 3 })]);
+    await fireEvent.press(screen.getByRole('button', { name: /^Three months/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Generate PDF' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]!);
+    expect(screen.queryByText('Three months · Rs 100,000')).toBeNull();
+    expect(screen.queryByText('PDF ready')).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('PDF ready')).toBeOnTheScreen();
+    expect(screen.getByText('Quotation-Three months.pdf')).toBeOnTheScreen();
+    expect(pdfState.made.map((m) => m.fileName)).toEqual(['Quotation-Three-months']);
+  });
 });

@@ -6,7 +6,7 @@ import { cardColumns, useLayout } from '../src/ui/layout';
 import { useC } from '../src/ui/theme';
 import { digitsOnly, formatPriceInput, num, rs } from '../data/format';
 import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '../src/ui';
-import { QuotePdfButton } from '../print';
+import { QuotePdfButton, usePdf } from '../print';
 import { PRICE_MAX, PRICE_MIN } from '../data/limits';
 import type { QuotePlan } from '../data/plans';
 import { useDraftOf } from './drafts';
@@ -79,6 +79,7 @@ export function Calculator({ onOpen }: CalculatorProps) {
   const [product, setProduct] = useState('');
   const [selected, setSelected] = useState<QuotePlan | null>(null);
   const { cols } = useLayout();
+  const maker = usePdf();
 
   const cashPrice = Number(digitsOnly(priceText) || '0');
   const quote = useQuote(cashPrice);
@@ -128,7 +129,7 @@ export function Calculator({ onOpen }: CalculatorProps) {
           onClose={() => setSelected(null)}
           footer={
             <Row style={styles.footer}>
-              <QuotePdfButton plan={selected} product={product} />
+              <QuotePdfButton plan={selected} product={product} maker={maker} />
               <Button title="Create order with this plan" onPress={() => createOrder(selected)} />
             </Row>
           }
@@ -147,6 +148,7 @@ export function Calculator({ onOpen }: CalculatorProps) {
           </T>
         </Sheet>
       ) : null}
+      {maker.pdfSheet}
     </ScrollView>
   );
 }

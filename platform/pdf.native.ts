@@ -20,4 +20,6 @@ export const pdf: PdfService = {
     if (!filePath) throw new Error('The PDF file was not written.');
     return { name: `${fileName}.pdf`, uri: filePath };
   },
+  // The phone's converter is part of the app.
+  prepare: async () => undefined,
 };

@@ -4,15 +4,27 @@ import { ThemeProvider } from '../src/ui/theme';
 import type { QuotePlan } from '../data/plans';
 import { nativeState } from '../test/fakes/agentNative';
 import { pressBack } from '../test/fakes/backAction';
-import { pdfState } from '../test/fakes/pdf';
+import { DOWNLOAD_STEP_MS, pdfState } from '../test/fakes/pdf';
 import { shareState } from '../test/fakes/share';
 import { makeOrder } from '../test/fixtures/records';
 import { OrderPdfButton, QuotePdfButton } from './PdfButtons';
+import { usePdf } from './usePdf';
 
 const show = (ui: React.ReactElement) => render(ui, { wrapper: ThemeProvider });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 const order = makeOrder({ order_no: 'VF-2041' });
+
+/** The button with its maker held by the screen around it, as the calculator holds it. */
+function Quote({ plan: quoted, product }: { plan: QuotePlan; product: string }) {
+  const maker = usePdf();
+  return (
+    <>
+      <QuotePdfButton plan={quoted} product={product} maker={maker} />
+      {maker.pdfSheet}
+    </>
+  );
+}
 
 const plan: QuotePlan = {
   code: 'P12',
@@ -62,9 +74,49 @@ describe('order PDF', () => {
   });
 });
 
+describe('the chooser while the PDF maker is fetched', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const later = () => act(async () => void jest.advanceTimersByTime(DOWNLOAD_STEP_MS));
+
+  it.each<[string, Array<number | null>, string]>([
+    ['with its share', [0, 0.4], 'Getting the PDF maker… 40%'],
+    ['without a known size', [null], 'Getting the PDF maker…'],
+  ])('says it is on its way %s, and no more once it is in', async (_case, steps, line) => {
+    pdfState.download = { steps };
+    await show(<OrderPdfButton order={order} agent="" />);
+    await press('Generate PDF');
+    for (const _step of steps) await later();
+    expect(screen.getByText(line)).toBeTruthy();
+    await later();
+    expect(screen.queryByText(/^Getting the PDF maker/)).toBeNull();
+    await press('Customer copy');
+    expect(pdfState.made).toHaveLength(1);
+  });
+
+  it('drops the line when the fetch fails, leaving the failure to the conversion', async () => {
+    pdfState.download = { steps: [0.1], failure: new Error('offline') };
+    await show(<OrderPdfButton order={order} agent="" />);
+    await press('Generate PDF');
+    await later();
+    expect(screen.getByText('Getting the PDF maker… 10%')).toBeTruthy();
+    await later();
+    expect(screen.queryByText(/^Getting the PDF maker/)).toBeNull();
+    expect(screen.getByText('Make PDF: which copy?')).toBeTruthy();
+  });
+
+  it('asks for the maker once per opening of the chooser', async () => {
+    await show(<OrderPdfButton order={order} agent="" />);
+    await press('Generate PDF');
+    await press('Cancel');
+    await press('Generate PDF');
+    expect(pdfState.prepared).toBe(2);
+  });
+});
+
 describe('quotation PDF', () => {
   it('shows the name as given and hands the safe name to the file and the share', async () => {
-    await show(<QuotePdfButton plan={plan} product="  Galaxy A56 " />);
+    await show(<Quote plan={plan} product="  Galaxy A56 " />);
     await press('Generate PDF');
     expect(pdfState.made[0]?.fileName).toBe('Quotation-12-18-months');
     expect(pdfState.made[0]?.html).toContain('<strong>Galaxy A56</strong>');
@@ -74,13 +126,13 @@ describe('quotation PDF', () => {
   });
 
   it('leaves the product out when only spaces were typed', async () => {
-    await show(<QuotePdfButton plan={plan} product="   " />);
+    await show(<Quote plan={plan} product="   " />);
     await press('Generate PDF');
     expect(pdfState.made[0]?.html).not.toContain('>Product<');
   });
 
   it('Close clears the result; a new press makes a new file', async () => {
-    await show(<QuotePdfButton plan={plan} product="" />);
+    await show(<Quote plan={plan} product="" />);
     await press('Generate PDF');
     const closers = screen.getAllByRole('button', { name: 'Close' });
     await fireEvent.press(closers[closers.length - 1]!);
@@ -95,7 +147,7 @@ it('shows a spinner on its button while converting and makes one file for presse
   pdfState.hold = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await show(<QuotePdfButton plan={plan} product="" />);
+  await show(<Quote plan={plan} product="" />);
   const button = screen.getByRole('button', { name: 'Generate PDF' });
   await fireEvent.press(button);
   await fireEvent.press(button);
@@ -114,7 +166,7 @@ describe('a failed conversion', () => {
     ['an error with an empty message', new Error(''), null],
   ])('%s: no Share PDF, Print still works', async (_case, failure, quoted) => {
     pdfState.failure = failure as Error;
-    await show(<QuotePdfButton plan={plan} product="" />);
+    await show(<Quote plan={plan} product="" />);
     await press('Generate PDF');
 
     expect(screen.getByText('Quotation-12 / 18  months.pdf')).toBeTruthy();
@@ -139,7 +191,7 @@ describe('a failed conversion', () => {
 it('share and print failures show nothing and keep the sheet open', async () => {
   shareState.failure = new Error('no app to share with');
   nativeState.failing.set('printHtml', new Error('no printer'));
-  await show(<QuotePdfButton plan={plan} product="" />);
+  await show(<Quote plan={plan} product="" />);
   await press('Generate PDF');
   await press('Share PDF');
   await press('Print');

@@ -7,7 +7,7 @@ import { copySuffix, type CopyKind } from './copy';
 import { OrderSheet } from './OrderSheet';
 import { QuoteSheet } from './QuoteSheet';
 import { useCopyChoice } from './useCopyChoice';
-import { usePdf } from './usePdf';
+import { usePdf, type PdfMaker } from './usePdf';
 
 /** Asks for the copy, then makes the order sheet; holds its chooser and "PDF ready" sheet. */
 export function OrderPdfButton({ order, agent }: { order: Order; agent: string }) {
@@ -29,17 +29,23 @@ export function OrderPdfButton({ order, agent }: { order: Order; agent: string }
   );
 }
 
-/** Makes the quotation of a plan: always the customer copy, with the product only when one was typed. */
-export function QuotePdfButton({ plan, product }: { plan: QuotePlan; product: string }) {
-  const { make, busy, pdfSheet } = usePdf();
+/**
+ * Makes the quotation of a plan: always the customer copy, with the product only when one was typed. The
+ * maker is the screen's, so a conversion outlives the plan sheet that holds this button.
+ */
+export function QuotePdfButton({
+  plan,
+  product,
+  maker,
+}: {
+  plan: QuotePlan;
+  product: string;
+  maker: Pick<PdfMaker, 'make' | 'busy'>;
+}) {
+  const { make, busy } = maker;
   const onPress = useCallback(() => {
     const named = product.trim();
     void make(QuoteSheet(plan, named === '' ? undefined : named), `Quotation-${plan.label}`);
   }, [make, plan, product]);
-  return (
-    <>
-      <Button title="Generate PDF" icon="📄" variant="ghost" loading={busy} onPress={onPress} />
-      {pdfSheet}
-    </>
-  );
+  return <Button title="Generate PDF" icon="📄" variant="ghost" loading={busy} onPress={onPress} />;
 }

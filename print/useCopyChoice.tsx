@@ -3,8 +3,10 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useC } from '../src/ui/theme';
 import { Sheet, T } from '../src/ui';
+import type { PdfProgress } from '../platform/pdf.types';
 import type { CopyKind } from './copy';
 import { FooterButton } from './FooterButton';
+import { downloadText, useMakerDownload } from './useMakerDownload';
 
 type CopyCallback = (copy: CopyKind) => void;
 
@@ -21,7 +23,16 @@ const CHOICES: ReadonlyArray<{ copy: CopyKind; title: string; sub: string }> = [
   },
 ];
 
-export function CopyChooser({ onPick, onCancel }: { onPick: CopyCallback; onCancel: () => void }) {
+export function CopyChooser({
+  onPick,
+  onCancel,
+  download,
+}: {
+  onPick: CopyCallback;
+  onCancel: () => void;
+  /** How far the PDF maker's download is, while it is being fetched. */
+  download?: PdfProgress;
+}) {
   const c = useC();
   return (
     <Sheet
@@ -57,6 +68,11 @@ export function CopyChooser({ onPick, onCancel }: { onPick: CopyCallback; onCanc
           </Pressable>
         );
       })}
+      {download !== undefined ? (
+        <T v="small" muted accessibilityLiveRegion="polite">
+          {downloadText(download)}
+        </T>
+      ) : null}
     </Sheet>
   );
 }
@@ -66,6 +82,8 @@ export function useCopyChoice(): {
   chooser: React.ReactElement | null;
 } {
   const [pending, setPending] = useState<{ callback: CopyCallback } | null>(null);
+  // The maker is fetched while the agent chooses, so a first PDF on a slow link starts sooner.
+  const download = useMakerDownload(pending !== null);
   const ask = useCallback((callback: CopyCallback) => setPending({ callback }), []);
   const cancel = useCallback(() => setPending(null), []);
   const pick = useCallback(
@@ -77,8 +95,8 @@ export function useCopyChoice(): {
     [pending],
   );
   const chooser = useMemo(
-    () => (pending ? <CopyChooser onPick={pick} onCancel={cancel} /> : null),
-    [pending, pick, cancel],
+    () => (pending ? <CopyChooser onPick={pick} onCancel={cancel} download={download} /> : null),
+    [pending, pick, cancel, download],
   );
   return useMemo(() => ({ ask, chooser }), [ask, chooser]);
 }

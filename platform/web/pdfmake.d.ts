@@ -6,13 +6,12 @@ declare module 'pdfmake/build/pdfmake' {
   interface PdfMake {
     addVirtualFileSystem(vfs: Record<string, string>): void;
     addTableLayouts(layouts: Record<string, object>): void;
+    setFonts(
+      fonts: Record<string, { normal: string; bold: string; italics: string; bolditalics: string }>,
+    ): void;
+    setUrlAccessPolicy(allowed: (url: string) => boolean): void;
     createPdf(doc: object): PdfOutput;
   }
   const pdfMake: PdfMake;
   export default pdfMake;
-}
-
-declare module 'pdfmake/build/vfs_fonts' {
-  const vfs: Record<string, string>;
-  export default vfs;
 }
