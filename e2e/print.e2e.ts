@@ -322,7 +322,7 @@ flow(
   'while the PDF maker comes over a slow link the copy chooser tells its progress',
   {},
   async (page, orders) => {
-    await run.stack.control('/control/fault', { path: converterScript(), delayMs: 1500 });
+    await run.stack.control('/fault', { path: converterScript(), delayMs: 1500 });
     await openOrder(page, activeOrder(orders));
     await page.getByRole('button', { name: 'Generate PDF' }).click(WAIT);
     await page.getByText(/^Getting the PDF maker… \d+%$/).waitFor(WAIT);
@@ -338,7 +338,7 @@ flow(
   {},
   async (page) => {
     // The connection drops while the script comes, as a lost link does (the browser tries again by itself).
-    await run.stack.control('/control/fault', { path: converterScript(), drop: true, times: 5 });
+    await run.stack.control('/fault', { path: converterScript(), drop: true, times: 5 });
     await openPlan(page);
     await page.getByRole('button', { name: 'Generate PDF' }).click();
     await page
@@ -352,7 +352,7 @@ flow(
     await page.locator('iframe#vfn-print-frame').waitFor({ state: 'attached', ...WAIT });
 
     // Back online, the next PDF fetches the maker again.
-    await run.stack.control('/control/clear-faults', {});
+    await run.stack.control('/clear-faults', {});
     await closePdfSheet(page);
     await page.getByRole('button', { name: 'Generate PDF' }).click();
     await page.getByRole('button', { name: 'Share PDF' }).waitFor(WAIT);
