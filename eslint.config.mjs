@@ -4,12 +4,39 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const APP = ['app', 'src', 'security', 'data', 'screens', 'orders', 'print', 'device', 'platform'].map(
-  (dir) => `${dir}/**/*.{ts,tsx}`,
-);
+const APP = [
+  'app',
+  'src',
+  'security',
+  'data',
+  'screens',
+  'orders',
+  'print',
+  'device',
+  'platform',
+].map((dir) => `${dir}/**/*.{ts,tsx}`);
+
+// Signs drawn as characters (emoji, dingbats, geometric shapes) ignore the palette and are missing
+// on older phones: the app draws its signs with the kit's Icon instead.
+const PICTOGRAPH = String.raw`/[\p{Extended_Pictographic}\u{2300}-\u{23FF}\u{25A0}-\u{25FF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}\u{FE0F}]/u`;
+const NO_PICTOGRAPH = [
+  `Literal[value=${PICTOGRAPH}]`,
+  `TemplateElement[value.raw=${PICTOGRAPH}]`,
+  `JSXText[value=${PICTOGRAPH}]`,
+].map((selector) => ({ selector, message: 'Draw signs with the kit Icon, not a character.' }));
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'var/**', 'web/public/**', 'coverage/**', '**/*.js', '**/*.cjs'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'var/**',
+      'web/public/**',
+      'coverage/**',
+      '**/*.js',
+      '**/*.cjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -23,7 +50,10 @@ export default tseslint.config(
       'react/prop-types': 'off',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
@@ -36,6 +66,25 @@ export default tseslint.config(
     // The app writes no log of its own, and never logs people's data.
     files: APP,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-console': 'error' },
+    rules: { 'no-console': 'error', 'no-restricted-syntax': ['error', ...NO_PICTOGRAPH] },
+  },
+  {
+    // Text outside the kit goes through T, which follows the browser's and the phone's text size.
+    files: APP,
+    ignores: ['src/ui/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use the kit T, which follows the text size.',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

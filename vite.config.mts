@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { FALLBACK_POLICY } from './web/contentSecurityPolicy.ts';
@@ -89,7 +90,19 @@ export default defineConfig(({ mode }) => ({
     },
   ],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The SVG library's web build looks assets up in React Native's registry; react-native-web has one.
+      {
+        find: /^@react-native\/assets-registry\/registry$/,
+        replacement: 'react-native-web/dist/modules/AssetRegistry',
+      },
+      // Required only on Android, but a bundler still follows it and finds no native registry.
+      {
+        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+        replacement: fileURLToPath(new URL('./web/svgTouchSound.ts', import.meta.url)),
+      },
+    ],
     extensions,
   },
   define: {

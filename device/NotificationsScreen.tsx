@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { notifyBell } from '../data/unread';
-import { useC } from '../src/ui/theme';
+import { useC, space } from '../src/ui/theme';
 import { fmtDateTime } from '../data/format';
 import type { Notification } from '../data/records';
 import { api, friendlyApi } from '../security/api';
@@ -160,11 +160,11 @@ function NotificationCard({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 14, gap: 10 },
-  header: { gap: 10 },
+  list: { padding: space.lg, gap: space.md },
+  header: { gap: space.md },
   headLine: { minHeight: 36 },
   grow: { flex: 1 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 6 },
+  card: { borderWidth: 1, borderRadius: 12, padding: space.lg, gap: space.sm },
   pressed: { opacity: 0.7 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

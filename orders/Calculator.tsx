@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { requestCreateOrder } from '../data/channels';
 import { cardColumns, useLayout } from '../src/ui/layout';
-import { useC } from '../src/ui/theme';
+import { useC, space } from '../src/ui/theme';
 import { digitsOnly, formatPriceInput, num, rs } from '../data/format';
 import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '../src/ui';
 import { QuotePdfButton, usePdf } from '../print';
@@ -154,12 +154,12 @@ export function Calculator({ onOpen }: CalculatorProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 14, paddingBottom: 32 },
+  page: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
   card: { flex: 1 },
   pressed: { opacity: 0.7 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
   separated: { borderTopWidth: StyleSheet.hairlineWidth },
   footer: { justifyContent: 'flex-end' },
 });

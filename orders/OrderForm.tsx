@@ -14,6 +14,7 @@ import { newOrderBody } from './orderRequest';
 import { planOptionLabel, planSummary } from './planText';
 import { useQuote } from './quote';
 import { emptyForm, validateAll, type FieldErrors, type OrderFormValues } from './validation';
+import { space } from '../src/ui/theme';
 
 export interface OrderFormProps {
   /** A plan priced in the calculator, to start from. */
@@ -304,7 +305,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
       <View style={styles.end}>
         <Button
           title="Create order"
-          icon="➕"
+          icon="plus"
           loading={sending}
           disabled={Boolean(checkMessage)}
           onPress={() => {
@@ -321,7 +322,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 14 },
+  form: { gap: space.lg },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
 });

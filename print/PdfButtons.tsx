@@ -22,7 +22,7 @@ export function OrderPdfButton({ order, agent }: { order: Order; agent: string }
   );
   return (
     <>
-      <Button title="Generate PDF" icon="📄" small loading={busy} onPress={onPress} />
+      <Button title="Generate PDF" icon="document" small loading={busy} onPress={onPress} />
       {chooser}
       {pdfSheet}
     </>
@@ -47,5 +47,5 @@ export function QuotePdfButton({
     const named = product.trim();
     void make(QuoteSheet(plan, named === '' ? undefined : named), `Quotation-${plan.label}`);
   }, [make, plan, product]);
-  return <Button title="Generate PDF" icon="📄" variant="ghost" loading={busy} onPress={onPress} />;
+  return <Button title="Generate PDF" icon="document" variant="ghost" loading={busy} onPress={onPress} />;
 }

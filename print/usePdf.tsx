@@ -54,11 +54,13 @@ export function PdfReadySheet({ result, onClose }: { result: PdfResult; onClose:
           {`Could not save the PDF file (${error}). You can still print it or save it as PDF from the print screen.`}
         </Banner>
       ) : (
-        <T muted>Share it (WhatsApp, Drive, email…) or print it. Print also offers “Save as PDF”.</T>
+        <T muted>
+          Share it (WhatsApp, Drive, email…) or print it. Print also offers “Save as PDF”.
+        </T>
       )}
       <Row wrap>
-        {file ? <Button title="Share PDF" icon="📤" onPress={onShare} /> : null}
-        <Button title="Print" icon="🖨" variant="ghost" onPress={onPrint} />
+        {file ? <Button title="Share PDF" icon="share" onPress={onShare} /> : null}
+        <Button title="Print" icon="print" variant="ghost" onPress={onPrint} />
       </Row>
     </Sheet>
   );
@@ -87,6 +89,9 @@ export function usePdf(): PdfMaker {
   }, []);
 
   const close = useCallback(() => setResult(null), []);
-  const pdfSheet = useMemo(() => (result ? <PdfReadySheet result={result} onClose={close} /> : null), [result, close]);
+  const pdfSheet = useMemo(
+    () => (result ? <PdfReadySheet result={result} onClose={close} /> : null),
+    [result, close],
+  );
   return useMemo(() => ({ make, busy, pdfSheet }), [make, busy, pdfSheet]);
 }

@@ -1,8 +1,10 @@
 /** The notification bell of the header, with the agent's unread count kept fresh. */
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { onDanger, useC } from '../../src/ui/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { onDanger, useC, space, font } from '../../src/ui/theme';
 import { chosenProps } from '../../src/ui/a11y';
+import { Icon } from '../../src/ui/Icon';
+import { T } from '../../src/ui';
 import { fetchUnread, isCount, onUnreadCount, UNREAD_POLL_MS } from '../../data/unread';
 import { onForeground } from './foreground';
 
@@ -49,10 +51,12 @@ export function Bell({ active, onPress }: { active: boolean; onPress: () => void
       hitSlop={4}
       style={[styles.bell, active && { backgroundColor: c.primarySoft }]}
     >
-      <Text style={styles.glyph}>🔔</Text>
+      <Icon name="bell" color={active ? c.primary : c.muted} size={22} />
       {count > 0 ? (
         <View style={[styles.badge, { backgroundColor: c.danger }]}>
-          <Text style={[styles.badgeText, { color: onDanger(c) }]}>{badgeText(count)}</Text>
+          <T bold style={[styles.badgeText, { color: onDanger(c) }]}>
+            {badgeText(count)}
+          </T>
         </View>
       ) : null}
     </Pressable>
@@ -61,7 +65,6 @@ export function Bell({ active, onPress }: { active: boolean; onPress: () => void
 
 const styles = StyleSheet.create({
   bell: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 20 },
   badge: {
     position: 'absolute',
     top: 0,
@@ -69,9 +72,9 @@ const styles = StyleSheet.create({
     minWidth: 18,
     height: 18,
     borderRadius: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, fontWeight: 'bold' },
+  badgeText: { fontSize: font.xs },
 });

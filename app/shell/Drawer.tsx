@@ -2,7 +2,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useC } from '../../src/ui/theme';
+import { useC, space } from '../../src/ui/theme';
 import { Brand } from '../../src/ui';
 import { MenuList } from './MenuList';
 import type { ScreenKey, TabKey } from './tabs';
@@ -63,6 +63,6 @@ export function Drawer({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, flexDirection: 'row' },
-  brand: { paddingVertical: 16, paddingHorizontal: 16 },
+  brand: { paddingVertical: space.lg, paddingHorizontal: space.lg },
   dim: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 /** The shell's top bar: menu button or brand, title, update chip, bell and settings. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useC } from '../../src/ui/theme';
-import { Brand } from '../../src/ui';
+import { useC, space, font } from '../../src/ui/theme';
+import { Brand, T } from '../../src/ui';
+import { Icon } from '../../src/ui/Icon';
 import { Bell } from './Bell';
 import { UpdateChip } from './UpdateChip';
 
@@ -27,8 +28,8 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
         {
           paddingTop: insets.top,
           height: 56 + insets.top,
-          paddingLeft: 8 + insets.left,
-          paddingRight: 10 + insets.right,
+          paddingLeft: space.sm + insets.left,
+          paddingRight: space.md + insets.right,
           backgroundColor: c.surface,
           borderBottomColor: c.line,
         },
@@ -41,20 +42,16 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
           onPress={onMenu}
           style={styles.round}
         >
-          <Text style={[styles.menuGlyph, { color: c.ink }]}>☰</Text>
+          <Icon name="menu" color={c.ink} size={24} />
         </Pressable>
       )}
       <View style={styles.middle}>
         {wide ? (
           <Brand size={30} />
         ) : (
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { color: c.ink }]}
-          >
+          <T accessibilityRole="header" numberOfLines={1} bold style={styles.title}>
             {title}
-          </Text>
+          </T>
         )}
       </View>
       <UpdateChip onOpenSettings={onSettings} />
@@ -63,9 +60,9 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
         accessibilityRole="button"
         accessibilityLabel="Account and settings"
         onPress={onSettings}
-        style={[styles.round, { backgroundColor: c.primary }]}
+        style={({ pressed }) => [styles.round, pressed && { backgroundColor: c.surface2 }]}
       >
-        <Text style={[styles.gear, { color: c.primaryFg }]}>⚙</Text>
+        <Icon name="settings" color={c.muted} size={22} />
       </Pressable>
     </View>
   );
@@ -75,11 +72,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  middle: { flex: 1, minWidth: 0, paddingHorizontal: 4 },
-  title: { fontSize: 17, fontWeight: 'bold' },
+  middle: { flex: 1, minWidth: 0, paddingHorizontal: space.xs },
+  title: { fontSize: font.xl },
   round: {
     width: 44,
     height: 44,
@@ -87,6 +84,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuGlyph: { fontSize: 22 },
-  gear: { fontSize: 20 },
 });

@@ -1,8 +1,10 @@
 /** The menu of screens, the same in the side column and in the drawer. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useC, space, font } from '../../src/ui/theme';
 import { chosenProps } from '../../src/ui/a11y';
+import { Icon } from '../../src/ui/Icon';
+import { T } from '../../src/ui';
 import { GROUPS, type ScreenKey, type TabKey } from './tabs';
 
 export function MenuList({
@@ -17,7 +19,9 @@ export function MenuList({
     <View style={styles.list}>
       {GROUPS.map((group) => (
         <View key={group.title} style={styles.group}>
-          <Text style={[styles.groupTitle, { color: c.muted }]}>{group.title}</Text>
+          <T v="small" muted bold style={styles.groupTitle}>
+            {group.title}
+          </T>
           {group.tabs.map((tab) => {
             const chosen = tab.key === current;
             return (
@@ -29,15 +33,13 @@ export function MenuList({
                 onPress={() => onPick(tab.key)}
                 style={[styles.row, chosen && { backgroundColor: c.primary }]}
               >
-                <Text style={[styles.icon, { color: chosen ? c.primaryFg : c.muted }]}>
-                  {tab.icon}
-                </Text>
-                <Text
+                <Icon name={tab.icon} color={chosen ? c.primaryFg : c.muted} size={20} />
+                <T
                   numberOfLines={1}
                   style={[styles.label, { color: chosen ? c.primaryFg : c.ink }]}
                 >
                   {tab.label}
-                </Text>
+                </T>
               </Pressable>
             );
           })}
@@ -48,24 +50,22 @@ export function MenuList({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 10, paddingVertical: 12, gap: 14 },
-  group: { gap: 2 },
+  list: { paddingHorizontal: space.md, paddingVertical: space.md, gap: space.lg },
+  group: { gap: space.xxs },
   groupTitle: {
-    fontSize: 11,
-    fontWeight: 'bold',
+    fontSize: font.xs,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
-    paddingHorizontal: 12,
-    paddingBottom: 4,
+    paddingHorizontal: space.md,
+    paddingBottom: space.xs,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     borderRadius: 10,
   },
-  icon: { fontSize: 16, width: 22, textAlign: 'center' },
-  label: { fontSize: 15, flexShrink: 1 },
+  label: { fontSize: font.lg, flexShrink: 1 },
 });

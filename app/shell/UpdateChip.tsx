@@ -1,7 +1,8 @@
 /** The header's pill for a waiting update: restart for a script update, else the offered package. */
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { T } from '../../src/ui';
+import { useC, space, font } from '../../src/ui/theme';
 import { useUpdates } from '../../device/updates/UpdateProvider';
 
 export function UpdateChip({ onOpenSettings }: { onOpenSettings: () => void }) {
@@ -20,9 +21,9 @@ export function UpdateChip({ onOpenSettings }: { onOpenSettings: () => void }) {
       onPress={chip.onPress}
       style={[styles.chip, { backgroundColor: c.primary }]}
     >
-      <Text numberOfLines={1} style={[styles.text, { color: c.primaryFg }]}>
+      <T numberOfLines={1} bold style={[styles.text, { color: c.primaryFg }]}>
         {chip.text}
-      </Text>
+      </T>
     </Pressable>
   );
 }
@@ -30,10 +31,10 @@ export function UpdateChip({ onOpenSettings }: { onOpenSettings: () => void }) {
 const styles = StyleSheet.create({
   chip: {
     borderRadius: 999,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     minHeight: 32,
     justifyContent: 'center',
     flexShrink: 1,
   },
-  text: { fontSize: 12, fontWeight: 'bold' },
+  text: { fontSize: font.sm },
 });

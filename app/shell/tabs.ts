@@ -1,3 +1,5 @@
+import type { IconName } from '../../src/ui/Icon';
+
 /** The menu of the signed-in app: its groups in order, and the flat list of every menu screen. */
 
 export type TabKey =
@@ -17,7 +19,7 @@ export type ScreenKey = TabKey | 'notifications';
 export interface Tab {
   key: TabKey;
   label: string;
-  icon: string;
+  icon: IconName;
 }
 
 export interface TabGroup {
@@ -29,27 +31,27 @@ export const GROUPS: readonly TabGroup[] = [
   {
     title: 'Overview',
     tabs: [
-      { key: 'dashboard', label: 'Dashboard', icon: '▦' },
-      { key: 'calculator', label: 'Calculator', icon: '🧮' },
+      { key: 'dashboard', label: 'Dashboard', icon: 'dashboard' },
+      { key: 'calculator', label: 'Calculator', icon: 'calculator' },
     ],
   },
   {
     title: 'My work',
     tabs: [
-      { key: 'orders', label: 'Orders', icon: '☰' },
-      { key: 'customers', label: 'Customers', icon: '👤' },
-      { key: 'purchases', label: 'Purchases', icon: '📦' },
-      { key: 'guarantors', label: 'Guarantors', icon: '🤝' },
+      { key: 'orders', label: 'Orders', icon: 'list' },
+      { key: 'customers', label: 'Customers', icon: 'user' },
+      { key: 'purchases', label: 'Purchases', icon: 'package' },
+      { key: 'guarantors', label: 'Guarantors', icon: 'handshake' },
     ],
   },
   {
     title: 'Money',
     tabs: [
-      { key: 'salary', label: 'Salary', icon: '💼' },
-      { key: 'prices', label: 'Price List', icon: '🏷' },
+      { key: 'salary', label: 'Salary', icon: 'briefcase' },
+      { key: 'prices', label: 'Price List', icon: 'tag' },
     ],
   },
-  { title: 'Help', tabs: [{ key: 'policies', label: 'Policies', icon: '📘' }] },
+  { title: 'Help', tabs: [{ key: 'policies', label: 'Policies', icon: 'book' }] },
 ];
 
 export const ALL_TABS: readonly Tab[] = GROUPS.flatMap((group) => group.tabs);

@@ -38,7 +38,7 @@ export function BecomeAgent({ onClose, onOpenPolicies }: BecomeAgentProps) {
       <Row wrap>
         <Button
           title="WhatsApp us"
-          icon="💬"
+          icon="message"
           style={styles.grow}
           onPress={() =>
             openWhatsApp(BECOME_AGENT.whatsapp, BECOME_AGENT.message).catch(ignoreFailure)
@@ -46,7 +46,7 @@ export function BecomeAgent({ onClose, onOpenPolicies }: BecomeAgentProps) {
         />
         <Button
           title={`Call ${BECOME_AGENT.phone}`}
-          icon="📞"
+          icon="phone"
           variant="ghost"
           style={styles.grow}
           onPress={() => linking.openUrl(telAddress(BECOME_AGENT.phone)).catch(ignoreFailure)}

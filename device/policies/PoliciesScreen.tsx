@@ -1,7 +1,8 @@
 /** The menu's help screen: the three documents and the become-an-agent sheet. */
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { READABLE_WIDTH, useC, space } from '../../src/ui/theme';
+import { Icon, type IconName } from '../../src/ui/Icon';
 import { T } from '../../src/ui';
 import { BecomeAgent } from './BecomeAgent';
 import { AGENT_POLICIES, type LegalKey } from './documents';
@@ -10,26 +11,31 @@ import { LegalPage } from './LegalPage';
 type Open = LegalKey | 'become' | null;
 
 const ROWS: ReadonlyArray<{
-  icon: string;
+  icon: IconName;
   title: string;
   line: string;
   opens: Exclude<Open, null>;
 }> = [
   {
-    icon: '📘',
+    icon: 'book',
     title: AGENT_POLICIES.title,
     line: 'How agents work with customers, orders and money, and how they earn',
     opens: 'policies',
   },
-  { icon: '📄', title: 'Terms & Conditions', line: 'Using the VFN Agent app', opens: 'terms' },
   {
-    icon: '🔒',
+    icon: 'document',
+    title: 'Terms & Conditions',
+    line: 'Using the VFN Agent app',
+    opens: 'terms',
+  },
+  {
+    icon: 'lock',
     title: 'Privacy Policy',
     line: 'What the app keeps about you and your customers',
     opens: 'privacy',
   },
   {
-    icon: '🤝',
+    icon: 'handshake',
     title: 'Become an agent',
     line: 'Know someone who wants to join? Share our contact',
     opens: 'become',
@@ -55,16 +61,16 @@ export function PoliciesScreen(_props: { onOpen: (key: string) => void }) {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={styles.icon}>{row.icon}</Text>
+            <View style={[styles.icon, { backgroundColor: c.primarySoft }]}>
+              <Icon name={row.icon} color={c.primary} size={20} />
+            </View>
             <View style={styles.texts}>
               <T bold>{row.title}</T>
               <T v="small" muted>
                 {row.line}
               </T>
             </View>
-            <T muted style={styles.chevron}>
-              ›
-            </T>
+            <Icon name="more" color={c.muted} size={20} />
           </Pressable>
         ))}
       </ScrollView>
@@ -78,18 +84,29 @@ export function PoliciesScreen(_props: { onOpen: (key: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 14, gap: 10 },
+  list: {
+    padding: space.lg,
+    gap: space.md,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     borderWidth: 1,
     borderRadius: 12,
-    padding: 14,
+    padding: space.lg,
     minHeight: 44,
   },
   pressed: { opacity: 0.7 },
-  icon: { fontSize: 22 },
-  texts: { flex: 1, gap: 2 },
-  chevron: { fontSize: 22 },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: space.xxs },
 });

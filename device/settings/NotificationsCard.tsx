@@ -5,6 +5,7 @@ import { linking } from '../../platform/linking';
 import { friendlyApi } from '../../security/api';
 import { Banner, Button, Card, Checkbox, T } from '../../src/ui';
 import { getNotify, notificationPermission, registerPush } from '../push';
+import { space } from '../../src/ui/theme';
 
 export function NotificationsCard() {
   const [choice, setChoice] = useState<boolean | null>(null);
@@ -70,5 +71,5 @@ export function NotificationsCard() {
 }
 
 const styles = StyleSheet.create({
-  settingsButton: { alignSelf: 'flex-start', marginTop: 8 },
+  settingsButton: { alignSelf: 'flex-start', marginTop: space.sm },
 });

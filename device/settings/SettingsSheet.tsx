@@ -1,6 +1,6 @@
 /** "Account & settings": the agent's details, theme, notifications, updates, documents, web sites, sign-out. */
 import React, { useState } from 'react';
-import { useTheme, type ThemePref } from '../../src/ui/theme';
+import { useTheme, type ThemePref, space } from '../../src/ui/theme';
 import { fmtDate, fmtDateTime, localPhone } from '../../data/format';
 import { linking } from '../../platform/linking';
 import { BUSINESS } from '../../print/business';
@@ -81,7 +81,7 @@ export function SettingsSheet({ onClose }: { onClose: () => void }) {
         <NotificationsCard />
         <VersionCard />
         <Card title="Policies">
-          <Row wrap gap={16}>
+          <Row wrap gap={space.lg}>
             {DOCUMENT_LINKS.map((link) => (
               <LinkText key={link.doc} title={link.title} onPress={() => setDoc(link.doc)} />
             ))}
@@ -91,7 +91,7 @@ export function SettingsSheet({ onClose }: { onClose: () => void }) {
           <T v="small" muted>
             Share these with customers. It is our only official website.
           </T>
-          <Row wrap gap={16}>
+          <Row wrap gap={space.lg}>
             <LinkText title="Main page" onPress={() => openSite(`https://${BUSINESS.landing}`)} />
             <LinkText
               title="Shop & order form"

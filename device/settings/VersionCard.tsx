@@ -54,7 +54,7 @@ export function NewVersion() {
       <Row wrap>
         <Button
           title={buttonTitle(apkState, percent, apk.sizeMb)}
-          icon="⬇"
+          icon="download"
           loading={apkState === 'downloading'}
           onPress={() => void update()}
           style={styles.grow}

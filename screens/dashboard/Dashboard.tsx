@@ -1,7 +1,7 @@
 /** The first screen: the agent's orders, money and plans for a period he picks. */
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { useC, space } from '../../src/ui/theme';
 import { useLayout } from '../../src/ui/layout';
 import { Banner, Card, Grid, Loading, PullRefresh, T, Tile } from '../../src/ui';
 import { useAuth } from '../../security/auth';
@@ -200,9 +200,9 @@ export function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 18, paddingBottom: 32 },
-  section: { gap: 8 },
-  planRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  page: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
+  section: { gap: space.sm },
+  planRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
   planName: { flex: 1, minWidth: 0 },
   figure: { width: 64, textAlign: 'right' },
   money: { width: 96, textAlign: 'right' },

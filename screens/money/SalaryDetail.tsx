@@ -1,7 +1,7 @@
 /** One salary payment in full: its figures, bonuses and commission lines. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { useC, space } from '../../src/ui/theme';
 import { Card, Chip, Grid, KV, Page, T, Tile } from '../../src/ui';
 import { type Bonus, type CommissionEntry, type SalaryPayment } from '../../data/records';
 import { fmtDate, num, rs } from '../../data/format';
@@ -111,7 +111,7 @@ export function SalaryDetail({ payment: p, agentName, onClose }: SalaryDetailPro
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 3, paddingVertical: 9 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  block: { gap: space.xs, paddingVertical: space.sm },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   grow: { flex: 1, minWidth: 0 },
 });

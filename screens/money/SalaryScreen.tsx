@@ -41,6 +41,7 @@ import {
   totalOf,
   type SalaryFilter,
 } from './salaryView';
+import { space } from '../../src/ui/theme';
 
 type Kind = 'notPaid' | 'paid';
 
@@ -86,7 +87,7 @@ const PaymentCard = React.memo(function PaymentCard({
       <T v="small" muted>
         {paymentLine(p, kind)}
       </T>
-      <Row gap={8}>
+      <Row gap={space.sm}>
         <Button small variant="ghost" title="Details" onPress={() => onOpen(idOf(p))} />
         {kind === 'notPaid' ? (
           <Chip tone="red">Not paid yet</Chip>
@@ -246,8 +247,8 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 28 },
-  header: { gap: 10, paddingBottom: 4 },
-  section: { paddingTop: 14, paddingBottom: 8 },
+  list: { padding: space.lg, paddingBottom: space.xxl },
+  header: { gap: space.md, paddingBottom: space.xs },
+  section: { paddingTop: space.lg, paddingBottom: space.sm },
   gap: { height: 10 },
 });

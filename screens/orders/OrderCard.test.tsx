@@ -54,7 +54,7 @@ const cases: Array<[string, ListTab, Order, string[]]> = [
     makeOrder({
       security: { details: 'Cheque 0042', received_on: '2024-01-03', returned_on: '2024-02-01' },
     }),
-    ['🛡 Cheque 0042 · received 03 Jan 2024 · returned 01 Feb 2024'],
+    ['Cheque 0042 · received 03 Jan 2024 · returned 01 Feb 2024'],
   ],
   [
     'a closed order of a blocked customer with no history',

@@ -1,8 +1,9 @@
 /** One order in the lists of the orders screen; what it shows depends on the tab. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { useC, space } from '../../src/ui/theme';
 import { Chip, Row, T } from '../../src/ui';
+import { Icon } from '../../src/ui/Icon';
 import { RatingChip } from '../shared/RatingChip';
 import type { ChipTone } from '../../src/ui/Chip';
 import { amountOf, type Order } from '../../data/records';
@@ -40,7 +41,7 @@ function tabLine(o: Order, tab: ListTab): string {
     case 'securities': {
       const s = o.security;
       const returned = s?.returned_on ? ` · returned ${fmtDate(s.returned_on)}` : '';
-      return `🛡 ${s?.details ?? ''} · received ${fmtDate(s?.received_on)}${returned}`;
+      return `${s?.details ?? ''} · received ${fmtDate(s?.received_on)}${returned}`;
     }
     case 'closed':
       return `Handed over ${fmtDate(o.handover_date)} · closed ${fmtDate(o.closed_at)}`;
@@ -71,27 +72,35 @@ export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: Order
       ]}
     >
       <View style={styles.head}>
-        <View style={styles.who}>
-          <T bold numberOfLines={1}>
-            {name}
-          </T>
-          <T v="small" muted numberOfLines={1}>
-            {`${o.order_no} · ${o.customer?.city ?? ''} · ${localPhone(o.customer?.whatsapp)}`}
-          </T>
-        </View>
+        <T bold numberOfLines={1} style={styles.who}>
+          {name}
+        </T>
         {chip ? <Chip tone={chip.tone}>{chip.text}</Chip> : null}
       </View>
+      {/* Under the chip rather than beside it, so a long chip never cuts the number. */}
+      <T v="small" muted>
+        {`${o.order_no} · ${o.customer?.city ?? ''} · ${localPhone(o.customer?.whatsapp)}`}
+      </T>
       <T numberOfLines={2}>
         {o.product_name ?? ''}{' '}
         <T v="small" muted>
           {`· ${o.plan_label ?? ''} · ${rs(amountOf(o.total_payable))}`}
         </T>
       </T>
-      <T v="small" muted={tab !== 'rejected'} danger={tab === 'rejected'}>
-        {tabLine(o, tab)}
-      </T>
+      {tab === 'securities' ? (
+        <View style={styles.line}>
+          <Icon name="security" color={c.muted} size={16} />
+          <T v="small" muted style={styles.lineText}>
+            {tabLine(o, tab)}
+          </T>
+        </View>
+      ) : (
+        <T v="small" muted={tab !== 'rejected'} danger={tab === 'rejected'}>
+          {tabLine(o, tab)}
+        </T>
+      )}
       {hasProfit || rating || o.customer?.blocked ? (
-        <Row wrap gap={6}>
+        <Row wrap gap={space.sm}>
           {hasProfit ? (
             <T v="small" primary>
               {`Your profit ${rs(amountOf(profit?.earned))} of ${rs(amountOf(profit?.total))}`}
@@ -106,7 +115,14 @@ export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: Order
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  card: {
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: space.lg,
+    gap: space.sm,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   who: { flex: 1, minWidth: 0 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
+  lineText: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 /** The full-screen page of one order: state, money, people, schedule, payments, record and history. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { useC, space } from '../../src/ui/theme';
 import { Banner, Button, Card, Chip, Grid, KV, Page, Row, T, Tile } from '../../src/ui';
 import { RatingChip } from '../shared/RatingChip';
 import { statusTone } from '../shared/tones';
@@ -132,7 +132,7 @@ function CustomerCard({ o }: { o: Order }) {
         <Button
           small
           variant="ghost"
-          icon="📞"
+          icon="phone"
           title="Call customer"
           onPress={() => call(p?.whatsapp)}
         />
@@ -162,7 +162,7 @@ function GuarantorCard({ o }: { o: Order }) {
           <Button
             small
             variant="ghost"
-            icon="📞"
+            icon="phone"
             title="Call guarantor"
             onPress={() => call(g.whatsapp)}
           />
@@ -319,8 +319,8 @@ export function OrderDetail({ o, onClose, pdf = true }: OrderDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   no: { width: 64 },
   grow: { flex: 1, minWidth: 0 },
-  record: { gap: 8, alignItems: 'flex-start' },
+  record: { gap: space.sm, alignItems: 'flex-start' },
 });

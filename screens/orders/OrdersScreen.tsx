@@ -32,6 +32,7 @@ import {
   type SecurityFilter,
 } from './ordersView';
 import { LONG_LIST } from '../longList';
+import { space } from '../../src/ui/theme';
 
 const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: string }> = [
   { id: 'create', label: '+ Create' },
@@ -234,9 +235,9 @@ export function OrdersScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1, minWidth: 0 },
-  header: { gap: 10, paddingBottom: 10 },
-  list: { padding: 11, paddingBottom: 28 },
-  cell: { padding: 5 },
-  createPage: { padding: 16, gap: 14, paddingBottom: 32 },
-  created: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  header: { gap: space.md, paddingBottom: space.md },
+  list: { padding: space.md, paddingBottom: space.xxl },
+  cell: { padding: space.xs },
+  createPage: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
+  created: { flexDirection: 'row', alignItems: 'center', gap: space.md },
 });

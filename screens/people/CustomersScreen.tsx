@@ -20,6 +20,7 @@ import { PeopleControls } from './PeopleControls';
 import { CardButton, listStyles, RecordList } from '../shared/RecordList';
 import { useOpenRecord } from '../shared/useOpenRecord';
 import { wordFor } from '../shared/words';
+import { space } from '../../src/ui/theme';
 
 const cnicOf = (r: CustomerRecord) => r.cnic;
 
@@ -50,7 +51,7 @@ const CustomerCard = React.memo(function CustomerCard({
         </View>
         <RatingChip code={r.standing} label={STANDING_LABEL[r.standing]} />
       </View>
-      <Row wrap gap={6}>
+      <Row wrap gap={space.sm}>
         {r.blocked ? <Chip tone="redSolid">Blocked</Chip> : null}
         <VerifiedChip verified={r.verified} />
         <T v="small" muted>

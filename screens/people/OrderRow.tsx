@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { useC, space } from '../../src/ui/theme';
 import { Chip, T } from '../../src/ui';
 import { statusLabel, type Order } from '../../data/records';
 import { ruleAbove } from '../shared/RecordList';
@@ -37,8 +37,8 @@ export function OrderRow({ o, title, line, first, onOpen }: OrderRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 3, paddingVertical: 9 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { gap: space.xs, paddingVertical: space.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.7 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Banner, Card, Empty, Loading, PullRefresh, T } from '../../src/ui';
 import { LONG_LIST } from '../longList';
+import { space } from '../../src/ui/theme';
 
 /** The loading states a list follows: the part of a collection it reads. */
 export interface ListSource {
@@ -116,14 +117,14 @@ export function CardButton({
 
 export const listStyles = StyleSheet.create({
   fill: { flex: 1 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  grow: { flex: 1, minWidth: 0, gap: space.xxs },
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 28 },
-  header: { gap: 10, paddingBottom: 12 },
-  footer: { paddingTop: 12 },
+  list: { padding: space.lg, paddingBottom: space.xxl },
+  header: { gap: space.md, paddingBottom: space.md },
+  footer: { paddingTop: space.md },
   gap: { height: 10 },
   pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,7 @@
 /** The phone's own lock in front of the signed-in app; the app beneath exists only while unlocked. */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { useC, space, font } from '../../src/ui/theme';
 import { appState } from '../../platform/appState';
 import { biometrics } from '../../platform/biometrics';
 import { Button, LogoMark, T } from '../../src/ui';
@@ -102,7 +102,7 @@ export function LockGate({ children, splashDone }: LockGateProps) {
       ) : null}
       <Button
         title="Unlock"
-        icon="🔒"
+        icon="lock"
         loading={busy}
         onPress={() => void attempt()}
         style={styles.unlock}
@@ -112,7 +112,13 @@ export function LockGate({ children, splashDone }: LockGateProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  title: { fontSize: 18 },
-  unlock: { minWidth: 200, marginTop: 8 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.lg,
+    padding: space.xl,
+  },
+  title: { fontSize: font.xl },
+  unlock: { minWidth: 200, marginTop: space.sm },
 });

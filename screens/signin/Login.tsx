@@ -1,7 +1,7 @@
 /** The sign-in screen: Contact No. and CNIC, the server's refusal shown where it belongs. */
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useC } from '../../src/ui/theme';
+import { useC, space, font } from '../../src/ui/theme';
 import { digitsOnly, formatCnic } from '../../data/format';
 import { BecomeAgent } from '../../device/policies/BecomeAgent';
 import type { LegalKey } from '../../device/policies/documents';
@@ -118,7 +118,7 @@ export function Login() {
             </T>
             <Button
               title="Become an agent"
-              icon="🤝"
+              icon="handshake"
               variant="ghost"
               onPress={() => setBecomeOpen(true)}
             />
@@ -143,17 +143,17 @@ export function Login() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: 16 },
-  head: { alignItems: 'center', gap: 8 },
-  name: { fontSize: 20 },
-  rule: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
-  more: { alignItems: 'center', gap: 12 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: space.lg },
+  head: { alignItems: 'center', gap: space.sm },
+  name: { fontSize: font.xxl },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: space.xs },
+  more: { alignItems: 'center', gap: space.md },
   links: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: 16,
-    rowGap: 8,
+    columnGap: space.lg,
+    rowGap: space.sm,
   },
 });

@@ -7,8 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { onDanger, useC } from './theme';
+import { font, onDanger, useC, space } from './theme';
 import { scaled } from './textSize';
+import { Icon, type IconName } from './Icon';
 
 export type ButtonVariant = 'primary' | 'danger' | 'ghost';
 
@@ -19,7 +20,7 @@ export interface ButtonProps {
   loading?: boolean;
   disabled?: boolean;
   small?: boolean;
-  icon?: string;
+  icon?: IconName;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -72,12 +73,16 @@ export function Button({
         style,
       ]}
     >
-      {loading ? <ActivityIndicator size="small" color={look.color} /> : null}
+      {loading ? (
+        <ActivityIndicator size="small" color={look.color} />
+      ) : icon ? (
+        <Icon name={icon} color={look.color} size={small ? 16 : 18} />
+      ) : null}
       <Text
         numberOfLines={1}
-        style={[styles.label, { color: look.color, fontSize: scaled(small ? 13 : 14) }]}
+        style={[styles.label, { color: look.color, fontSize: scaled(small ? font.md : font.body) }]}
       >
-        {icon ? `${icon}  ${title}` : title}
+        {title}
       </Text>
     </Pressable>
   );
@@ -91,10 +96,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     borderRadius: 10,
   },
-  normal: { minHeight: 46, paddingHorizontal: 16 },
-  small: { minHeight: 36, paddingHorizontal: 12 },
+  normal: { minHeight: 46, paddingHorizontal: space.lg },
+  small: { minHeight: 36, paddingHorizontal: space.md },
   label: { fontWeight: '700', flexShrink: 1 },
 });

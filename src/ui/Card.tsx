@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useC } from './theme';
+import { useC, space } from './theme';
 import { T } from './T';
 
 export interface CardProps {
@@ -36,8 +36,8 @@ export function Card({ title, right, style, children }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderWidth: 1, borderRadius: 12, padding: space.lg, gap: space.md },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flexShrink: 1 },
   // Pushed to the far right also when there is no title.
   right: { marginLeft: 'auto' },

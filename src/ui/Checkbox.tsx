@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useC } from './theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from './Icon';
+import { useC, space } from './theme';
 import { T } from './T';
 
 export interface CheckboxProps {
@@ -30,7 +31,7 @@ export function Checkbox({ checked, onChange, label, sub }: CheckboxProps) {
             : { borderColor: c.muted },
         ]}
       >
-        {checked ? <Text style={[styles.tick, { color: c.primaryFg }]}>✓</Text> : null}
+        {checked ? <Icon name="check" color={c.primaryFg} size={16} strokeWidth={3} /> : null}
       </View>
       <View style={styles.texts}>
         <T>{label}</T>
@@ -45,7 +46,13 @@ export function Checkbox({ checked, onChange, label, sub }: CheckboxProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    minHeight: 44,
+    paddingVertical: space.sm,
+  },
   box: {
     width: 22,
     height: 22,
@@ -54,6 +61,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { fontSize: 14, fontWeight: '700', lineHeight: 16 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space.xxs },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { onDanger, useC, type Palette } from './theme';
+import { onDanger, useC, type Palette, space, font } from './theme';
 import { scaled } from './textSize';
 
 export type ChipTone = 'grey' | 'blue' | 'solid' | 'red' | 'redSolid';
@@ -30,7 +30,7 @@ export function Chip({ tone = 'grey', children }: ChipProps) {
   const { bg, fg } = chipColours(tone, useC());
   return (
     <View style={[styles.pill, { backgroundColor: bg }]}>
-      <Text numberOfLines={1} style={[styles.text, { color: fg, fontSize: scaled(11) }]}>
+      <Text numberOfLines={1} style={[styles.text, { color: fg, fontSize: scaled(font.xs) }]}>
         {children}
       </Text>
     </View>
@@ -38,6 +38,11 @@ export function Chip({ tone = 'grey', children }: ChipProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
-  text: { fontSize: 11, fontWeight: '700' },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+  },
+  text: { fontSize: font.xs, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { T } from './T';
+import { space } from './theme';
 
 export interface FieldProps {
   label: string;
@@ -41,5 +42,5 @@ export function Field({ label, error, hint, children }: FieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
+  field: { gap: space.sm },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLayout } from './layout';
+import { space } from './theme';
 
 export interface GridProps {
   cols?: number;
@@ -21,7 +22,7 @@ export function gridRows<X>(items: readonly X[], cols: number): Array<Array<X | 
 }
 
 /** Rows of equal cells, so every cell keeps the width of the cells above it. */
-export function Grid({ cols, gap = 10, children }: GridProps) {
+export function Grid({ cols, gap = space.md, children }: GridProps) {
   const layout = useLayout();
   // toArray drops null, undefined and booleans, so `cond && <Tile/>` leaves no gap.
   const items = React.Children.toArray(children);

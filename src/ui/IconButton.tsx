@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon, type IconName } from './Icon';
 
 export interface IconButtonProps {
-  /** The sign drawn, e.g. "✕"; the name is what accessibility services announce. */
-  symbol: string;
+  icon: IconName;
+  /** What accessibility services announce. */
   name: string;
   onPress: () => void;
   color: string;
@@ -13,7 +14,7 @@ export interface IconButtonProps {
 }
 
 /** A one-sign button with at least a 44 touch target. */
-export function IconButton({ symbol, name, onPress, color, slop, size = 18 }: IconButtonProps) {
+export function IconButton({ icon, name, onPress, color, slop, size = 20 }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,12 +23,11 @@ export function IconButton({ symbol, name, onPress, color, slop, size = 18 }: Ic
       hitSlop={slop}
       style={styles.button}
     >
-      <Text style={[styles.sign, { color, fontSize: size }]}>{symbol}</Text>
+      <Icon name={icon} color={color} size={size} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  sign: { fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { useC } from './theme';
+import { placeholderColor, useC, space, font } from './theme';
 import { scaled } from './textSize';
 
 export interface InputProps extends TextInputProps {
@@ -13,7 +13,7 @@ export function Input({ invalid, multiline, style, ...rest }: InputProps) {
   const c = useC();
   return (
     <TextInput
-      placeholderTextColor={c.muted}
+      placeholderTextColor={placeholderColor(c)}
       {...rest}
       multiline={multiline}
       style={[
@@ -31,15 +31,15 @@ export function Input({ invalid, multiline, style, ...rest }: InputProps) {
   );
 }
 
-const INPUT_SIZE = 15;
+const INPUT_SIZE = font.lg;
 
 const styles = StyleSheet.create({
   input: {
     minHeight: 46,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
   },
   multi: { minHeight: 90, textAlignVertical: 'top' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useC } from './theme';
+import { useC, space } from './theme';
 import { T } from './T';
 
 export type KVRow = readonly [label: string, value: React.ReactNode];
@@ -41,7 +41,12 @@ export function KV({ rows }: KVProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 9 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.md,
+    paddingVertical: space.sm,
+  },
   label: { flexShrink: 0, maxWidth: '50%' },
   value: { flex: 1, alignItems: 'flex-end' },
   valueText: { textAlign: 'right' },

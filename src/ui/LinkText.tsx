@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useC } from './theme';
+import { useC, font } from './theme';
 import { scaled } from './textSize';
 
 export interface LinkTextProps {
@@ -22,7 +22,9 @@ export function LinkText({ title, onPress, danger }: LinkTextProps) {
       onPress={onPress}
       hitSlop={SLOP}
     >
-      <Text style={[styles.text, { color: danger ? c.danger : c.primary, fontSize: scaled(13) }]}>
+      <Text
+        style={[styles.text, { color: danger ? c.danger : c.primary, fontSize: scaled(font.md) }]}
+      >
         {title}
       </Text>
     </Pressable>
@@ -30,5 +32,5 @@ export function LinkText({ title, onPress, danger }: LinkTextProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 13, fontWeight: '700' },
+  text: { fontSize: font.md, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useC } from './theme';
+import { useC, space, font } from './theme';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { T } from './T';
@@ -38,7 +38,7 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
         >
           <View style={styles.titleRow}>
             <IconButton
-              symbol="←"
+              icon="back"
               name="Back"
               onPress={onClose}
               color={c.ink}
@@ -49,7 +49,7 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
               <Text
                 accessibilityRole="header"
                 numberOfLines={1}
-                style={[styles.title, { color: c.ink, fontSize: scaled(17) }]}
+                style={[styles.title, { color: c.ink, fontSize: scaled(font.xl) }]}
               >
                 {title}
               </Text>
@@ -78,7 +78,7 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
           focusable
           style={styles.body}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          contentContainerStyle={[styles.content, { paddingBottom: space.xl + insets.bottom }]}
         >
           {children}
         </ScrollView>
@@ -89,19 +89,19 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { borderBottomWidth: 1, paddingHorizontal: 12, paddingBottom: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  titles: { flex: 1, gap: 2, paddingTop: 10 },
-  title: { fontSize: 17, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  header: { borderBottomWidth: 1, paddingHorizontal: space.md, paddingBottom: space.md },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  titles: { flex: 1, gap: space.xxs, paddingTop: space.md },
+  title: { fontSize: font.xl, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   toolbar: { borderBottomWidth: 1 },
   toolbarRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
   },
   body: { flex: 1 },
-  content: { padding: 14, gap: 14 },
+  content: { padding: space.lg, gap: space.lg },
 });

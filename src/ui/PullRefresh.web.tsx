@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useC } from './theme';
+import { useC, space } from './theme';
 import { LinkText } from './LinkText';
 import { T } from './T';
 
@@ -33,6 +33,6 @@ export function PullRefresh({ refreshing, onRefresh }: PullRefreshProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', justifyContent: 'center', minHeight: 36, paddingTop: 6 },
-  busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { alignItems: 'center', justifyContent: 'center', minHeight: 36, paddingTop: space.sm },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

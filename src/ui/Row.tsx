@@ -1,5 +1,6 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { space } from './theme';
 
 export interface RowProps {
   gap?: number;
@@ -9,7 +10,7 @@ export interface RowProps {
 }
 
 /** Content side by side, centred across. */
-export function Row({ gap = 8, wrap, style, children }: RowProps) {
+export function Row({ gap = space.sm, wrap, style, children }: RowProps) {
   return (
     <View
       style={[

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useC } from './theme';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Icon } from './Icon';
+import { placeholderColor, useC, space, font } from './theme';
 import { IconButton } from './IconButton';
 import { scaled } from './textSize';
 
@@ -21,33 +22,27 @@ export function SearchBox({
   const c = useC();
   return (
     <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.line }]}>
-      <Text
-        style={[styles.icon, { color: c.muted }]}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-      >
-        🔍
-      </Text>
+      <Icon name="search" color={c.muted} size={18} />
       <TextInput
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={c.muted}
+        placeholderTextColor={placeholderColor(c)}
         accessibilityLabel={accessibilityLabel}
         autoCorrect={false}
         autoCapitalize="none"
         spellCheck={false}
         returnKeyType="search"
-        style={[styles.input, { color: c.ink, fontSize: scaled(15) }]}
+        style={[styles.input, { color: c.ink, fontSize: scaled(font.lg) }]}
       />
       {value !== '' ? (
         <IconButton
-          symbol="✕"
+          icon="close"
           name="Clear search"
           onPress={() => onChange('')}
           color={c.muted}
           slop={10}
-          size={15}
+          size={18}
         />
       ) : null}
     </View>
@@ -61,8 +56,8 @@ const styles = StyleSheet.create({
     minHeight: 46,
     borderWidth: 1,
     borderRadius: 10,
-    paddingLeft: 12,
+    paddingLeft: space.md,
+    gap: space.sm,
   },
-  icon: { fontSize: 15, marginRight: 8 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  input: { flex: 1, fontSize: font.lg, paddingVertical: space.md },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useC } from './theme';
+import { useC, space, font } from './theme';
 import { countProps } from './a11y';
 import { scaled } from './textSize';
 
@@ -39,9 +39,11 @@ export function Segmented({ items, value, onChange }: SegmentedProps) {
             onPress={() => onChange(item.id)}
             style={[styles.pill, { backgroundColor: selected ? c.primary : c.surface2 }]}
           >
-            <Text style={[styles.label, { color: fg, fontSize: scaled(13) }]}>{item.label}</Text>
+            <Text style={[styles.label, { color: fg, fontSize: scaled(font.md) }]}>
+              {item.label}
+            </Text>
             {hasCount ? (
-              <Text style={[styles.count, { color: fg, fontSize: scaled(12) }]}>
+              <Text style={[styles.count, { color: fg, fontSize: scaled(font.sm) }]}>
                 {String(item.count)}
               </Text>
             ) : null}
@@ -53,16 +55,16 @@ export function Segmented({ items, value, onChange }: SegmentedProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, paddingVertical: 2 },
+  row: { flexDirection: 'row', gap: space.sm, paddingVertical: space.xxs },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.sm,
     minHeight: 44,
     borderRadius: 999,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
-  label: { fontSize: 13, fontWeight: '700' },
+  label: { fontSize: font.md, fontWeight: '700' },
   // Set apart by weight rather than by fading: a faded count falls below readable contrast.
-  count: { fontSize: 12, fontWeight: '400' },
+  count: { fontSize: font.sm, fontWeight: '400' },
 });

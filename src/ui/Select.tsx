@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useC } from './theme';
+import { useC, space, font } from './theme';
 import { chosenProps, valueProps } from './a11y';
+import { Icon } from './Icon';
 import { Sheet } from './Sheet';
 import { scaled } from './textSize';
 import { T } from './T';
@@ -52,17 +53,11 @@ export function Select({
       >
         <Text
           numberOfLines={1}
-          style={[styles.text, { color: chosen ? c.ink : c.muted, fontSize: scaled(15) }]}
+          style={[styles.text, { color: chosen ? c.ink : c.muted, fontSize: scaled(font.lg) }]}
         >
           {chosen ? chosen.label : placeholder}
         </Text>
-        <Text
-          style={[styles.caret, { color: c.muted }]}
-          importantForAccessibility="no"
-          accessibilityElementsHidden
-        >
-          ▾
-        </Text>
+        <Icon name="expand" color={c.muted} size={18} />
       </Pressable>
       {open ? (
         <Sheet title={title} onClose={close}>
@@ -108,25 +103,24 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     minHeight: 46,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
   },
   disabled: { opacity: 0.5 },
-  text: { flex: 1, fontSize: 15 },
-  caret: { fontSize: 14 },
-  optionBlock: { gap: 6 },
-  heading: { marginTop: 10 },
+  text: { flex: 1, fontSize: font.lg },
+  optionBlock: { gap: space.sm },
+  heading: { marginTop: space.md },
   option: {
     minHeight: 44,
     justifyContent: 'center',
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
   },
-  optionText: { fontSize: 15 },
+  optionText: { fontSize: font.lg },
   bold: { fontWeight: '700' },
   pressed: { opacity: 0.8 },
 });

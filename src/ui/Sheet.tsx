@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useLayout } from './layout';
-import { useC } from './theme';
+import { useC, space, font } from './theme';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { scaled } from './textSize';
@@ -46,7 +46,7 @@ export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={[styles.frame, layout.wide ? styles.frameWide : styles.frameNarrow]}
       >
-        {/* Kept out of the keyboard's tab order: the ✕ is the keyboard's way out. */}
+        {/* Kept out of the keyboard's tab order: the close button is the keyboard's way out. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -58,11 +58,11 @@ export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
           <View style={styles.header}>
             <Text
               accessibilityRole="header"
-              style={[styles.title, { color: c.ink, fontSize: scaled(17) }]}
+              style={[styles.title, { color: c.ink, fontSize: scaled(font.xl) }]}
             >
               {title}
             </Text>
-            <IconButton symbol="✕" name="Close" onPress={onClose} color={c.muted} slop={8} />
+            <IconButton icon="close" name="Close" onPress={onClose} color={c.muted} slop={8} />
           </View>
           <ScrollView
             style={styles.body}
@@ -83,25 +83,30 @@ export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   frameNarrow: { justifyContent: 'flex-end' },
-  frameWide: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  frameWide: { justifyContent: 'center', alignItems: 'center', padding: space.xl },
   panel: { overflow: 'hidden' },
   bottom: { width: '100%', borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   centred: { width: '100%', borderRadius: 18 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 18,
-    paddingRight: 8,
-    paddingTop: 8,
+    gap: space.sm,
+    paddingLeft: space.lg,
+    paddingRight: space.sm,
+    paddingTop: space.sm,
   },
-  title: { flex: 1, fontSize: 17, fontWeight: '700' },
+  title: { flex: 1, fontSize: font.xl, fontWeight: '700' },
   body: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 18, gap: 12 },
+  content: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.xs,
+    paddingBottom: space.lg,
+    gap: space.md,
+  },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-    gap: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    gap: space.sm,
   },
 });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useC } from './theme';
+import { useC, space } from './theme';
 import { T } from './T';
 import { fitSize, textScale } from './textSize';
 
@@ -55,5 +55,5 @@ export function Tile({ label, value, sub, tone, style }: TileProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flexGrow: 1, borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  tile: { flexGrow: 1, borderWidth: 1, borderRadius: 12, padding: space.md, gap: space.xs },
 });

@@ -47,8 +47,9 @@ describe('Button', () => {
 
   it('is named by its title, shows the icon before it, and answers a press', async () => {
     const onPress = jest.fn();
-    await show(<Button title="Share PDF" icon="📤" onPress={onPress} />);
-    expect(screen.getByText('📤  Share PDF')).toBeTruthy();
+    await show(<Button title="Share PDF" icon="share" onPress={onPress} />);
+    expect(screen.getByText('Share PDF')).toBeTruthy();
+    expect(screen.getByTestId('icon-share')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -141,7 +141,7 @@ describe('Field', () => {
   });
 });
 
-it('SearchBox clears with its ✕, which then goes away', async () => {
+it('SearchBox clears with its close sign, which then goes away', async () => {
   const seen: string[] = [];
   function Search() {
     const [text, setText] = useState('ali');
@@ -159,7 +159,7 @@ it('SearchBox clears with its ✕, which then goes away', async () => {
   expect(screen.getByPlaceholderText('Search name, order no., contact no. or CNIC')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
   expect(seen).toEqual(['']);
-  expect(screen.queryByText('✕')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
 });
 
 it('Checkbox flips on a press anywhere on its row and announces its state', async () => {
@@ -179,5 +179,5 @@ it('Checkbox flips on a press anywhere on its row and announces its state', asyn
   expect(box).not.toBeChecked();
   await fireEvent.press(screen.getByText('Needed above Rs 100,000'));
   expect(screen.getByRole('checkbox', { name: 'Has a guarantor' })).toBeChecked();
-  expect(screen.getByText('✓')).toBeTruthy();
+  expect(screen.getByTestId('icon-check')).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LOGO_MARK } from './images';
 import { T } from './T';
+import { space, font } from './theme';
 
 /** The square logo, with corners rounded by a fifth of its size. */
 export function LogoMark({ size = 36 }: { size?: number }) {
@@ -35,7 +36,7 @@ export function Brand({ size = 32, subtitle }: { size?: number; subtitle?: boole
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   names: { flexShrink: 1 },
-  name: { fontSize: 15 },
+  name: { fontSize: font.lg },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useC } from './theme';
+import { useC, space } from './theme';
 import { T } from './T';
 
 /** A large spinner, centred, with room around it. */
@@ -26,12 +26,12 @@ export function Empty({ children }: { children?: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxxl },
   empty: {
     borderWidth: 1,
     borderStyle: 'dashed',
     borderRadius: 12,
-    paddingVertical: 28,
-    paddingHorizontal: 16,
+    paddingVertical: space.xxl,
+    paddingHorizontal: space.lg,
   },
 });

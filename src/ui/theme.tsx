@@ -68,6 +68,43 @@ export function onDanger(c: Palette): string {
   return c.primaryFg;
 }
 
+/** The one scale of space: every padding, margin and gap of the screens takes one of these. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+  xxxl: 40,
+} as const;
+
+/** The one scale of text sizes, before the platform's text scale (see `scaled`). */
+export const font = {
+  xs: 11,
+  sm: 12,
+  md: 13,
+  body: 14,
+  lg: 15,
+  section: 16,
+  xl: 17,
+  xxl: 20,
+  title: 22,
+  display: 24,
+} as const;
+
+/** Widest a form, a page of details or a run of text is drawn, so lines stay readable. */
+export const READABLE_WIDTH = 720;
+
+/**
+ * Placeholders: the muted colour faded, so an empty field never reads as one already filled in.
+ * Typed text keeps `ink`.
+ */
+export function placeholderColor(c: Palette): string {
+  return `${c.muted}99`;
+}
+
 export interface ThemeState {
   c: Palette;
   dark: boolean;
