@@ -11,11 +11,10 @@ node_modules/.installed: package-lock.json
 
 install: node_modules/.installed
 
-# Debian's Chromium drives the browser tests; poppler-utils reads the PDFs back; the emoji font
-# draws the app's icons in screenshots.
+# Debian's Chromium drives the browser tests; poppler-utils reads the PDFs back.
 system-deps:
-	@if ! command -v chromium >/dev/null || ! command -v pdftotext >/dev/null || ! fc-list 2>/dev/null | grep -qi 'color emoji'; then \
-	  $(SUDO) apt-get update -qq && $(SUDO) apt-get install -y -qq chromium poppler-utils fonts-noto-color-emoji; \
+	@if ! command -v chromium >/dev/null || ! command -v pdftotext >/dev/null; then \
+	  $(SUDO) apt-get update -qq && $(SUDO) apt-get install -y -qq chromium poppler-utils; \
 	fi
 
 build: install

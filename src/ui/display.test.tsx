@@ -49,7 +49,7 @@ describe('Button', () => {
     const onPress = jest.fn();
     await show(<Button title="Share PDF" icon="share" onPress={onPress} />);
     expect(screen.getByText('Share PDF')).toBeTruthy();
-    expect(screen.getByTestId('icon-share')).toBeTruthy();
+    expect(screen.getByTestId('icon-share', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

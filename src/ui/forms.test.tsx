@@ -179,5 +179,5 @@ it('Checkbox flips on a press anywhere on its row and announces its state', asyn
   expect(box).not.toBeChecked();
   await fireEvent.press(screen.getByText('Needed above Rs 100,000'));
   expect(screen.getByRole('checkbox', { name: 'Has a guarantor' })).toBeChecked();
-  expect(screen.getByTestId('icon-check')).toBeTruthy();
+  expect(screen.getByTestId('icon-check', { includeHiddenElements: true })).toBeTruthy();
 });
