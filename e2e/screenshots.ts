@@ -1,47 +1,36 @@
 /**
  * Pictures of the main screens for the README: the seeded server, phone-sized and wide, light and dark,
  * into docs/screens/. Run with `npm run screenshots` after a browser build (`npm run build:web`);
- * E2E_DIST points it at another build.
+ * E2E_DIST points it at another build. `npm run screenshots -- --all` takes every screen in both sizes
+ * and both palettes into var/screens/ instead, to look the whole app over.
  */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO, ROOT, launchBrowser, openApp, openScreen, startStack } from './harness';
+import { DEMO, ROOT, launchBrowser, openApp, startStack } from './harness';
 
-const OUT = path.join(ROOT, 'docs/screens');
+const ALL = process.argv.includes('--all');
+const OUT = path.join(ROOT, ALL ? 'var/screens' : 'docs/screens');
 const WAIT = { timeout: 20_000 };
 
 const SIZES = {
-  phone: { width: 390, height: 800 },
+  phone: { width: 412, height: 915 },
   wide: { width: 1280, height: 800 },
 } as const;
 
-/** Which screen in which size and palette; few, so the pictures stay small. */
-const SHOTS: Array<{
-  name: string;
-  size: keyof typeof SIZES;
-  scheme: 'light' | 'dark';
-  show: (page: Page) => Promise<void>;
-}> = [
-  { name: 'dashboard-phone-light', size: 'phone', scheme: 'light', show: async () => undefined },
-  {
-    name: 'orders-phone-dark',
-    size: 'phone',
-    scheme: 'dark',
-    show: (page) => openOrders(page, 'phone'),
-  },
-  {
-    name: 'calculator-wide-light',
-    size: 'wide',
-    scheme: 'light',
-    show: (page) => openCalculator(page),
-  },
-  { name: 'order-wide-dark', size: 'wide', scheme: 'dark', show: (page) => openOrder(page) },
-];
+type Size = keyof typeof SIZES;
+type Scheme = 'light' | 'dark';
 
-async function openOrders(page: Page, size: keyof typeof SIZES) {
-  if (size === 'phone') await openScreen(page, 'Orders');
-  else await page.getByRole('button', { name: 'Orders', exact: true }).click();
+/** Opens a screen of the menu: from the drawer on a phone, from the side column on a wide window. */
+async function go(page: Page, size: Size, label: string) {
+  if (size === 'phone') await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+  await page.waitForLoadState('networkidle');
+}
+
+async function openOrders(page: Page, size: Size) {
+  await go(page, size, 'Orders');
   await page.getByRole('tab', { name: 'Active', exact: true }).click();
   await page
     .getByRole('button', { name: /^VF-\d+ · / })
@@ -49,8 +38,25 @@ async function openOrders(page: Page, size: keyof typeof SIZES) {
     .waitFor(WAIT);
 }
 
-async function openCalculator(page: Page) {
-  await page.getByRole('button', { name: 'Calculator', exact: true }).click();
+async function openOrder(page: Page, size: Size) {
+  await openOrders(page, size);
+  await page
+    .getByRole('button', { name: /^VF-\d+ · / })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
+}
+
+async function openCreate(page: Page, size: Size) {
+  await go(page, size, 'Orders');
+  await page.getByRole('tab', { name: /^\+ Create/ }).click();
+  await page.getByLabel('Product (new products only)').fill('Samsung Galaxy A15', WAIT);
+  await page.getByLabel('Cash price (Rs)').fill('52000');
+  await page.getByText('Choose a plan').waitFor(WAIT);
+}
+
+async function openCalculator(page: Page, size: Size) {
+  await go(page, size, 'Calculator');
   await page.getByLabel('Cash price (Rs)').fill('85000');
   await page
     .getByRole('button', { name: /\/month$/ })
@@ -58,14 +64,85 @@ async function openCalculator(page: Page) {
     .waitFor(WAIT);
 }
 
-async function openOrder(page: Page) {
-  await openOrders(page, 'wide');
-  await page
-    .getByRole('button', { name: /^VF-\d+ · / })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
+async function openSalary(page: Page, size: Size) {
+  await go(page, size, 'Salary');
+  await page.getByRole('button', { name: 'Details' }).first().click();
+  await page.getByRole('button', { name: 'Back' }).waitFor(WAIT);
 }
+
+/** Makes the customer copy of the first active order and draws its first page. */
+async function orderSheet(page: Page, file: string) {
+  await openOrder(page, 'wide');
+  await page.getByRole('button', { name: 'Generate PDF' }).click();
+  await page.getByRole('button', { name: /^Customer copy/ }).click();
+  const download = page.waitForEvent('download', WAIT);
+  await page.getByRole('button', { name: 'Share PDF' }).click(WAIT);
+  const pdf = await (await download).path();
+  const stem = file.replace(/\.png$/, '');
+  execFileSync('pdftoppm', ['-png', '-r', '70', '-f', '1', '-singlefile', pdf, stem]);
+}
+
+interface Shot {
+  name: string;
+  size: Size;
+  scheme: Scheme;
+  show: (page: Page, size: Size) => Promise<void>;
+  /** Writes the picture itself instead of a screenshot of the window. */
+  draw?: (page: Page, file: string) => Promise<void>;
+}
+
+const SCREENS: Record<string, (page: Page, size: Size) => Promise<void>> = {
+  dashboard: async () => undefined,
+  menu: async (page, size) => {
+    if (size === 'phone') await page.getByRole('button', { name: 'Menu' }).click();
+  },
+  orders: openOrders,
+  order: openOrder,
+  create: openCreate,
+  calculator: openCalculator,
+  customers: (page, size) => go(page, size, 'Customers'),
+  purchases: (page, size) => go(page, size, 'Purchases'),
+  guarantors: (page, size) => go(page, size, 'Guarantors'),
+  salary: (page, size) => go(page, size, 'Salary'),
+  'salary-detail': openSalary,
+  prices: (page, size) => go(page, size, 'Price List'),
+  policies: (page, size) => go(page, size, 'Policies'),
+  notifications: async (page) => {
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await page.waitForLoadState('networkidle');
+  },
+  settings: async (page) => {
+    await page.getByRole('button', { name: 'Account and settings' }).click();
+  },
+};
+
+/** The README's pictures; few, so they stay small. */
+const README: Shot[] = [
+  { name: 'dashboard-phone-light', size: 'phone', scheme: 'light', show: SCREENS.dashboard! },
+  { name: 'orders-phone-dark', size: 'phone', scheme: 'dark', show: openOrders },
+  { name: 'menu-phone-dark', size: 'phone', scheme: 'dark', show: SCREENS.menu! },
+  { name: 'create-order-phone-light', size: 'phone', scheme: 'light', show: openCreate },
+  { name: 'calculator-wide-light', size: 'wide', scheme: 'light', show: openCalculator },
+  { name: 'order-wide-dark', size: 'wide', scheme: 'dark', show: openOrder },
+  {
+    name: 'order-sheet-pdf',
+    size: 'wide',
+    scheme: 'light',
+    show: async () => undefined,
+    draw: orderSheet,
+  },
+];
+
+const EVERY: Shot[] = Object.entries(SCREENS).flatMap(([name, show]) =>
+  (['phone', 'wide'] as const).flatMap((size) =>
+    (['light', 'dark'] as const).map((scheme) => ({
+      name: `${name}-${size}-${scheme}`,
+      size,
+      scheme,
+      show,
+    })),
+  ),
+);
 
 /** Signs in on any window size (a wide one has no menu button to wait for). */
 async function signIn(page: Page) {
@@ -79,25 +156,40 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const stack = await startStack();
   const browser = await launchBrowser();
+  let failed = 0;
   try {
-    for (const shot of SHOTS) {
+    for (const shot of ALL ? EVERY : README) {
       const { page, context } = await openApp(browser, stack, { viewport: SIZES[shot.size] });
-      await page.emulateMedia({ colorScheme: shot.scheme });
-      await signIn(page);
-      await shot.show(page);
-      // Let fades and slides finish before the picture.
-      await page.waitForFunction(() =>
-        document.getAnimations().every((a) => a.playState !== 'running'),
-      );
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(OUT, `${shot.name}.png`) });
-      process.stdout.write(`docs/screens/${shot.name}.png\n`);
-      await context.close();
+      const file = path.join(OUT, `${shot.name}.png`);
+      try {
+        await page.emulateMedia({ colorScheme: shot.scheme });
+        await signIn(page);
+        if (shot.draw) {
+          await shot.draw(page, file);
+        } else {
+          await shot.show(page, shot.size);
+          // Let fades and slides finish before the picture.
+          await page.waitForFunction(() =>
+            document.getAnimations().every((a) => a.playState !== 'running'),
+          );
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: file });
+        }
+        process.stdout.write(`${path.relative(ROOT, file)}\n`);
+      } catch (failure) {
+        failed += 1;
+        process.stderr.write(
+          `${shot.name}: ${failure instanceof Error ? failure.message : String(failure)}\n`,
+        );
+      } finally {
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
     await stack.stop();
   }
+  if (failed > 0) process.exitCode = 1;
 }
 
 main().catch((failure: unknown) => {

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { requestCreateOrder } from '../data/channels';
 import { cardColumns, useLayout } from '../src/ui/layout';
-import { useC, space } from '../src/ui/theme';
+import { readable, useC, space } from '../src/ui/theme';
 import { digitsOnly, formatPriceInput, num, rs } from '../data/format';
 import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '../src/ui';
 import { QuotePdfButton, usePdf } from '../print';
@@ -98,16 +98,18 @@ export function Calculator({ onOpen }: CalculatorProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <T muted>{"Type the product's cash price to see what each plan costs the customer."}</T>
-      <Field label="Cash price (Rs)" error={limit}>
-        <Input
-          value={formatPriceInput(priceText)}
-          onChangeText={setPriceText}
-          keyboardType="number-pad"
-          placeholder="e.g. 150,000"
-          invalid={Boolean(limit)}
-        />
-      </Field>
+      <View style={[readable, styles.form]}>
+        <T muted>{"Type the product's cash price to see what each plan costs the customer."}</T>
+        <Field label="Cash price (Rs)" error={limit}>
+          <Input
+            value={formatPriceInput(priceText)}
+            onChangeText={setPriceText}
+            keyboardType="number-pad"
+            placeholder="e.g. 150,000"
+            invalid={Boolean(limit)}
+          />
+        </Field>
+      </View>
       {quote.error ? <Banner tone="danger">{quote.error}</Banner> : null}
       {quote.loading && quote.plans.length === 0 ? <Loading /> : null}
       {quote.valid && quote.plans.length > 0 ? (
@@ -155,6 +157,7 @@ export function Calculator({ onOpen }: CalculatorProps) {
 
 const styles = StyleSheet.create({
   page: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
+  form: { gap: space.lg },
   card: { flex: 1 },
   pressed: { opacity: 0.7 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },

@@ -13,6 +13,8 @@ export const appearance: AppearanceService = {
     // "auto" drops the app's override, so the phone's own scheme applies again.
     Appearance.setColorScheme(scheme ?? 'auto');
   },
+  // A phone's touch screen shows no focus ring.
+  setFocusColor: () => undefined,
   isReduceMotionEnabled: () => AccessibilityInfo.isReduceMotionEnabled(),
   // The system scales every text by the phone's font size already.
   textScale: () => 1,

@@ -7,6 +7,8 @@ export interface AppearanceService {
   subscribe(listener: (scheme: ColorScheme | null) => void): () => void;
   /** App-wide appearance of the platform's own dialogs: a scheme, or null to follow the phone. */
   setAppAppearance(scheme: ColorScheme | null): void;
+  /** The colour of the keyboard's focus ring, where the platform draws one (the browser). */
+  setFocusColor(color: string): void;
   /** The reduce-motion accessibility setting. */
   isReduceMotionEnabled(): Promise<boolean>;
   /**

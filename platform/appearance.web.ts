@@ -27,6 +27,10 @@ export const appearance: AppearanceService = {
     // The browser's own controls (scroll bars, pickers) follow the color-scheme property.
     document.documentElement.style.colorScheme = scheme ?? 'light dark';
   },
+  setFocusColor(color) {
+    // index.html draws the ring of the focused element in this colour.
+    document.documentElement.style.setProperty('--focus-ring', color);
+  },
   async isReduceMotionEnabled() {
     return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   },

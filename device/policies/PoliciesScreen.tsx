@@ -1,7 +1,7 @@
 /** The menu's help screen: the three documents and the become-an-agent sheet. */
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { READABLE_WIDTH, useC, space } from '../../src/ui/theme';
+import { readable, useC, space } from '../../src/ui/theme';
 import { Icon, type IconName } from '../../src/ui/Icon';
 import { T } from '../../src/ui';
 import { BecomeAgent } from './BecomeAgent';
@@ -84,13 +84,7 @@ export function PoliciesScreen(_props: { onOpen: (key: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  list: {
-    padding: space.lg,
-    gap: space.md,
-    width: '100%',
-    maxWidth: READABLE_WIDTH,
-    alignSelf: 'center',
-  },
+  list: { padding: space.lg, gap: space.md, ...readable },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

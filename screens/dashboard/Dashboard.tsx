@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useC, space } from '../../src/ui/theme';
 import { useLayout } from '../../src/ui/layout';
-import { Banner, Card, Grid, Loading, PullRefresh, T, Tile } from '../../src/ui';
+import { Banner, CAN_PULL, Card, Grid, Loading, PullRefresh, T, Tile } from '../../src/ui';
 import { useAuth } from '../../security/auth';
 import { useData } from '../../data/DataProvider';
 import { PeriodSelect } from '../shared/PeriodSelect';
@@ -22,7 +22,7 @@ function Section({
 }) {
   return (
     <View style={styles.section}>
-      <T v="h2" accessibilityRole="header">
+      <T v="section" accessibilityRole="header">
         {title}
       </T>
       {hint ? (
@@ -130,7 +130,11 @@ export function Dashboard() {
         <T v="title" accessibilityRole="header">
           {agent?.name ? `Welcome, ${agent.name}` : 'Dashboard'}
         </T>
-        <T muted>Your orders and earnings · pull down to refresh</T>
+        <T muted>
+          {CAN_PULL
+            ? 'Your orders and earnings · pull down to refresh'
+            : 'Your orders and earnings'}
+        </T>
       </View>
       {orders.error ? (
         <Banner tone="danger" onRetry={orders.load}>
@@ -148,7 +152,7 @@ export function Dashboard() {
         <PeriodSelect value={period} onChange={setPeriod} days={days} />
       </Section>
       <Section title={`Orders · ${name}`}>
-        <Grid cols={wide ? 4 : 2}>
+        <Grid cols={wide ? 4 : 2} fill>
           <Tile label="Total orders" value={num(stats.total)} />
           <Tile label="New orders" value={num(by.ORDER_PLACED)} tone="primary" />
           <Tile label="Verified orders" value={num(by.VERIFIED)} tone="primary" />
@@ -170,7 +174,7 @@ export function Dashboard() {
         title={`Money · ${name}`}
         hint="Collected = payments received on your orders. Profit = your share of them."
       >
-        <Grid cols={wide ? 3 : 2}>
+        <Grid cols={wide ? 3 : 2} fill>
           <Tile
             label="Collected"
             value={rs(stats.collected)}

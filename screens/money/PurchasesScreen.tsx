@@ -78,7 +78,7 @@ export function PurchasesScreen(_props: { onOpen: (key: string) => void }) {
         header={
           <>
             <PeriodSelect value={period} onChange={setPeriod} days={days} />
-            <Grid cols={wide ? 3 : 2}>
+            <Grid cols={wide ? 3 : 2} fill>
               <Tile label={`Items delivered · ${name}`} value={num(listed.length)} tone="primary" />
               <Tile label="All time" value={num(total)} sub={wordFor(total, 'item')} />
             </Grid>

@@ -177,7 +177,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<SalaryPayment, Section> }) => (
-      <T v="h2" accessibilityRole="header" style={styles.section}>
+      <T v="section" accessibilityRole="header" style={styles.section}>
         {`${section.title} (${section.data.length}) · ${rs(totalOf(section.data))}`}
       </T>
     ),
@@ -196,7 +196,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
         source={salaries}
       />
       <PeriodSelect value={period} onChange={setPeriod} days={days} />
-      <Grid cols={wide ? 3 : 2}>
+      <Grid cols={wide ? 3 : 2} fill>
         <Tile
           label={`Earned · ${name}`}
           value={rs(figures.earned)}

@@ -98,7 +98,7 @@ function MoneyTiles({ o }: { o: Order }) {
   const next = s.nextDue;
   const overdue = amountOf(s.overdueAmount);
   return (
-    <Grid>
+    <Grid fill>
       <Tile label="Paid" value={rs(amountOf(s.totalPaid))} />
       <Tile label="Left to pay" value={rs(amountOf(s.totalRemaining))} />
       <Tile
@@ -300,7 +300,7 @@ export function OrderDetail({ o, onClose, pdf = true }: OrderDetailProps) {
       <StatusBanner o={o} />
       <ProductCard o={o} />
       <Card title="Your profit on this order">
-        <Grid>
+        <Grid fill>
           <Tile label="Earned so far" value={rs(amountOf(o.agent_profit?.earned))} tone="primary" />
           <Tile label="Still to come" value={rs(amountOf(o.agent_profit?.to_come))} />
           <Tile label="When fully paid" value={rs(amountOf(o.agent_profit?.total))} />

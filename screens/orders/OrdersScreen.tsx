@@ -32,7 +32,7 @@ import {
   type SecurityFilter,
 } from './ordersView';
 import { LONG_LIST } from '../longList';
-import { space } from '../../src/ui/theme';
+import { readable, space } from '../../src/ui/theme';
 
 const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: string }> = [
   { id: 'create', label: '+ Create' },
@@ -238,6 +238,6 @@ const styles = StyleSheet.create({
   header: { gap: space.md, paddingBottom: space.md },
   list: { padding: space.md, paddingBottom: space.xxl },
   cell: { padding: space.xs },
-  createPage: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
+  createPage: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl, ...readable },
   created: { flexDirection: 'row', alignItems: 'center', gap: space.md },
 });

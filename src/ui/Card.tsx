@@ -23,7 +23,7 @@ export function Card({ title, right, style, children }: CardProps) {
       {hasHeader ? (
         <View style={styles.header}>
           {title ? (
-            <T v="h2" style={styles.title}>
+            <T v="section" style={styles.title}>
               {title}
             </T>
           ) : null}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useC, space, font } from './theme';
+import { READABLE_WIDTH, useC, space, font } from './theme';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { T } from './T';
@@ -87,15 +87,23 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
   );
 }
 
+// Header, toolbar and content stand in one centred column of the readable width.
+const column = {
+  width: '100%',
+  maxWidth: READABLE_WIDTH + 2 * space.lg,
+  alignSelf: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { borderBottomWidth: 1, paddingHorizontal: space.md, paddingBottom: space.md },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, ...column },
   titles: { flex: 1, gap: space.xxs, paddingTop: space.md },
   title: { fontSize: font.xl, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   toolbar: { borderBottomWidth: 1 },
   toolbarRow: {
+    ...column,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
@@ -103,5 +111,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
   },
   body: { flex: 1 },
-  content: { padding: space.lg, gap: space.lg },
+  content: { padding: space.lg, gap: space.lg, ...column },
 });

@@ -2,6 +2,9 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import { useC } from './theme';
 
+/** Whether lists refresh by pulling them down (else by a "Refresh" link at their top). */
+export const CAN_PULL = true;
+
 export interface PullRefreshProps {
   refreshing: boolean;
   onRefresh: () => void;

@@ -4,6 +4,8 @@ import { useC, space } from './theme';
 import { LinkText } from './LinkText';
 import { T } from './T';
 
+export const CAN_PULL = false;
+
 export interface PullRefreshProps {
   refreshing: boolean;
   onRefresh: () => void;

@@ -1,5 +1,6 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from './Icon';
 import { useC, space, font } from './theme';
 import { countProps } from './a11y';
 import { scaled } from './textSize';
@@ -16,41 +17,67 @@ export interface SegmentedProps {
   onChange: (id: string) => void;
 }
 
-/** A sideways-scrolling row of pill-shaped choices, each with an optional count. */
+/** Whether a sideways row holds more than it shows to the right of where it is scrolled. */
+function hasMoreRight(shown: number, content: number, at: number): boolean {
+  return shown > 0 && content - (at + shown) > 1;
+}
+
+/**
+ * A sideways-scrolling row of pill-shaped choices, each with an optional count. While choices
+ * lie beyond the right edge, a chevron there tells that the row scrolls.
+ */
 export function Segmented({ items, value, onChange }: SegmentedProps) {
   const c = useC();
+  const [shown, setShown] = useState(0);
+  const [content, setContent] = useState(0);
+  const [at, setAt] = useState(0);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="tablist"
-      contentContainerStyle={styles.row}
-    >
-      {items.map((item) => {
-        const selected = item.id === value;
-        const fg = selected ? c.primaryFg : c.muted;
-        const hasCount = item.count != null;
-        return (
-          <Pressable
-            key={item.id}
-            accessibilityRole="tab"
-            {...countProps(item.label, hasCount ? String(item.count) : null)}
-            accessibilityState={{ selected }}
-            onPress={() => onChange(item.id)}
-            style={[styles.pill, { backgroundColor: selected ? c.primary : c.surface2 }]}
-          >
-            <Text style={[styles.label, { color: fg, fontSize: scaled(font.md) }]}>
-              {item.label}
-            </Text>
-            {hasCount ? (
-              <Text style={[styles.count, { color: fg, fontSize: scaled(font.sm) }]}>
-                {String(item.count)}
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        contentContainerStyle={styles.row}
+        onLayout={(e) => setShown(e.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => setContent(width)}
+        onScroll={(e) => setAt(e.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={32}
+      >
+        {items.map((item) => {
+          const selected = item.id === value;
+          const fg = selected ? c.primaryFg : c.muted;
+          const hasCount = item.count != null;
+          return (
+            <Pressable
+              key={item.id}
+              accessibilityRole="tab"
+              {...countProps(item.label, hasCount ? String(item.count) : null)}
+              accessibilityState={{ selected }}
+              onPress={() => onChange(item.id)}
+              style={[styles.pill, { backgroundColor: selected ? c.primary : c.surface2 }]}
+            >
+              <Text style={[styles.label, { color: fg, fontSize: scaled(font.md) }]}>
+                {item.label}
               </Text>
-            ) : null}
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+              {hasCount ? (
+                <Text style={[styles.count, { color: fg, fontSize: scaled(font.sm) }]}>
+                  {String(item.count)}
+                </Text>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {hasMoreRight(shown, content, at) ? (
+        <View
+          pointerEvents="none"
+          testID="scrolls-on"
+          style={[styles.more, { backgroundColor: c.surface, borderColor: c.line }]}
+        >
+          <Icon name="more" color={c.muted} size={16} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -63,6 +90,18 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 999,
     paddingHorizontal: space.lg,
+  },
+  more: {
+    position: 'absolute',
+    right: 0,
+    top: '50%',
+    marginTop: -14,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   label: { fontSize: font.md, fontWeight: '700' },
   // Set apart by weight rather than by fading: a faded count falls below readable contrast.

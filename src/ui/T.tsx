@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { useC } from './theme';
+import { font, useC } from './theme';
 import { scaled, textScale } from './textSize';
 
-export type TextVariant = 'title' | 'h2' | 'body' | 'small' | 'label' | 'big';
+export type TextVariant = 'title' | 'section' | 'h2' | 'body' | 'small' | 'label' | 'big';
 
 export interface TProps extends TextProps {
   v?: TextVariant;
@@ -44,15 +44,16 @@ export function T({
   );
 }
 
-const BODY_SIZE = 14;
+const BODY_SIZE = font.body;
 
 const variants: Record<TextVariant, TextStyle> = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '700' },
-  h2: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.6 },
-  body: { fontSize: 14, fontWeight: '400' },
-  small: { fontSize: 12, fontWeight: '400' },
-  label: { fontSize: 13, fontWeight: '600' },
-  big: { fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  title: { fontSize: font.title, fontWeight: '700' },
+  section: { fontSize: font.section, fontWeight: '700' },
+  h2: { fontSize: font.md, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.6 },
+  body: { fontSize: font.body, fontWeight: '400' },
+  small: { fontSize: font.sm, fontWeight: '400' },
+  label: { fontSize: font.md, fontWeight: '600' },
+  big: { fontSize: font.title, fontWeight: '700', fontVariant: ['tabular-nums'] },
 });
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useC, space } from './theme';
+import { font, useC, space } from './theme';
 import { T } from './T';
 import { fitSize, textScale } from './textSize';
+import { useFigureSize } from './figureSize';
 
-const VALUE_SIZE = 22;
+const VALUE_SIZE = font.title;
 const MIN_SCALE = 0.6;
 
 export interface TileProps {
@@ -23,7 +24,7 @@ export function Tile({ label, value, sub, tone, style }: TileProps) {
   // is taken in set sizes, since the text scale applies on top.
   const chars = typeof value === 'string' || typeof value === 'number' ? String(value).length : 0;
   const inSetSizes = width / textScale();
-  const size = fitSize(chars, inSetSizes, VALUE_SIZE, MIN_SCALE);
+  const size = useFigureSize(fitSize(chars, inSetSizes, VALUE_SIZE, MIN_SCALE));
   return (
     <View
       role="group"

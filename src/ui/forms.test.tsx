@@ -75,6 +75,25 @@ describe('Select', () => {
   });
 });
 
+it('Segmented shows a chevron while choices lie beyond its right edge, until scrolled to the end', async () => {
+  await show(
+    <Segmented
+      items={['New', 'Active', 'Closing soon', 'Rejected'].map((label) => ({ id: label, label }))}
+      value="New"
+      onChange={() => undefined}
+    />,
+  );
+  // The row's events reach its scroll view from a tab inside it.
+  const row = screen.getByRole('tab', { name: 'New' });
+  const cue = () => screen.queryByTestId('scrolls-on', { includeHiddenElements: true });
+  expect(cue()).toBeNull();
+  await fireEvent(row, 'layout', { nativeEvent: { layout: { width: 380, height: 48 } } });
+  await fireEvent(row, 'contentSizeChange', 620, 48);
+  expect(cue()).not.toBeNull();
+  await fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 240, y: 0 } } });
+  expect(cue()).toBeNull();
+});
+
 it('Segmented shows a count of 0 and none where there is no count; a press hands over the id', async () => {
   const onChange = jest.fn();
   await show(

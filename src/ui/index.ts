@@ -37,5 +37,5 @@ export type { CheckboxProps } from './Checkbox';
 export { Sheet } from './Sheet';
 export type { SheetProps } from './Sheet';
 export { LogoMark, Brand } from './logo';
-export { PullRefresh } from './PullRefresh';
+export { CAN_PULL, PullRefresh } from './PullRefresh';
 export type { PullRefreshProps } from './PullRefresh';

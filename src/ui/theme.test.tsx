@@ -59,6 +59,13 @@ it('follows the phone while the preference is "system"', async () => {
   expect(theme?.c).toBe(LIGHT);
 });
 
+it('rings the focused element in the accent of the palette shown', async () => {
+  await showTheme();
+  expect(appearanceState.focusColor).toBe(LIGHT.primary);
+  await act(async () => setPhoneScheme('dark'));
+  expect(appearanceState.focusColor).toBe(DARK.primary);
+});
+
 describe('setPref', () => {
   it.each([
     ['dark', 'dark', 'dark'],

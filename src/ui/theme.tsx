@@ -97,6 +97,9 @@ export const font = {
 /** Widest a form, a page of details or a run of text is drawn, so lines stay readable. */
 export const READABLE_WIDTH = 720;
 
+/** The look of a block kept at the readable width. */
+export const readable = { width: '100%', maxWidth: READABLE_WIDTH } as const;
+
 /**
  * Placeholders: the muted colour faded, so an empty field never reads as one already filled in.
  * Typed text keeps `ink`.
@@ -156,6 +159,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const dark = pref === 'system' ? phoneScheme === 'dark' : pref === 'dark';
+  useEffect(() => appearance.setFocusColor((dark ? DARK : LIGHT).primary), [dark]);
   const value = useMemo<ThemeState>(
     () => ({ c: dark ? DARK : LIGHT, dark, pref, setPref }),
     [dark, pref, setPref],

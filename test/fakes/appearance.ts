@@ -5,6 +5,7 @@ export const appearanceState = {
   appAppearance: undefined as ColorScheme | null | undefined,
   reduceMotion: false as boolean | Error,
   textScale: 1,
+  focusColor: undefined as string | undefined,
 };
 
 const listeners = new Set<(s: ColorScheme | null) => void>();
@@ -20,6 +21,7 @@ export function resetAppearance(): void {
   appearanceState.appAppearance = undefined;
   appearanceState.reduceMotion = false;
   appearanceState.textScale = 1;
+  appearanceState.focusColor = undefined;
   listeners.clear();
 }
 
@@ -31,6 +33,9 @@ export const appearance: AppearanceService = {
   },
   setAppAppearance(scheme) {
     appearanceState.appAppearance = scheme;
+  },
+  setFocusColor(color) {
+    appearanceState.focusColor = color;
   },
   async isReduceMotionEnabled() {
     if (appearanceState.reduceMotion instanceof Error) throw appearanceState.reduceMotion;
