@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { notifyBell } from '../data/unread';
-import { useC, space } from '../src/ui/theme';
+import { readable, useC, space } from '../src/ui/theme';
 import { fmtDateTime } from '../data/format';
 import type { Notification } from '../data/records';
 import { api, friendlyApi } from '../security/api';
@@ -160,7 +160,7 @@ function NotificationCard({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, gap: space.md },
+  list: { padding: space.lg, gap: space.md, ...readable },
   header: { gap: space.md },
   headLine: { minHeight: 36 },
   grow: { flex: 1 },

@@ -41,7 +41,7 @@ import {
   totalOf,
   type SalaryFilter,
 } from './salaryView';
-import { space } from '../../src/ui/theme';
+import { readable, space } from '../../src/ui/theme';
 
 type Kind = 'notPaid' | 'paid';
 
@@ -247,7 +247,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, paddingBottom: space.xxl },
+  list: { padding: space.lg, paddingBottom: space.xxl, ...readable },
   header: { gap: space.md, paddingBottom: space.xs },
   section: { paddingTop: space.lg, paddingBottom: space.sm },
   gap: { height: 10 },

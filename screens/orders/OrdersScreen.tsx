@@ -169,8 +169,10 @@ export function OrdersScreen() {
           contentContainerStyle={styles.createPage}
         >
           {tabBar}
-          {createdNo ? <CreatedBanner orderNo={createdNo} onView={viewCreated} /> : null}
-          <OrderForm key={formGeneration} initial={initial} onCreated={onCreated} />
+          <View style={styles.form}>
+            {createdNo ? <CreatedBanner orderNo={createdNo} onView={viewCreated} /> : null}
+            <OrderForm key={formGeneration} initial={initial} onCreated={onCreated} />
+          </View>
         </ScrollView>
         {detail}
       </View>
@@ -238,6 +240,7 @@ const styles = StyleSheet.create({
   header: { gap: space.md, paddingBottom: space.md },
   list: { padding: space.md, paddingBottom: space.xxl },
   cell: { padding: space.xs },
-  createPage: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl, ...readable },
+  createPage: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
+  form: { gap: space.lg, ...readable },
   created: { flexDirection: 'row', alignItems: 'center', gap: space.md },
 });

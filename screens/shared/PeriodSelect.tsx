@@ -1,5 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { Select, type SelectOption } from '../../src/ui';
+import { readable } from '../../src/ui/theme';
 import { todayPKT } from '../../data/format';
 import { periodChoices, periodLabel } from '../../data/periods';
 
@@ -46,5 +48,9 @@ export function PeriodSelect({ value, onChange, days, title = 'Period' }: Period
   }, []);
 
   const options = useMemo(() => periodOptions(days, value, builtAt), [days, value, builtAt]);
-  return <Select value={value} options={options} onChange={onChange} title={title} />;
+  return (
+    <View style={readable}>
+      <Select value={value} options={options} onChange={onChange} title={title} />
+    </View>
+  );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Banner, Card, Empty, Loading, PullRefresh, T } from '../../src/ui';
 import { LONG_LIST } from '../longList';
-import { space } from '../../src/ui/theme';
+import { readable, space } from '../../src/ui/theme';
 
 /** The loading states a list follows: the part of a collection it reads. */
 export interface ListSource {
@@ -122,9 +122,9 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, paddingBottom: space.xxl },
+  list: { padding: space.lg, paddingBottom: space.xxl, ...readable },
   header: { gap: space.md, paddingBottom: space.md },
   footer: { paddingTop: space.md },
-  gap: { height: 10 },
+  gap: { height: space.md },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { READABLE_WIDTH, useC, space, font } from './theme';
+import { readable, useC, space, font } from './theme';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { T } from './T';
@@ -67,6 +67,7 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
+              style={styles.toolbarScroll}
               contentContainerStyle={styles.toolbarRow}
             >
               {toolbar}
@@ -88,11 +89,7 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
 }
 
 // Header, toolbar and content stand in one centred column of the readable width.
-const column = {
-  width: '100%',
-  maxWidth: READABLE_WIDTH + 2 * space.lg,
-  alignSelf: 'center',
-} as const;
+const column = { ...readable, alignSelf: 'center' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -102,8 +99,8 @@ const styles = StyleSheet.create({
   title: { fontSize: font.xl, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   toolbar: { borderBottomWidth: 1 },
+  toolbarScroll: column,
   toolbarRow: {
-    ...column,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,

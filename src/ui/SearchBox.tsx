@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from './Icon';
-import { placeholderColor, useC, space, font } from './theme';
+import { placeholderColor, readable, useC, space, font } from './theme';
 import { IconButton } from './IconButton';
 import { scaled } from './textSize';
 
@@ -56,6 +56,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
     borderWidth: 1,
     borderRadius: 10,
+    ...readable,
     paddingLeft: space.md,
     gap: space.sm,
   },
