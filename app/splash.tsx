@@ -12,6 +12,7 @@ import {
 import { AgentNative } from '../platform/agentNative';
 import { appearance } from '../platform/appearance';
 import { LOGO_GLYPH } from '../src/ui/images';
+import { font } from '../src/ui/theme';
 
 const SplashDoneContext = createContext(true);
 
@@ -268,6 +269,6 @@ const styles = StyleSheet.create({
   stripe: { flex: 1, backgroundColor: SHINE },
   textLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   textBlock: { marginTop: GLYPH + 40, alignItems: 'center' },
-  name: { color: GOLD, fontSize: 24, fontWeight: '800', letterSpacing: 0.5 },
-  tagline: { color: TAGLINE, fontSize: 14, letterSpacing: 1.2, marginTop: 6 },
+  name: { color: GOLD, fontSize: font.display, fontWeight: '800', letterSpacing: 0.5 },
+  tagline: { color: TAGLINE, fontSize: font.body, letterSpacing: 1.2, marginTop: 6 },
 });

@@ -35,6 +35,13 @@ export function PullRefresh({ refreshing, onRefresh }: PullRefreshProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', justifyContent: 'center', minHeight: 36, paddingTop: space.sm },
+  // At the start of the content's column, so it lines up with the content on any width.
+  row: {
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    minHeight: 36,
+    paddingTop: space.sm,
+    paddingHorizontal: space.lg,
+  },
   busy: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });
