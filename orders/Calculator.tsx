@@ -114,12 +114,12 @@ export function Calculator({ onOpen }: CalculatorProps) {
       {quote.loading && quote.plans.length === 0 ? <Loading /> : null}
       {quote.valid && quote.plans.length > 0 ? (
         <>
-          <Grid cols={cardColumns(cols)}>
+          <Grid cols={cardColumns(cols)} fill>
             {quote.plans.map((plan) => (
               <PlanCard key={plan.code} plan={plan} onPress={openPlan} />
             ))}
           </Grid>
-          <T v="small" muted>
+          <T v="small" muted style={readable}>
             Tap a plan for its full schedule, its PDF (customer copy), or to create the order.
             Amounts are confirmed by the office when the order is verified.
           </T>

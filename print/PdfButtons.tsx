@@ -47,5 +47,7 @@ export function QuotePdfButton({
     const named = product.trim();
     void make(QuoteSheet(plan, named === '' ? undefined : named), `Quotation-${plan.label}`);
   }, [make, plan, product]);
-  return <Button title="Generate PDF" icon="document" variant="ghost" loading={busy} onPress={onPress} />;
+  return (
+    <Button title="Generate PDF" icon="document" variant="ghost" loading={busy} onPress={onPress} />
+  );
 }
