@@ -2,7 +2,8 @@
  * Pictures of the main screens for the README: the seeded server, phone-sized and wide, light and dark,
  * into docs/screens/. Run with `npm run screenshots` after a browser build (`npm run build:web`);
  * E2E_DIST points it at another build. `npm run screenshots -- --all` takes every screen in both sizes
- * and both palettes into var/screens/ instead, to look the whole app over.
+ * and both palettes into var/screens/ instead, to look the whole app over (`-- --all salary order` only
+ * those screens).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -11,6 +12,8 @@ import type { Page } from 'playwright-core';
 import { DEMO, ROOT, launchBrowser, openApp, startStack } from './harness';
 
 const ALL = process.argv.includes('--all');
+/** With --all, only the screens named after it (`--all order salary`); none named takes every one. */
+const ONLY = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const OUT = path.join(ROOT, ALL ? 'var/screens' : 'docs/screens');
 const WAIT = { timeout: 20_000 };
 
@@ -87,6 +90,8 @@ interface Shot {
   size: Size;
   scheme: Scheme;
   show: (page: Page, size: Size) => Promise<void>;
+  /** Taken before signing in. */
+  signedOut?: boolean;
   /** Writes the picture itself instead of a screenshot of the window. */
   draw?: (page: Page, file: string) => Promise<void>;
 }
@@ -133,13 +138,24 @@ const README: Shot[] = [
   },
 ];
 
-const EVERY: Shot[] = Object.entries(SCREENS).flatMap(([name, show]) =>
+const signInScreen = async (page: Page) => {
+  await page.getByLabel('Contact No.').waitFor(WAIT);
+  // The splash plays for about 1.8 s over the sign-in screen.
+  await page.waitForTimeout(2_500);
+};
+
+const EVERY: Array<Shot & { screen: string }> = [
+  ['sign-in', signInScreen] as const,
+  ...Object.entries(SCREENS),
+].flatMap(([name, show]) =>
   (['phone', 'wide'] as const).flatMap((size) =>
     (['light', 'dark'] as const).map((scheme) => ({
+      screen: name,
       name: `${name}-${size}-${scheme}`,
       size,
       scheme,
       show,
+      signedOut: show === signInScreen,
     })),
   ),
 );
@@ -158,12 +174,13 @@ async function main() {
   const browser = await launchBrowser();
   let failed = 0;
   try {
-    for (const shot of ALL ? EVERY : README) {
+    const every = EVERY.filter((shot) => ONLY.length === 0 || ONLY.includes(shot.screen));
+    for (const shot of ALL ? every : README) {
       const { page, context } = await openApp(browser, stack, { viewport: SIZES[shot.size] });
       const file = path.join(OUT, `${shot.name}.png`);
       try {
         await page.emulateMedia({ colorScheme: shot.scheme });
-        await signIn(page);
+        if (!shot.signedOut) await signIn(page);
         if (shot.draw) {
           await shot.draw(page, file);
         } else {

@@ -89,11 +89,14 @@ const PaymentCard = React.memo(function PaymentCard({
       </T>
       <Row gap={space.sm}>
         <Button small variant="ghost" title="Details" onPress={() => onOpen(idOf(p))} />
-        {kind === 'notPaid' ? (
-          <Chip tone="red">Not paid yet</Chip>
-        ) : (
-          <Chip>{isHighest ? 'Paid' : 'Final'}</Chip>
-        )}
+        {/* A chip keeps to the top of its place; its own box centres it beside the button. */}
+        <View>
+          {kind === 'notPaid' ? (
+            <Chip tone="red">Not paid yet</Chip>
+          ) : (
+            <Chip>{isHighest ? 'Paid' : 'Final'}</Chip>
+          )}
+        </View>
       </Row>
     </Card>
   );
