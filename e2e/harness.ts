@@ -14,6 +14,8 @@ export const ROOT = path.resolve(__dirname, '..');
 
 export interface Stack {
   url: string;
+  /** The control token the server printed at start; every control request carries it. */
+  controlToken: string;
   /** Calls a control path of the server (office actions, faults, reset). */
   control(pathname: string, body?: unknown): Promise<unknown>;
   stop(): Promise<void>;
@@ -44,14 +46,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   ];
   const child: ChildProcess = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
+  const { url, controlToken } = await new Promise<{ url: string; controlToken: string }>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
+      // The server prints its control token before the listening line.
       const match = /listening on (http:\/\/localhost:\d+)/.exec(output);
-      if (match?.[1]) {
+      const token = /control token: (\S+)/.exec(output);
+      if (match?.[1] && token?.[1]) {
         clearTimeout(timer);
-        resolve(match[1]);
+        resolve({ url: match[1], controlToken: token[1] });
       }
     };
     child.stdout?.on('data', onData);
@@ -63,10 +67,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   });
   return {
     url,
+    controlToken,
     async control(pathname, body) {
       const res = await fetch(`${url}/control${pathname}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'X-Control-Token': controlToken },
         body: JSON.stringify(body ?? {}),
       });
       return res.json();

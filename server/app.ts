@@ -1,5 +1,6 @@
 // The one process: the agent API under /api, the company web site, the browser app and (optionally) control.
-import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { Db } from './db/open';
 import { errorHandler } from './http/envelope';
@@ -14,6 +15,8 @@ export interface ServerOptions {
   db: Db;
   staticDir: string;
   control?: boolean;
+  /** The secret every control request must carry in `X-Control-Token` (needed with `control`). */
+  controlToken?: string;
   debug?: boolean;
   now?: () => Date;
   /** Puts the database back to its seeded state (control reset). */
@@ -27,8 +30,13 @@ const SECURITY_HEADERS: Record<string, string> = {
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
+/** A request whose client has gone: nothing it asks for is worth doing. */
+const gone = (request: FastifyRequest) =>
+  request.raw.socket.destroyed || request.raw.errored !== null;
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
+  if (options.control && !options.controlToken) throw new Error('Control needs a control token.');
   // No logger at all: request lines would carry bearer tokens.
   const app = Fastify({
     logger: false,
@@ -46,6 +54,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     `http://localhost:${(app.server.address() as AddressInfo | null)?.port ?? 0}`;
 
   app.setErrorHandler(errorHandler);
+  // Requests wait in line behind others; one whose client gave up meanwhile is dropped, not worked through.
+  app.addHook('preHandler', async (request, reply) => {
+    if (!gone(request)) return;
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  });
   app.addHook('onSend', async (request, reply, payload) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
     if (request.url.startsWith(`${API_BASE}/`)) reply.header('Cache-Control', 'no-store');
@@ -56,7 +71,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const faults = new Faults();
-  if (options.control) app.addHook('onRequest', faults.hook());
+  if (options.control) {
+    app.addHook('onRequest', faults.hook());
+    app.addHook('onClose', async () => faults.releaseHeld());
+  }
+
+  // Answers already compressed (the kept orders answers) carry their Content-Encoding and are left alone.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
   await app.register(agentApi(options.db, now), { prefix: API_BASE });
   await app.register(
@@ -64,7 +85,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   if (options.control) {
     await app.register(
-      control(options.db, { now, faults, reset: options.reset ?? (() => undefined) }),
+      control(options.db, {
+        now,
+        faults,
+        reset: options.reset ?? (() => undefined),
+        token: options.controlToken ?? '',
+      }),
     );
   }
   return app;

@@ -146,6 +146,9 @@ const ENDPOINTS: Endpoint[] = [
       body: { kind: 'textOrObject' },
       delayMs: { kind: 'int' },
       drop: { kind: 'bool' },
+      hang: { kind: 'bool' },
+      cutAfterBytes: { kind: 'int' },
+      dropAfterAction: { kind: 'bool' },
     },
     required: ['path'],
   },
@@ -276,11 +279,9 @@ function badBodies(endpoint: Endpoint): fc.Arbitrary<Case> {
     );
   if (endpoint.required.length) {
     breaks.push(
-      fc
-        .tuple(noisy, fc.constantFrom(...endpoint.required))
-        .map(([body, gone]) => ({
-          body: Object.fromEntries(Object.entries(body).filter(([key]) => key !== gone)),
-        })),
+      fc.tuple(noisy, fc.constantFrom(...endpoint.required)).map(([body, gone]) => ({
+        body: Object.fromEntries(Object.entries(body).filter(([key]) => key !== gone)),
+      })),
     );
   }
   if (names.length) {

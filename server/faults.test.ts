@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startTestStack, signedInStack, type TestStack } from './test/stack';
 
@@ -9,6 +10,25 @@ after(() => stack.close());
 beforeEach(() => stack.control('/clear-faults'));
 
 const orders = () => stack.api('/agent/orders', { token });
+
+/** A GET on a raw socket: the head as sent and every body byte that came before the connection closed. */
+function rawGet(pathname: string): Promise<{ head: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const { port } = new URL(stack.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const all = Buffer.concat(chunks);
+      const end = all.indexOf('\r\n\r\n');
+      resolve({ head: all.subarray(0, end + 2).toString(), body: all.subarray(end + 4) });
+    });
+    socket.write(
+      `GET ${pathname} HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\nAccept-Encoding: gzip, br\r\n\r\n`,
+    );
+  });
+}
 
 describe('fault injection', () => {
   const failures: [
@@ -83,6 +103,43 @@ describe('fault injection', () => {
     assert.equal((await stack.api('/agent/me', { token })).status, 200);
   });
 
+  it('holds an answer that never comes, for that path only, until the client gives up', async () => {
+    await stack.control('/fault', { path: '/agent/me', hang: true });
+    const held = stack.api('/agent/me', { token, signal: AbortSignal.timeout(400) });
+    // Other paths answer meanwhile.
+    assert.equal((await orders()).status, 200);
+    await assert.rejects(held, { name: 'TimeoutError' });
+    assert.equal((await stack.api('/agent/me', { token })).status, 200);
+  });
+
+  it('cuts a body off after N bytes, the headers promising all of it', async () => {
+    await stack.control('/fault', { path: '/agent/orders', cutAfterBytes: 100 });
+    const { head, body } = await rawGet('/api/agent/orders');
+    assert.match(head, /^HTTP\/1\.1 200 /);
+    assert.match(head, /\r\nconnection: close\r\n/i);
+    const promised = Number(/\r\ncontent-length: (\d+)\r\n/i.exec(head)?.[1]);
+    assert.ok(promised > 1000, head);
+    assert.equal(body.length, 100);
+    assert.equal(body.toString(), (await orders()).text.slice(0, 100));
+  });
+
+  it('does the work, then drops the connection before answering', async () => {
+    const count = () => stack.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+    const before = count();
+    await stack.control('/fault', { path: '/agent/orders', method: 'POST', dropAfterAction: true });
+    const order = {
+      productName: 'Samsung LED 32"',
+      cashPrice: '25000',
+      planCode: 'P6',
+      fullName: 'Bilal Ahmed',
+      cnic: '4210188800011',
+      whatsapp: '03111234567',
+      city: 'Karachi',
+    };
+    await assert.rejects(stack.api('/agent/orders', { body: order, token }));
+    assert.equal(count(), before + 1);
+  });
+
   it('fails the web site’s manifest too', async () => {
     await stack.control('/fault', {
       path: '/agent-app/version.json',
@@ -97,7 +154,12 @@ describe('fault injection', () => {
     await stack.control('/fault', { path: '/agent/orders', times: 5, status: 500 });
     // A bare POST, as from curl, counts as an empty body.
     assert.equal(
-      (await fetch(`${stack.url}/control/clear-faults`, { method: 'POST' })).status,
+      (
+        await fetch(`${stack.url}/control/clear-faults`, {
+          method: 'POST',
+          headers: { 'X-Control-Token': stack.controlToken },
+        })
+      ).status,
       200,
     );
     assert.equal((await orders()).status, 200);
@@ -108,6 +170,32 @@ describe('fault injection', () => {
     const res = await orders();
     assert.equal(res.status, 401);
     assert.equal(res.body.signedOut, true);
+    token = await stack.signIn();
+  });
+});
+
+describe('the control token', () => {
+  const bare = (headers: Record<string, string>) =>
+    fetch(`${stack.url}/control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: '{}',
+    });
+  it('refuses control requests without the token the server was given, as a page of another site sends them', async () => {
+    const refused: Record<string, string>[] = [
+      {},
+      { Origin: 'https://elsewhere.example' },
+      { 'X-Control-Token': 'guessed' },
+      { 'X-Control-Token': `${stack.controlToken}x` },
+    ];
+    for (const headers of refused) {
+      const res = await bare(headers);
+      assert.equal(res.status, 403, JSON.stringify(headers));
+      assert.equal(((await res.json()) as { ok: boolean }).ok, false);
+    }
+    // Nothing was reset: the signed-in token still works.
+    assert.equal((await orders()).status, 200);
+    assert.equal((await bare({ 'X-Control-Token': stack.controlToken })).status, 200);
     token = await stack.signIn();
   });
 });

@@ -25,7 +25,7 @@ async function startMain(args: string[]) {
     const timer = setTimeout(() => reject(new Error(`no start: ${stdout}`)), 30_000);
     child.stdout.on('data', (chunk: Buffer) => {
       stdout += chunk.toString();
-      const match = /^VFN server listening on (http:\/\/localhost:\d+)\n$/.exec(stdout);
+      const match = /VFN server listening on (http:\/\/localhost:\d+)\n$/.exec(stdout);
       if (match?.[1]) {
         clearTimeout(timer);
         resolve(match[1]);
@@ -45,7 +45,7 @@ async function startMain(args: string[]) {
 }
 
 describe('the server command', () => {
-  it('prints one line when ready, seeds, honours --debug and --control, and never prints a token', async () => {
+  it('prints the control token and then one line when ready, seeds, honours --debug and --control, and never prints a sign-in token', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'vfn-main-'));
     const server = await startMain([
       '--port',
@@ -67,17 +67,17 @@ describe('the server command', () => {
       });
       const { token } = (await login.json()) as { token: string };
       assert.equal(typeof token, 'string');
-      assert.equal(
-        (
-          await fetch(`${server.url}/control/clear-faults`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: '{}',
-          })
-        ).status,
-        200,
-      );
-      assert.equal(server.stdout().split('\n').filter(Boolean).length, 1);
+      const lines = server.stdout().split('\n').filter(Boolean);
+      assert.equal(lines.length, 2);
+      const controlToken = /^VFN control token: (\S{32})$/.exec(lines[0] ?? '')?.[1] ?? '';
+      const clear = (headers: Record<string, string>) =>
+        fetch(`${server.url}/control/clear-faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body: '{}',
+        });
+      assert.equal((await clear({})).status, 403);
+      assert.equal((await clear({ 'X-Control-Token': controlToken })).status, 200);
       assert.ok(!server.stdout().includes(token));
     } finally {
       await server.stop();

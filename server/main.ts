@@ -1,4 +1,6 @@
 // Starts the stand-in company server: npm run server -- --port P --db FILE [--seed] [--control] [--static DIR] [--debug]
+// With --control it prints the control token that every control request must carry.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
@@ -20,16 +22,21 @@ async function main() {
   };
   if (flags.has('seed')) reseed();
 
+  const control = flags.has('control');
+  const controlToken = control ? randomBytes(24).toString('base64url') : undefined;
   const app = await buildServer({
     db,
     staticDir: path.resolve(flags.value('static') ?? 'dist'),
-    control: flags.has('control'),
+    control,
+    controlToken,
     debug: flags.has('debug'),
     reset: reseed,
   });
   await app.listen({ port, host });
   const address = app.server.address();
   const actual = typeof address === 'object' && address ? address.port : port;
+  // The token first: whoever waits for the listening line has it by then.
+  if (controlToken) process.stdout.write(`VFN control token: ${controlToken}\n`);
   process.stdout.write(`VFN server listening on http://localhost:${actual}\n`);
   const stop = () => {
     void app.close().then(() => {

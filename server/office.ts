@@ -1,12 +1,14 @@
 // The office's command line: npm run office -- ACTION [ARGS] (--db FILE | --url http://localhost:PORT)
 // Each action is the control path of the same name, sent to a running server or run in-process on the file.
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
 import { flagsOf } from './cli';
 import { openDb } from './db/open';
 
-const USAGE = `Usage: npm run office -- ACTION [ARGS] (--db FILE | --url URL)
+const USAGE = `Usage: npm run office -- ACTION [ARGS] (--db FILE | --url URL [--token CONTROL_TOKEN])
+  (the control token is the one the server printed at start; VFN_CONTROL_TOKEN works as well)
   verify ORDER_NO [--date YYYY-MM-DD]
   handover ORDER_NO [--date YYYY-MM-DD] [--security TEXT]
   pay ORDER_NO [--amount RUPEES] [--date YYYY-MM-DD]
@@ -89,9 +91,11 @@ async function send(
 ): Promise<{ ok?: boolean }> {
   const url = flags.value('url');
   if (url) {
+    const token = flags.value('token') ?? process.env.VFN_CONTROL_TOKEN;
+    if (!token) throw new Error('Give --token with the control token the server printed at start.');
     const res = await fetch(`${url.replace(/\/$/, '')}/control/${action}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Control-Token': token },
       body: JSON.stringify(body),
     });
     return (await res.json()) as { ok?: boolean };
@@ -99,9 +103,15 @@ async function send(
   const dbFile = flags.value('db');
   if (!dbFile) throw new Error('Give --db FILE or --url URL.');
   const db = openDb(path.resolve(dbFile));
-  const app = await buildServer({ db, staticDir: 'dist', control: true });
+  const controlToken = randomBytes(24).toString('base64url');
+  const app = await buildServer({ db, staticDir: 'dist', control: true, controlToken });
   try {
-    const res = await app.inject({ method: 'POST', url: `/control/${action}`, payload: body });
+    const res = await app.inject({
+      method: 'POST',
+      url: `/control/${action}`,
+      headers: { 'X-Control-Token': controlToken },
+      payload: body,
+    });
     return res.json();
   } finally {
     await app.close();

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { BLOCKED_MESSAGE } from './routes/agentApi';
-import { BLOCKED_CUSTOMER, CUSTOMERS } from './seed/people';
+import { buildServer } from './app';
+import { BLOCKED_GUARANTOR, BLOCKED_MESSAGE, KEY_REUSED } from './routes/agentApi';
+import { BLOCKED_CUSTOMER, CUSTOMERS, SECOND_AGENT } from './seed/people';
 import { assertOrder } from './test/shapes';
-import { signedInStack, TODAY, type TestStack } from './test/stack';
+import { FROZEN_NOW, signedInStack, TODAY, type TestStack } from './test/stack';
 
 let stack: TestStack;
 let token: string;
@@ -232,10 +233,11 @@ describe('POST /agent/customers/check', () => {
     [
       'a blocked customer',
       CUSTOMERS[BLOCKED_CUSTOMER]!.cnicDigits,
-      { ok: true, blocked: true, known: true, error: BLOCKED_MESSAGE },
+      { ok: true, blocked: true, error: BLOCKED_MESSAGE },
     ],
-    ['a known customer', CUSTOMERS[0]!.cnicDigits, { ok: true, blocked: false, known: true }],
-    ['a new customer', '4210100000001', { ok: true, blocked: false, known: false }],
+    // Whether someone bought before, and from whom, is not told: a known and a new CNIC answer alike.
+    ['a known customer', CUSTOMERS[0]!.cnicDigits, { ok: true, blocked: false }],
+    ['a new customer', '4210100000001', { ok: true, blocked: false }],
   ];
   for (const [name, cnic, answer] of cases) {
     it(`answers ${name}`, async () => {
@@ -257,5 +259,155 @@ describe('POST /agent/customers/check', () => {
     const res = await stack.api('/agent/customers/check', { body: { cnic: '42101' }, token });
     assert.equal(res.status, 400);
     assert.deepEqual(res.body.fields, { cnic: 'CNIC must be 13 digits.' });
+  });
+});
+
+describe('customers kept apart', () => {
+  const signInSecond = async () =>
+    (
+      await stack.api('/agent/login', {
+        body: { whatsapp: SECOND_AGENT.whatsapp, cnic: SECOND_AGENT.cnic },
+      })
+    ).body.token as string;
+  const ordersOf = async (t: string) =>
+    (await stack.api('/agent/orders', { token: t })).body.orders as {
+      order_no: string;
+      customer: { full_name: string; city: string; whatsapp: string };
+    }[];
+
+  it('an order on a CNIC already known keeps its own details and changes no other order', async () => {
+    const customer = CUSTOMERS[0]!;
+    const before = await ordersOf(token);
+    const own = before.filter((o) => o.customer.full_name === customer.fullName);
+    assert.ok(own.length > 0);
+    const digits = customer.cnicDigits;
+    const details = { fullName: 'Someone Else', whatsapp: '03129990000', city: 'Quetta' };
+    // Another agent's order, then a typo in one of the agent's own.
+    const second = await signInSecond();
+    const theirs = await stack.api('/agent/orders', {
+      body: form({ cnic: digits, ...details }),
+      token: second,
+    });
+    assert.equal(theirs.status, 200, theirs.text);
+    assert.deepEqual((theirs.body.order as { customer: unknown }).customer, {
+      full_name: 'Someone Else',
+      cnic: `${digits.slice(0, 5)}-${digits.slice(5, 12)}-${digits.slice(12)}`,
+      whatsapp: '03129990000',
+      city: 'Quetta',
+      blocked: false,
+    });
+    const typo = await stack.api('/agent/orders', {
+      body: form({
+        cnic: digits,
+        fullName: 'Typo Name',
+        whatsapp: customer.whatsapp,
+        city: 'Lahor',
+      }),
+      token,
+    });
+    assert.equal(typo.status, 200, typo.text);
+    const after = await ordersOf(token);
+    for (const order of before)
+      assert.deepEqual(
+        after.find((o) => o.order_no === order.order_no)?.customer,
+        order.customer,
+        order.order_no,
+      );
+  });
+});
+
+describe('a blocked guarantor', () => {
+  it('is refused with the message under the guarantor, and nothing is stored', async () => {
+    const blocked = CUSTOMERS[BLOCKED_CUSTOMER]!.cnicDigits;
+    const before = orderCount();
+    const res = await stack.api('/agent/orders', {
+      body: form({ guarantor: { name: 'Ghulam Abbas', cnic: blocked, whatsapp: '03001112223' } }),
+      token,
+    });
+    assert.equal(res.status, 403);
+    assert.equal(res.body.error, BLOCKED_GUARANTOR);
+    assert.deepEqual(res.body.fields, {
+      guarantor: BLOCKED_GUARANTOR,
+      guarantor_cnic: BLOCKED_GUARANTOR,
+    });
+    assert.equal(orderCount(), before);
+  });
+});
+
+describe('Idempotency-Key on a new order', () => {
+  const create = (body: Record<string, unknown>, key?: string, t = token) =>
+    stack.api('/agent/orders', {
+      body,
+      token: t,
+      headers: key === undefined ? {} : { 'Idempotency-Key': key },
+    });
+  const orderNo = (res: Awaited<ReturnType<typeof create>>) =>
+    (res.body.order as { order_no: string }).order_no;
+
+  it('answers a repeat with the order it made, even after a restart, never a second one', async () => {
+    const before = orderCount();
+    const first = await create(form({ cnic: '4210177700011' }), 'key-repeat-1');
+    assert.equal(first.status, 200, first.text);
+    // The same values with their members in another order are the same order.
+    const reordered = Object.fromEntries(Object.entries(form({ cnic: '4210177700011' })).reverse());
+    const again = await create(reordered, 'key-repeat-1');
+    assert.equal(again.status, 200, again.text);
+    assert.deepEqual(again.body.order, first.body.order);
+    const restarted = await buildServer({
+      db: stack.db,
+      staticDir: stack.dir,
+      now: () => FROZEN_NOW,
+    });
+    try {
+      const res = await restarted.inject({
+        method: 'POST',
+        url: '/api/agent/orders',
+        headers: { authorization: `Bearer ${token}`, 'idempotency-key': 'key-repeat-1' },
+        payload: form({ cnic: '4210177700011' }),
+      });
+      assert.equal(res.statusCode, 200);
+      assert.equal((res.json() as { order: { order_no: string } }).order.order_no, orderNo(first));
+    } finally {
+      await restarted.close();
+    }
+    assert.equal(orderCount(), before + 1);
+  });
+
+  it('refuses the key with other values, with a message for the agent', async () => {
+    const first = await create(form({ cnic: '4210177700021' }), 'key-changed-1');
+    assert.equal(first.status, 200);
+    const before = orderCount();
+    const changed = await create(
+      form({ cnic: '4210177700021', cashPrice: '30000' }),
+      'key-changed-1',
+    );
+    assert.equal(changed.status, 422);
+    assert.deepEqual(changed.body, { ok: false, error: KEY_REUSED });
+    assert.equal(orderCount(), before);
+  });
+
+  it('keeps keys per agent, and makes a new order each time without a key', async () => {
+    const before = orderCount();
+    const second = (
+      await stack.api('/agent/login', {
+        body: { whatsapp: SECOND_AGENT.whatsapp, cnic: SECOND_AGENT.cnic },
+      })
+    ).body.token as string;
+    const mine = await create(form({ cnic: '4210177700031' }), 'key-shared-1');
+    const theirs = await create(form({ cnic: '4210177700031' }), 'key-shared-1', second);
+    assert.equal(theirs.status, 200);
+    assert.notEqual(orderNo(theirs), orderNo(mine));
+    const plain = [
+      await create(form({ cnic: '4210177700041' })),
+      await create(form({ cnic: '4210177700041' })),
+    ];
+    assert.notEqual(orderNo(plain[0]!), orderNo(plain[1]!));
+    assert.equal(orderCount(), before + 4);
+  });
+
+  it('refuses a key that is not a short visible text', async () => {
+    const res = await create(form(), 'x'.repeat(201));
+    assert.equal(res.status, 400);
+    assert.equal(res.body.ok, false);
   });
 });

@@ -2,7 +2,7 @@
 import type { Db } from './db/open';
 import { assessmentOf, installmentView, summaryOf, type InstallmentRow } from './domain/position';
 
-interface OrderRow {
+export interface OrderRow {
   id: number;
   order_no: string;
   status: string;
@@ -35,11 +35,11 @@ interface OrderRow {
   agent_whatsapp: string;
 }
 
+// The customer as the order was placed with him: another order on the same CNIC never changes these.
 const ORDER_SELECT = `
-  SELECT o.*, c.full_name AS customer_name, c.cnic AS customer_cnic, c.whatsapp AS customer_whatsapp,
-         c.city AS customer_city, EXISTS (SELECT 1 FROM blocked_cnics b WHERE b.cnic = c.cnic) AS customer_blocked,
+  SELECT o.*, EXISTS (SELECT 1 FROM blocked_cnics b WHERE b.cnic = o.customer_cnic) AS customer_blocked,
          a.name AS agent_name, a.cnic AS agent_cnic, a.whatsapp AS agent_whatsapp
-  FROM orders o JOIN customers c ON c.id = o.customer_id JOIN agents a ON a.id = o.agent_id`;
+  FROM orders o JOIN agents a ON a.id = o.agent_id`;
 
 function groupBy<T extends { order_id: number }>(rows: T[]): Map<number, T[]> {
   const map = new Map<number, T[]>();
@@ -187,11 +187,19 @@ function assemble(db: Db, rows: OrderRow[], today: string) {
 
 export type OrderRecord = ReturnType<typeof assemble>[number];
 
-export function ordersOf(db: Db, agentId: number, today: string): OrderRecord[] {
-  const rows = db
+/** An agent's order rows, newest first: the snapshot an orders answer is assembled from. */
+export function orderRowsOf(db: Db, agentId: number): OrderRow[] {
+  return db
     .prepare(`${ORDER_SELECT} WHERE o.agent_id = ? ORDER BY o.created_at DESC, o.id DESC`)
     .all(agentId) as OrderRow[];
-  return assemble(db, rows, today);
+}
+
+/** Order records of some of those rows, with their child rows. */
+export const recordsOf = (db: Db, rows: OrderRow[], today: string): OrderRecord[] =>
+  assemble(db, rows, today);
+
+export function ordersOf(db: Db, agentId: number, today: string): OrderRecord[] {
+  return assemble(db, orderRowsOf(db, agentId), today);
 }
 
 export function orderById(db: Db, orderId: number, today: string): OrderRecord | undefined {
@@ -207,9 +215,9 @@ export function salariesOf(db: Db, agentId: number) {
     .all(agentId) as { id: number; number: number; status: string; paid_on: string | null }[];
   const entries = db
     .prepare(
-      `SELECT e.salary_id, e.date, e.amount, o.order_no, c.full_name AS customer, e.note
+      `SELECT e.salary_id, e.date, e.amount, o.order_no, o.customer_name AS customer, e.note
        FROM commission_entries e JOIN salary_payments s ON s.id = e.salary_id
-       JOIN orders o ON o.id = e.order_id JOIN customers c ON c.id = o.customer_id
+       JOIN orders o ON o.id = e.order_id
        WHERE s.agent_id = ? ORDER BY e.date, e.id`,
     )
     .all(agentId) as {
@@ -260,8 +268,8 @@ export function salariesOf(db: Db, agentId: number) {
 export function purchasesOf(db: Db, agentId: number) {
   return db
     .prepare(
-      `SELECT o.product_name AS product, c.full_name AS customer, o.order_no, p.date
-       FROM purchases p JOIN orders o ON o.id = p.order_id JOIN customers c ON c.id = o.customer_id
+      `SELECT o.product_name AS product, o.customer_name AS customer, o.order_no, p.date
+       FROM purchases p JOIN orders o ON o.id = p.order_id
        WHERE o.agent_id = ? ORDER BY p.date DESC, p.id DESC`,
     )
     .all(agentId);

@@ -1,4 +1,41 @@
 // Versioned schema: each entry runs once, in order; PRAGMA user_version records how far a database is.
+
+const bump = (agent: string) => `
+    INSERT OR IGNORE INTO record_versions (agent_id, version) SELECT ${agent}, 0 WHERE ${agent} IS NOT NULL;
+    UPDATE record_versions SET version = version + 1 WHERE agent_id = ${agent};`;
+
+/** Triggers that move an agent's record version on every change to his orders or their child rows. */
+function versionTriggers(): string {
+  const byOrder = (row: string) => `(SELECT agent_id FROM orders WHERE id = ${row}.order_id)`;
+  const triggers: string[] = [];
+  for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+    const row = event === 'DELETE' ? 'OLD' : 'NEW';
+    triggers.push(
+      `CREATE TRIGGER orders_${event.toLowerCase()}_version AFTER ${event} ON orders BEGIN${bump(`${row}.agent_id`)}${
+        event === 'UPDATE' ? bump('OLD.agent_id') : ''
+      }
+    END;`,
+    );
+    for (const child of [
+      'planned_payments',
+      'installments',
+      'payments',
+      'timeline_entries',
+      'securities',
+    ])
+      triggers.push(
+        `CREATE TRIGGER ${child}_${event.toLowerCase()}_version AFTER ${event} ON ${child} BEGIN${bump(byOrder(row))}
+    END;`,
+      );
+    // Blocking a CNIC or renaming an agent shows on every agent's orders.
+    for (const shared of ['blocked_cnics', 'agents'])
+      triggers.push(
+        `CREATE TRIGGER ${shared}_${event.toLowerCase()}_version AFTER ${event} ON ${shared} BEGIN${bump('0')}
+    END;`,
+      );
+  }
+  return triggers.join('\n  ');
+}
 export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE agents (
@@ -167,5 +204,49 @@ export const MIGRATIONS: readonly string[] = [
     id INTEGER PRIMARY KEY CHECK (id = 1),
     manifest TEXT NOT NULL
   );
+  `,
+  // Each order keeps the customer as he was when it was placed; the customers table only names who is known.
+  `
+  ALTER TABLE orders ADD COLUMN customer_name TEXT;
+  ALTER TABLE orders ADD COLUMN customer_cnic TEXT;
+  ALTER TABLE orders ADD COLUMN customer_whatsapp TEXT;
+  ALTER TABLE orders ADD COLUMN customer_city TEXT;
+  UPDATE orders SET
+    customer_name = (SELECT full_name FROM customers c WHERE c.id = orders.customer_id),
+    customer_cnic = (SELECT cnic FROM customers c WHERE c.id = orders.customer_id),
+    customer_whatsapp = (SELECT whatsapp FROM customers c WHERE c.id = orders.customer_id),
+    customer_city = (SELECT city FROM customers c WHERE c.id = orders.customer_id);
+
+  CREATE TABLE sign_in_failures (
+    id INTEGER PRIMARY KEY,
+    whatsapp TEXT NOT NULL,
+    address TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX sign_in_failures_whatsapp ON sign_in_failures(whatsapp, at);
+  CREATE INDEX sign_in_failures_address ON sign_in_failures(address, at);
+  CREATE INDEX sign_in_failures_at ON sign_in_failures(at);
+  CREATE TABLE sign_in_locks (
+    whatsapp TEXT PRIMARY KEY,
+    until TEXT NOT NULL
+  );
+
+  CREATE TABLE order_keys (
+    agent_id INTEGER NOT NULL REFERENCES agents(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    body_hash TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    PRIMARY KEY (agent_id, key)
+  );
+
+  CREATE INDEX installations_install_id ON installations(install_id);
+
+  -- A counter per agent (0: everyone) that moves whenever what his orders answer shows changes,
+  -- from this process or any other, so a kept copy of the answer knows when it is stale.
+  CREATE TABLE record_versions (
+    agent_id INTEGER PRIMARY KEY,
+    version INTEGER NOT NULL
+  );
+  ${versionTriggers()}
   `,
 ];

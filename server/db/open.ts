@@ -16,15 +16,22 @@ export function migrate(db: Db): void {
 export function openDb(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Under WAL, NORMAL may lose the last commits on power loss; an answered order must stay stored.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
 }
 
-/** Empties every table (children first, as the foreign keys want) so a seed starts clean. */
+/**
+ * Empties every table so a seed starts clean. Record versions only ever grow, so a copy of an answer
+ * kept from before the seed can never pass for one after it.
+ */
 export function clearAll(db: Db): void {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'record_versions'",
+    )
     .pluck()
     .all() as string[];
   db.pragma('foreign_keys = OFF');

@@ -15,6 +15,36 @@ export class Refusal extends Error {
 export const refuse = (status: number, message: string, extra: Record<string, unknown> = {}) =>
   new Refusal(status, message, extra);
 
+/** The most of a refused body that is read (and thrown away) so its sender can read the refusal. */
+const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
+const DRAIN_MAX_MS = 10_000;
+
+/**
+ * Reads the rest of a body that is refused for its size. A connection closed with unread bytes
+ * waiting is reset, and the sender then sees a broken connection instead of the 413.
+ */
+function drain(request: FastifyRequest): Promise<void> {
+  const raw = request.raw;
+  if (raw.complete || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let read = 0;
+    const done = () => {
+      clearTimeout(timer);
+      raw.off('data', onData);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > DRAIN_MAX_BYTES) done();
+    };
+    const timer = setTimeout(done, DRAIN_MAX_MS);
+    raw.on('data', onData);
+    raw.once('end', done);
+    raw.once('close', done);
+    raw.resume();
+  });
+}
+
 /** Field names of a failed schema check, so forms can show the message under the field. */
 function fieldsOf(error: FastifyError): Record<string, string> {
   const fields: Record<string, string> = {};
@@ -27,7 +57,11 @@ function fieldsOf(error: FastifyError): Record<string, string> {
   return fields;
 }
 
-export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+export async function errorHandler(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
   if (error instanceof Refusal)
     return reply.code(error.status).send({ ok: false, error: error.message, ...error.extra });
   if (error instanceof OfficeError)
@@ -49,8 +83,13 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
       .code(400)
       .send({ ok: false, error: 'The request could not be read. Send a JSON object.' });
   }
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
-    return reply.code(413).send({ ok: false, error: 'The request is too large.' });
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    await drain(request);
+    return reply
+      .code(413)
+      .header('Connection', 'close')
+      .send({ ok: false, error: 'The request is too large.' });
+  }
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
     return reply
       .code(415)
@@ -62,10 +101,8 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     process.stderr.write(
       `Server error on ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}\n`,
     );
-  return reply
-    .code(status)
-    .send({
-      ok: false,
-      error: status === 500 ? 'The server had a problem. Please try again.' : error.message,
-    });
+  return reply.code(status).send({
+    ok: false,
+    error: status === 500 ? 'The server had a problem. Please try again.' : error.message,
+  });
 }

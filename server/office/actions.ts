@@ -90,15 +90,15 @@ export interface PlacedOrder {
 export function placeOrder(db: Db, order: PlacedOrder, when: When): number {
   return db.transaction(() => {
     const cnic = formatCnic(order.customer.cnicDigits);
+    const customer = {
+      name: order.customer.fullName.trim(),
+      whatsapp: digitsOnly(order.customer.whatsapp),
+      city: order.customer.city.trim(),
+    };
+    // The first order names a person; later orders keep their own details and never rewrite his.
     db.prepare(
-      `INSERT INTO customers (cnic, full_name, whatsapp, city) VALUES (?, ?, ?, ?)
-       ON CONFLICT (cnic) DO UPDATE SET full_name = excluded.full_name, whatsapp = excluded.whatsapp, city = excluded.city`,
-    ).run(
-      cnic,
-      order.customer.fullName.trim(),
-      digitsOnly(order.customer.whatsapp),
-      order.customer.city.trim(),
-    );
+      'INSERT INTO customers (cnic, full_name, whatsapp, city) VALUES (?, ?, ?, ?) ON CONFLICT (cnic) DO NOTHING',
+    ).run(cnic, customer.name, customer.whatsapp, customer.city);
     const customerId = db
       .prepare('SELECT id FROM customers WHERE cnic = ?')
       .pluck()
@@ -114,8 +114,9 @@ export function placeOrder(db: Db, order: PlacedOrder, when: When): number {
         .prepare(
           `INSERT INTO orders (id, order_no, agent_id, customer_id, status, created_at, product_name, cash_price, plan_code,
            plan_label, months, custom_plan, custom_pending, total_payable, advance_amount, profit_total, form_fee,
-           guarantor_is_agent, guarantor_name, guarantor_cnic, guarantor_whatsapp, price_confirmed, consent)
-         VALUES (?, ?, ?, ?, 'ORDER_PLACED', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           guarantor_is_agent, guarantor_name, guarantor_cnic, guarantor_whatsapp, price_confirmed, consent,
+           customer_name, customer_cnic, customer_whatsapp, customer_city)
+         VALUES (?, ?, ?, ?, 'ORDER_PLACED', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           nextId,
@@ -140,6 +141,10 @@ export function placeOrder(db: Db, order: PlacedOrder, when: When): number {
           order.guarantor ? digitsOnly(order.guarantor.whatsapp) : null,
           order.priceConfirmed ? 1 : 0,
           order.consent ? 1 : 0,
+          customer.name,
+          cnic,
+          customer.whatsapp,
+          customer.city,
         ).lastInsertRowid,
     );
     const insertPlanned = db.prepare(
@@ -158,7 +163,7 @@ export function placeOrder(db: Db, order: PlacedOrder, when: When): number {
       order.agentId,
       when,
       `Order ${orderNo} received`,
-      `The office received order ${orderNo} for ${order.customer.fullName.trim()}. It will be verified after the form fee.`,
+      `The office received order ${orderNo} for ${customer.name}. It will be verified after the form fee.`,
       id,
     );
     return id;

@@ -1,5 +1,6 @@
 // The agent app's endpoints, under the API base path.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import { dayOf, isoPkt } from '../domain/dates';
 import {
@@ -15,12 +16,13 @@ import {
 import { quote } from '../domain/plans';
 import { bearerOf, issueToken, requireSession, sessionOf, type Session } from '../http/auth';
 import { refuse } from '../http/envelope';
+import { encodingFor, ordersAnswers } from '../http/ordersAnswer';
+import { signInLimits, TOO_MANY_ATTEMPTS } from '../http/signInLimits';
 import { isBlocked, placeOrder } from '../office/actions';
 import {
   agentProfile,
   notificationsOf,
   orderById,
-  ordersOf,
   pricesList,
   purchasesOf,
   salariesOf,
@@ -30,7 +32,35 @@ import { SCHEMAS } from './schemas';
 
 export const BLOCKED_MESSAGE =
   'This customer is blocked by the office and cannot place new orders.';
+export const BLOCKED_GUARANTOR =
+  'This guarantor is blocked by the office and cannot stand guarantor for new orders.';
 const NOT_REGISTERED = 'Contact No. or CNIC is not registered.';
+export const KEY_REUSED =
+  'This order was already sent with other details. Check your new orders before sending it again.';
+/** Rows one installation may leave: one per version and app it reports. */
+const REPORTS_PER_INSTALLATION = 10;
+
+/** The same JSON value with its members in one order, so equal bodies give equal text. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object')
+    return `{${Object.keys(value)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonical((value as Record<string, unknown>)[key])}`)
+      .join(',')}}`;
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** The Idempotency-Key header of a request: absent, or a short printable text. */
+function idempotencyKeyOf(request: FastifyRequest): string | null {
+  const header = request.headers['idempotency-key'];
+  if (header === undefined) return null;
+  const key = Array.isArray(header) ? header[0] : header;
+  if (key === undefined || !/^[\x21-\x7e]{1,200}$/.test(key)) {
+    throw refuse(400, 'The order key (Idempotency-Key) must be 1 to 200 visible characters.');
+  }
+  return key;
+}
 
 /** Paths that answer without a sign-in; every other one needs a valid token before its body is even read. */
 const PUBLIC_PATHS = new Set(['/api/agent/login', '/api/agent/logout', '/api/app/installed']);
@@ -51,6 +81,8 @@ export function agentApi(db: Db, now: () => Date) {
     const session = (request: FastifyRequest): Session =>
       request.session ?? requireSession(db, request, now());
     const today = () => dayOf(now());
+    const limits = signInLimits(db);
+    const orders = ordersAnswers(db);
 
     app.post<{ Body: { whatsapp: string; cnic: string } }>(
       '/agent/login',
@@ -64,12 +96,20 @@ export function agentApi(db: Db, now: () => Date) {
         if (cnic.length !== 13) fields.cnic = 'Enter the 13 digits of your CNIC.';
         if (Object.keys(fields).length)
           throw refuse(400, 'Check your Contact No. and CNIC.', { fields });
+        const moment = now();
+        if (limits.refused(whatsapp, request.ip, moment)) {
+          reply.header('Retry-After', '900');
+          throw refuse(429, TOO_MANY_ATTEMPTS);
+        }
         const agentId = db
           .prepare('SELECT id FROM agents WHERE whatsapp = ? AND cnic = ?')
           .pluck()
           .get(whatsapp, formatCnic(cnic)) as number | undefined;
-        if (agentId === undefined) throw refuse(401, NOT_REGISTERED);
-        const { token, createdAt } = issueToken(db, agentId, now());
+        if (agentId === undefined) {
+          limits.failed(whatsapp, request.ip, moment);
+          throw refuse(401, NOT_REGISTERED);
+        }
+        const { token, createdAt } = issueToken(db, agentId, moment);
         return reply.send({ ok: true, token, agent: agentProfile(db, agentId, createdAt) });
       },
     );
@@ -96,24 +136,40 @@ export function agentApi(db: Db, now: () => Date) {
       async (request) => {
         const known = sessionOf(db, bearerOf(request), now());
         const { installId, version, app: appName, test } = request.body;
-        db.prepare(
-          'INSERT INTO installations (install_id, version, app, test, agent_id, reported_at) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(
-          installId,
-          version,
-          appName,
-          test ? 1 : 0,
-          known?.agentId ?? null,
-          now().toISOString(),
-        );
+        const at = now().toISOString();
+        // A report already made again only updates its time; one installation leaves a few rows at most.
+        db.transaction(() => {
+          const again = db
+            .prepare(
+              'UPDATE installations SET reported_at = ?, agent_id = COALESCE(?, agent_id) WHERE install_id = ? AND version = ? AND app = ? AND test = ?',
+            )
+            .run(at, known?.agentId ?? null, installId, version, appName, test ? 1 : 0);
+          if (again.changes > 0) return;
+          const rows = db
+            .prepare('SELECT COUNT(*) FROM installations WHERE install_id = ?')
+            .pluck()
+            .get(installId) as number;
+          if (rows >= REPORTS_PER_INSTALLATION)
+            throw refuse(429, 'This installation has reported too often.');
+          db.prepare(
+            'INSERT INTO installations (install_id, version, app, test, agent_id, reported_at) VALUES (?, ?, ?, ?, ?, ?)',
+          ).run(installId, version, appName, test ? 1 : 0, known?.agentId ?? null, at);
+        })();
         return { ok: true };
       },
     );
 
-    app.get('/agent/orders', async (request) => ({
-      ok: true,
-      orders: ordersOf(db, session(request).agentId, today()),
-    }));
+    app.get('/agent/orders', async (request, reply: FastifyReply) => {
+      const { agentId } = session(request);
+      const answer = await orders.answer(
+        agentId,
+        today(),
+        encodingFor(request.headers['accept-encoding']),
+      );
+      reply.type('application/json; charset=utf-8');
+      if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
+      return reply.header('Vary', 'Accept-Encoding').send(answer.body);
+    });
     app.get('/agent/salaries', async (request) => ({
       ok: true,
       salaries: salariesOf(db, session(request).agentId),
@@ -146,11 +202,10 @@ export function agentApi(db: Db, now: () => Date) {
           throw refuse(400, 'CNIC must be 13 digits.', {
             fields: { cnic: 'CNIC must be 13 digits.' },
           });
-        const known =
-          db.prepare('SELECT 1 FROM customers WHERE cnic = ?').get(formatCnic(cnic)) !== undefined;
+        // Only whether an order may be placed: who else bought on this CNIC is not this agent's to know.
         return isBlocked(db, cnic)
-          ? { ok: true, blocked: true, known, error: BLOCKED_MESSAGE }
-          : { ok: true, blocked: false, known };
+          ? { ok: true, blocked: true, error: BLOCKED_MESSAGE }
+          : { ok: true, blocked: false };
       },
     );
 
@@ -160,6 +215,16 @@ export function agentApi(db: Db, now: () => Date) {
       async (request) => {
         const { agentId } = session(request);
         const body = request.body;
+        const key = idempotencyKeyOf(request);
+        const bodyHash = createHash('sha256').update(canonical(body)).digest('hex');
+        if (key !== null) {
+          const earlier = db
+            .prepare('SELECT body_hash, order_id FROM order_keys WHERE agent_id = ? AND key = ?')
+            .get(agentId, key) as { body_hash: string; order_id: number } | undefined;
+          if (earlier && earlier.body_hash !== bodyHash) throw refuse(422, KEY_REUSED);
+          // The same order sent again (its answer was lost): answer the order it made, not a second one.
+          if (earlier) return { ok: true, order: orderById(db, earlier.order_id, today()) };
+        }
         const price = cashPriceOf(body.cashPrice);
         const plans = price === null ? [] : quote(price);
         const fields = validateNewOrder(
@@ -177,32 +242,45 @@ export function agentApi(db: Db, now: () => Date) {
         if (!plan || price === null)
           throw refuse(400, 'Select a plan.', { fields: { planCode: 'Select a plan.' } });
         const guarantor = body.guarantor && hasGuarantor(body.guarantor) ? body.guarantor : null;
+        if (guarantor && isBlocked(db, digitsOnly(guarantor.cnic ?? '')))
+          throw refuse(403, BLOCKED_GUARANTOR, {
+            fields: { guarantor: BLOCKED_GUARANTOR, guarantor_cnic: BLOCKED_GUARANTOR },
+          });
         const moment = now();
-        const id = placeOrder(
-          db,
-          {
-            agentId,
-            productName: body.productName,
-            cashPrice: price,
-            plan,
-            customer: {
-              fullName: body.fullName,
-              cnicDigits: cnic,
-              whatsapp: body.whatsapp,
-              city: body.city,
+        const place = () =>
+          placeOrder(
+            db,
+            {
+              agentId,
+              productName: body.productName,
+              cashPrice: price,
+              plan,
+              customer: {
+                fullName: body.fullName,
+                cnicDigits: cnic,
+                whatsapp: body.whatsapp,
+                city: body.city,
+              },
+              guarantor: guarantor
+                ? {
+                    name: guarantor.name ?? '',
+                    cnicDigits: digitsOnly(guarantor.cnic ?? ''),
+                    whatsapp: guarantor.whatsapp ?? '',
+                  }
+                : null,
+              priceConfirmed: body.priceConfirmed,
+              consent: body.consent,
             },
-            guarantor: guarantor
-              ? {
-                  name: guarantor.name ?? '',
-                  cnicDigits: digitsOnly(guarantor.cnic ?? ''),
-                  whatsapp: guarantor.whatsapp ?? '',
-                }
-              : null,
-            priceConfirmed: body.priceConfirmed,
-            consent: body.consent,
-          },
-          { day: dayOf(moment), at: isoPkt(moment) },
-        );
+            { day: dayOf(moment), at: isoPkt(moment) },
+          );
+        const id = db.transaction(() => {
+          const placed = place();
+          if (key !== null)
+            db.prepare(
+              'INSERT INTO order_keys (agent_id, key, body_hash, order_id) VALUES (?, ?, ?, ?)',
+            ).run(agentId, key, bodyHash, placed);
+          return placed;
+        })();
         return { ok: true, order: orderById(db, id, today()) };
       },
     );

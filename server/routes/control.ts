@@ -1,5 +1,6 @@
 // Office actions, state and faults for tests and demos; only registered when the server runs with --control.
-import type { FastifyInstance } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import { atPkt, dayOf, isoPkt } from '../domain/dates';
 import type { Faults, Fault } from '../http/faults';
@@ -18,7 +19,18 @@ import {
 } from '../office/actions';
 import { publishUpdate, type PublishRequest } from '../office/updates';
 import { orderById } from '../records';
+import { refuse } from '../http/envelope';
 import { object } from './schemas';
+
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Whether the request carries the control token (compared in constant time). */
+function carriesToken(request: FastifyRequest, token: string): boolean {
+  const sent = request.headers[CONTROL_TOKEN_HEADER];
+  return typeof sent === 'string' && token !== '' && timingSafeEqual(digest(sent), digest(token));
+}
 
 const DAY = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 const ORDER_NO = { type: 'string', minLength: 1, maxLength: 40 } as const;
@@ -63,6 +75,8 @@ export interface ControlOptions {
   now: () => Date;
   faults: Faults;
   reset: () => void;
+  /** Printed at start; a page of another site cannot know it, so it cannot act on the office's behalf. */
+  token: string;
 }
 
 export function control(db: Db, options: ControlOptions) {
@@ -76,6 +90,10 @@ export function control(db: Db, options: ControlOptions) {
   });
 
   return async (app: FastifyInstance) => {
+    app.addHook('onRequest', async (request) => {
+      if (!carriesToken(request, options.token))
+        throw refuse(403, 'Control requests need the control token the server printed at start.');
+    });
     // A bare POST (as from curl) means an empty body.
     app.addHook('preValidation', async (request) => {
       request.body ??= {};
@@ -100,6 +118,9 @@ export function control(db: Db, options: ControlOptions) {
               body: { type: ['string', 'object'] },
               delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
               drop: { type: 'boolean' },
+              hang: { type: 'boolean' },
+              cutAfterBytes: { type: 'integer', minimum: 0 },
+              dropAfterAction: { type: 'boolean' },
             },
             ['path'],
           ),

@@ -168,8 +168,9 @@ export function seedBulk(db: Db, options: BulkOptions): void {
       `INSERT INTO orders (id, order_no, agent_id, customer_id, status, created_at, product_name, cash_price,
        plan_code, plan_label, months, custom_plan, custom_pending, total_payable, advance_amount, profit_total,
        form_fee, form_fee_paid_on, handover_date, closed_at, rejected_at, reject_reason, guarantor_is_agent,
-       guarantor_name, guarantor_cnic, guarantor_whatsapp, price_confirmed, consent)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1)`,
+       guarantor_name, guarantor_cnic, guarantor_whatsapp, price_confirmed, consent,
+       customer_name, customer_cnic, customer_whatsapp, customer_city)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, ?, ?, ?, ?)`,
     ),
     planned: db.prepare(
       'INSERT INTO planned_payments (order_id, no, label, amount) VALUES (?, ?, ?, ?)',
@@ -345,6 +346,10 @@ export function seedBulk(db: Db, options: BulkOptions): void {
       guarantor?.name ?? null,
       guarantor?.cnic ?? null,
       guarantor?.whatsapp ?? null,
+      person.name,
+      person.cnic,
+      person.whatsapp,
+      person.city,
     );
     for (const row of plan.schedule) insert.planned.run(id, row.no, row.label, row.amount);
     if (handoverDay) {

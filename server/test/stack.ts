@@ -1,4 +1,5 @@
 // A real server on port 0 over a temporary, freshly seeded database, with a frozen clock.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,16 +15,30 @@ export const TODAY = '2026-03-15';
 
 export interface TestStack {
   url: string;
+  controlToken: string;
   db: Db;
   dir: string;
   app: FastifyInstance;
   request(
     pathname: string,
-    options?: { method?: string; body?: unknown; token?: string | null; raw?: string },
+    options?: {
+      method?: string;
+      body?: unknown;
+      token?: string | null;
+      raw?: string;
+      headers?: Record<string, string>;
+      signal?: AbortSignal;
+    },
   ): Promise<{ status: number; body: Record<string, unknown>; text: string; headers: Headers }>;
   api(
     pathname: string,
-    options?: { method?: string; body?: unknown; token?: string | null },
+    options?: {
+      method?: string;
+      body?: unknown;
+      token?: string | null;
+      headers?: Record<string, string>;
+      signal?: AbortSignal;
+    },
   ): ReturnType<TestStack['request']>;
   control(pathname: string, body?: unknown): ReturnType<TestStack['request']>;
   signIn(): Promise<string>;
@@ -48,7 +63,9 @@ export async function startTestStack(
     seedDemo(db, FROZEN_NOW);
   };
   reset();
+  const controlToken = randomBytes(24).toString('base64url');
   const app = await buildServer({
+    controlToken,
     db,
     staticDir,
     control: options.control ?? true,
@@ -59,14 +76,18 @@ export async function startTestStack(
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://localhost:${(app.server.address() as { port: number }).port}`;
 
-  const request: TestStack['request'] = async (pathname, { method, body, token, raw } = {}) => {
-    const headers: Record<string, string> = {};
+  const request: TestStack['request'] = async (
+    pathname,
+    { method, body, token, raw, headers: extra, signal } = {},
+  ) => {
+    const headers: Record<string, string> = { ...extra };
     if (token) headers.Authorization = `Bearer ${token}`;
     if (body !== undefined || raw !== undefined) headers['Content-Type'] = 'application/json';
     const res = await fetch(`${url}${pathname}`, {
       method: method ?? (body !== undefined || raw !== undefined ? 'POST' : 'GET'),
       headers,
       body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+      signal,
     });
     const text = await res.text();
     let parsed: Record<string, unknown> = {};
@@ -79,12 +100,17 @@ export async function startTestStack(
   };
   const stack: TestStack = {
     url,
+    controlToken,
     db,
     dir,
     app,
     request,
     api: (pathname, opts) => request(`/api${pathname}`, opts),
-    control: (pathname, body) => request(`/control${pathname}`, { body: body ?? {} }),
+    control: (pathname, body) =>
+      request(`/control${pathname}`, {
+        body: body ?? {},
+        headers: { 'X-Control-Token': controlToken },
+      }),
     async signIn() {
       const res = await request('/api/agent/login', {
         body: { whatsapp: DEMO_AGENT.whatsapp, cnic: DEMO_AGENT.cnic },
