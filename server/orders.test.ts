@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildServer } from './app';
+import { openDb } from './db/open';
+import { ordersOf } from './records';
 import { BLOCKED_GUARANTOR, BLOCKED_MESSAGE, KEY_REUSED } from './routes/agentApi';
 import { BLOCKED_CUSTOMER, CUSTOMERS, SECOND_AGENT } from './seed/people';
 import { assertOrder } from './test/shapes';
@@ -409,5 +412,53 @@ describe('Idempotency-Key on a new order', () => {
     const res = await create(form(), 'x'.repeat(201));
     assert.equal(res.status, 400);
     assert.equal(res.body.ok, false);
+  });
+});
+
+describe('GET /agent/orders, kept between changes', () => {
+  const answerText = async () => (await stack.api('/agent/orders', { token })).text;
+  const fresh = (agentId: number) =>
+    JSON.stringify({ ok: true, orders: ordersOf(stack.db, agentId, TODAY) });
+
+  it('is the records as they are now, after every kind of change', async () => {
+    assert.equal(await answerText(), fresh(1));
+    const active = ordersOf(stack.db, 1, TODAY).find((o) => o.status === 'ACTIVE')!;
+    const changes: [string, () => Promise<unknown>][] = [
+      ['a payment', () => stack.control('/pay', { orderNo: active.order_no, amount: 100 })],
+      ['a blocked CNIC', () => stack.control('/block', { cnic: active.customer.cnic })],
+      [
+        'a new order',
+        () => stack.api('/agent/orders', { body: form({ cnic: '4210166600011' }), token }),
+      ],
+      [
+        'a change from another connection to the file',
+        async () => {
+          const other = openDb(path.join(stack.dir, 'db.sqlite'));
+          other
+            .prepare("UPDATE orders SET product_name = 'Renamed' WHERE order_no = ?")
+            .run(active.order_no);
+          other.close();
+        },
+      ],
+    ];
+    for (const [name, change] of changes) {
+      const before = await answerText();
+      await change();
+      const after = await answerText();
+      assert.notEqual(after, before, name);
+      assert.equal(after, fresh(1), name);
+    }
+  });
+
+  it('answers many requests at once alike, and another agent his own', async () => {
+    const texts = await Promise.all(Array.from({ length: 20 }, answerText));
+    assert.equal(new Set(texts).size, 1);
+    assert.equal(texts[0], fresh(1));
+    const second = (
+      await stack.api('/agent/login', {
+        body: { whatsapp: SECOND_AGENT.whatsapp, cnic: SECOND_AGENT.cnic },
+      })
+    ).body.token as string;
+    assert.equal((await stack.api('/agent/orders', { token: second })).text, fresh(2));
   });
 });

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { contentSecurityPolicy } from '../web/contentSecurityPolicy';
-import { startTestStack, type TestStack } from './test/stack';
+import { HASHED_SCRIPT, startTestStack, type TestStack } from './test/stack';
 
 let stack: TestStack;
 before(async () => {
@@ -112,4 +114,112 @@ describe('the update manifest', () => {
     assert.equal(res.status, 400);
     assert.equal(res.body.ok, false);
   });
+});
+
+/** A GET with the headers given, its body as sent (not decoded). */
+function rawGet(pathname: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      const req = httpGet(`${stack.url}${pathname}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      });
+      req.on('error', reject);
+    },
+  );
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: (body) => brotliDecompressSync(body),
+  gzip: (body) => gunzipSync(body),
+};
+
+describe('compression', () => {
+  let token = '';
+  before(async () => {
+    token = await stack.signIn();
+  });
+  const paths = ['/api/agent/orders', '/api/agent/salaries', HASHED_SCRIPT, '/products'];
+  for (const pathname of paths) {
+    for (const encoding of ['br', 'gzip']) {
+      it(`sends ${pathname} in ${encoding} when asked, the same text as plain`, async () => {
+        const auth = { Authorization: `Bearer ${token}` };
+        const plain = await rawGet(pathname, auth);
+        const packed = await rawGet(pathname, {
+          ...auth,
+          'Accept-Encoding': `${encoding}, identity`,
+        });
+        assert.equal(plain.headers['content-encoding'], undefined);
+        assert.equal(packed.headers['content-encoding'], encoding);
+        assert.match(String(packed.headers.vary), /accept-encoding/i);
+        assert.ok(packed.body.length < plain.body.length / 2);
+        assert.deepEqual(decoders[encoding]!(packed.body), plain.body);
+      });
+    }
+  }
+
+  it('prefers brotli when both are taken, and sends neither when the client takes none', async () => {
+    const auth = { Authorization: `Bearer ${token}` };
+    const both = await rawGet('/api/agent/orders', {
+      ...auth,
+      'Accept-Encoding': 'gzip, deflate, br',
+    });
+    assert.equal(both.headers['content-encoding'], 'br');
+    const refused = await rawGet('/api/agent/orders', {
+      ...auth,
+      'Accept-Encoding': 'br;q=0, gzip;q=0',
+    });
+    assert.equal(refused.headers['content-encoding'], undefined);
+  });
+});
+
+describe('caching headers', () => {
+  const cases: [string, string, boolean][] = [
+    [HASHED_SCRIPT, 'public, max-age=31536000, immutable', false],
+    ['/', 'no-cache', true],
+    ['/index.html', 'no-cache', true],
+    ['/orders/VF-10001', 'no-cache', true],
+    ['/config.js', 'no-cache', true],
+    ['/sw.js', 'no-cache', true],
+    ['/api/agent/prices', 'no-store', false],
+  ];
+  for (const [pathname, cacheControl, revalidated] of cases) {
+    it(`${pathname}: ${cacheControl}${revalidated ? ', and 304 while the browser’s copy holds' : ''}`, async () => {
+      const token = await stack.signIn();
+      const first = await rawGet(pathname, { Authorization: `Bearer ${token}` });
+      assert.equal(first.status, 200);
+      assert.equal(first.headers['cache-control'], cacheControl);
+      const etag = first.headers.etag;
+      assert.equal(typeof etag, revalidated ? 'string' : 'undefined');
+      if (!revalidated) return;
+      const again = await rawGet(pathname, { 'If-None-Match': etag as string });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+    });
+  }
+});
+
+describe('paths under a file', () => {
+  for (const pathname of [
+    '/config.js/',
+    '/config.js/x',
+    '/sw.js/',
+    '/index.html/',
+    '/assets/app.js/',
+    '/assets/app.js/more',
+    '/agent-app/version.json/',
+  ]) {
+    it(`answers 404 for ${pathname}, never the file or the app`, async () => {
+      const res = await stack.request(pathname);
+      assert.equal(res.status, 404);
+      assert.doesNotMatch(res.text, /placeholder|VFN Agent|window\./);
+    });
+  }
 });

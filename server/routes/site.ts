@@ -170,15 +170,15 @@ export function site(db: Db, options: SiteOptions) {
       );
     });
 
-    app.setNotFoundHandler(async (request, reply) => {
+    const noSuchAddress = (reply: FastifyReply) =>
+      reply.code(404).send({ ok: false, error: 'There is no such address on this server.' });
+
+    // A route rather than the not-found handler, so the site's files are compressed like any answer.
+    app.get('/*', async (request, reply) => {
       const pathname = request.url.split('?')[0] ?? '/';
       const isApi =
         pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/control/');
-      if (isApi || (request.method !== 'GET' && request.method !== 'HEAD')) {
-        return reply
-          .code(404)
-          .send({ ok: false, error: 'There is no such address on this server.' });
-      }
+      if (isApi) return noSuchAddress(reply);
       const file = pathname === '/' ? null : await staticFile(root, pathname);
       if (file) {
         const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -202,5 +202,7 @@ export function site(db: Db, options: SiteOptions) {
           .send('The browser app is not built.');
       }
     });
+
+    app.setNotFoundHandler(async (_request, reply) => noSuchAddress(reply));
   };
 }

@@ -12,6 +12,8 @@ import { DEMO_AGENT } from '../seed/people';
 /** 12:00 in Karachi on 15 March 2026. */
 export const FROZEN_NOW = new Date('2026-03-15T07:00:00Z');
 export const TODAY = '2026-03-15';
+export const HASHED_SCRIPT = '/assets/index-Bq3x9Zk1.js';
+export const HASHED_TEXT = `window.parts = [${'"part", '.repeat(800)}];`;
 
 export interface TestStack {
   url: string;
@@ -56,6 +58,13 @@ export async function startTestStack(
     '<!doctype html><title>VFN Agent</title><script src="/assets/app.js"></script>',
   );
   writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'window.started = true;');
+  // A built script named by its content's hash, large enough to be worth compressing.
+  writeFileSync(
+    path.join(staticDir, 'assets', HASHED_SCRIPT.slice('/assets/'.length)),
+    HASHED_TEXT,
+  );
+  writeFileSync(path.join(staticDir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+  writeFileSync(path.join(staticDir, 'config.js'), 'window.VFN_CONFIG = { placeholder: true };');
   writeFileSync(path.join(dir, 'secret.txt'), 'outside the static folder');
   const db = openDb(path.join(dir, 'db.sqlite'));
   const reset = () => {

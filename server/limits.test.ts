@@ -1,0 +1,187 @@
+// Limits that keep one client from wearing down the server or guessing a sign-in.
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { buildServer } from './app';
+import { TOO_MANY_ATTEMPTS } from './http/signInLimits';
+import { DEMO_AGENT, SECOND_AGENT } from './seed/people';
+import { FROZEN_NOW, startTestStack, type TestStack } from './test/stack';
+
+let stack: TestStack;
+before(async () => {
+  stack = await startTestStack();
+});
+after(() => stack.close());
+
+const WRONG_CNIC = '4210100000009';
+
+describe('sign-in limits', () => {
+  beforeEach(() => stack.control('/reset'));
+
+  /** A server on the same database whose clock reads `minutes` after the frozen one, as after a restart. */
+  async function restartedAt(minutes: number) {
+    const app = await buildServer({
+      db: stack.db,
+      staticDir: stack.dir,
+      now: () => new Date(FROZEN_NOW.getTime() + minutes * 60_000),
+    });
+    const login = async (whatsapp: string, cnic: string) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/agent/login',
+        remoteAddress: '127.0.0.1',
+        payload: { whatsapp, cnic },
+      });
+      return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+    };
+    return { login, close: () => app.close() };
+  }
+  const login = (whatsapp: string, cnic: string) =>
+    stack.api('/agent/login', { body: { whatsapp, cnic } });
+
+  it('refuses a Contact No. after 5 failures, the right CNIC too, for 15 minutes, restart or not', async () => {
+    const statuses = [];
+    for (let i = 0; i < 5; i += 1)
+      statuses.push((await login(DEMO_AGENT.whatsapp, WRONG_CNIC)).status);
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401]);
+    const refused = await login(DEMO_AGENT.whatsapp, DEMO_AGENT.cnic);
+    assert.equal(refused.status, 429);
+    assert.deepEqual(refused.body, { ok: false, error: TOO_MANY_ATTEMPTS });
+    assert.equal(refused.headers.get('retry-after'), '900');
+    // Another agent's number is not held up.
+    assert.equal((await login(SECOND_AGENT.whatsapp, SECOND_AGENT.cnic)).status, 200);
+
+    const soon = await restartedAt(14);
+    try {
+      assert.equal((await soon.login(DEMO_AGENT.whatsapp, DEMO_AGENT.cnic)).status, 429);
+    } finally {
+      await soon.close();
+    }
+    const later = await restartedAt(16);
+    try {
+      const res = await later.login(DEMO_AGENT.whatsapp, DEMO_AGENT.cnic);
+      assert.equal(res.status, 200);
+      assert.equal(typeof res.body.token, 'string');
+    } finally {
+      await later.close();
+    }
+  });
+
+  it('counts only failures within 15 minutes', async () => {
+    for (let i = 0; i < 4; i += 1) await login(DEMO_AGENT.whatsapp, WRONG_CNIC);
+    const later = await restartedAt(16);
+    try {
+      for (let i = 0; i < 4; i += 1)
+        assert.equal((await later.login(DEMO_AGENT.whatsapp, WRONG_CNIC)).status, 401);
+      assert.equal((await later.login(DEMO_AGENT.whatsapp, DEMO_AGENT.cnic)).status, 200);
+    } finally {
+      await later.close();
+    }
+  });
+
+  it('refuses a client address after 30 failures across numbers, whatever it tries next', async () => {
+    const statuses = new Set<number>();
+    for (let i = 0; i < 30; i += 1) {
+      const number = `0345${String(1000000 + i).padStart(7, '0')}`;
+      statuses.add((await login(number, WRONG_CNIC)).status);
+    }
+    assert.deepEqual([...statuses], [401]);
+    const res = await login(SECOND_AGENT.whatsapp, SECOND_AGENT.cnic);
+    assert.equal(res.status, 429);
+    assert.equal(res.body.error, TOO_MANY_ATTEMPTS);
+  });
+
+  it('does not count a malformed attempt, which cannot guess anything', async () => {
+    for (let i = 0; i < 6; i += 1)
+      assert.equal((await login(DEMO_AGENT.whatsapp, '123')).status, 400);
+    assert.equal((await login(DEMO_AGENT.whatsapp, DEMO_AGENT.cnic)).status, 200);
+  });
+});
+
+describe('the installation report', () => {
+  it('keeps one row per installation and version, and refuses one installation reporting without end', async () => {
+    const report = (installId: string, version: string) =>
+      stack.api('/app/installed', { body: { installId, version, app: 'agent' } });
+    for (let i = 0; i < 50; i += 1) assert.equal((await report('flood-1', '1.0.0')).status, 200);
+    const statuses = [];
+    for (let i = 0; i < 12; i += 1) statuses.push((await report('flood-2', `1.0.${i}`)).status);
+    assert.deepEqual(statuses, [...Array(10).fill(200), 429, 429]);
+    const rows = (id: string) =>
+      stack.db.prepare('SELECT COUNT(*) FROM installations WHERE install_id = ?').pluck().get(id);
+    assert.equal(rows('flood-1'), 1);
+    assert.equal(rows('flood-2'), 10);
+    assert.equal((await report('another', '1.0.0')).status, 200);
+  });
+});
+
+describe('bodies over 1 MB', () => {
+  /** Posts `size` bytes of a JSON body on a raw request, reading the answer however the body's sending ends. */
+  function postLarge(pathname: string, size: number) {
+    return new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const { port } = new URL(stack.url);
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path: pathname,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Content-Length': size },
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      const chunk = Buffer.alloc(64 * 1024, 'x');
+      let sent = 0;
+      const pump = () => {
+        while (sent < size) {
+          const part = chunk.subarray(0, Math.min(chunk.length, size - sent));
+          sent += part.length;
+          if (!req.write(part)) return void req.once('drain', pump);
+        }
+        req.end();
+      };
+      pump();
+    });
+  }
+
+  it('answers 413 with a JSON error, never a reset connection', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      const res = await postLarge('/api/agent/login', 10 * 1024 * 1024);
+      assert.equal(res.status, 413);
+      assert.deepEqual(JSON.parse(res.body), { ok: false, error: 'The request is too large.' });
+    }
+  });
+});
+
+describe('a client that has gone', () => {
+  it('gets no work done for it: an order it gave up on is not stored', async () => {
+    const token = await stack.signIn();
+    const count = () => stack.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+    const before = count();
+    await stack.control('/fault', { path: '/agent/orders', method: 'POST', delayMs: 400 });
+    const order = {
+      productName: 'Samsung LED 32"',
+      cashPrice: '25000',
+      planCode: 'P6',
+      fullName: 'Bilal Ahmed',
+      cnic: '4210188800021',
+      whatsapp: '03111234567',
+      city: 'Karachi',
+    };
+    await assert.rejects(
+      stack.api('/agent/orders', { body: order, token, signal: AbortSignal.timeout(100) }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    assert.equal(count(), before);
+  });
+});
+
+describe('the database', () => {
+  it('syncs every commit to disk (synchronous FULL)', () => {
+    assert.equal(stack.db.pragma('synchronous', { simple: true }), 2);
+  });
+});
