@@ -73,7 +73,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const faults = new Faults();
   if (options.control) {
     app.addHook('onRequest', faults.hook());
-    app.addHook('onClose', async () => faults.releaseHeld());
+    // Before the server waits for its connections to end: a held one never would.
+    app.addHook('preClose', async () => faults.releaseHeld());
   }
 
   // Answers already compressed (the kept orders answers) carry their Content-Encoding and are left alone.

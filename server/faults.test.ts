@@ -112,6 +112,15 @@ describe('fault injection', () => {
     assert.equal((await stack.api('/agent/me', { token })).status, 200);
   });
 
+  it('lets the server stop while it holds an answer', { timeout: 10_000 }, async () => {
+    const own = await startTestStack();
+    await own.control('/fault', { path: '/agent/me', hang: true });
+    const held = fetch(`${own.url}/api/agent/me`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await own.close();
+    await assert.rejects(held);
+  });
+
   it('cuts a body off after N bytes, the headers promising all of it', async () => {
     await stack.control('/fault', { path: '/agent/orders', cutAfterBytes: 100 });
     const { head, body } = await rawGet('/api/agent/orders');
