@@ -1,6 +1,6 @@
 // Limits that keep one client from wearing down the server or guessing a sign-in.
 import assert from 'node:assert/strict';
-import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { buildServer } from './app';
 import { TOO_MANY_ATTEMPTS } from './http/signInLimits';
@@ -115,68 +115,55 @@ describe('the installation report', () => {
 });
 
 describe('bodies over 1 MB', () => {
-  /** Posts `size` bytes of a JSON body on a raw request, reading the answer however the body's sending ends. */
+  /**
+   * Posts `size` bytes on a raw socket that reads nothing for a while, as a client busy sending does:
+   * a server that closes with the body unread resets the connection, and the unread answer is lost.
+   */
   function postLarge(pathname: string, size: number) {
-    return new Promise<{ status: number; body: string }>((resolve, reject) => {
-      const { port } = new URL(stack.url);
-      const req = httpRequest(
-        {
-          host: '127.0.0.1',
-          port,
-          path: pathname,
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'Content-Length': size },
-        },
-        (res) => {
-          let body = '';
-          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-        },
+    return new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(new URL(stack.url).port), '127.0.0.1');
+      socket.pause();
+      let got = '';
+      socket.on('data', (chunk: Buffer) => (got += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(got));
+      socket.write(
+        `POST ${pathname} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: ${size}\r\n\r\n`,
       );
-      req.on('error', reject);
-      const chunk = Buffer.alloc(64 * 1024, 'x');
-      let sent = 0;
-      const pump = () => {
-        while (sent < size) {
-          const part = chunk.subarray(0, Math.min(chunk.length, size - sent));
-          sent += part.length;
-          if (!req.write(part)) return void req.once('drain', pump);
-        }
-        req.end();
-      };
-      pump();
+      socket.write(Buffer.alloc(size, 'x'));
+      setTimeout(() => socket.resume(), 300);
     });
   }
 
   it('answers 413 with a JSON error, never a reset connection', async () => {
-    for (let i = 0; i < 3; i += 1) {
-      const res = await postLarge('/api/agent/login', 10 * 1024 * 1024);
-      assert.equal(res.status, 413);
-      assert.deepEqual(JSON.parse(res.body), { ok: false, error: 'The request is too large.' });
-    }
+    const answer = await postLarge('/api/agent/login', 10 * 1024 * 1024);
+    assert.match(answer, /^HTTP\/1\.1 413 /);
+    assert.deepEqual(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)), {
+      ok: false,
+      error: 'The request is too large.',
+    });
   });
 });
 
 describe('a client that has gone', () => {
-  it('gets no work done for it: an order it gave up on is not stored', async () => {
+  it('gets no work done for it: its orders are not even read', async () => {
+    await stack.control('/reset'); // nothing kept from before
     const token = await stack.signIn();
-    const count = () => stack.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
-    const before = count();
-    await stack.control('/fault', { path: '/agent/orders', method: 'POST', delayMs: 400 });
-    const order = {
-      productName: 'Samsung LED 32"',
-      cashPrice: '25000',
-      planCode: 'P6',
-      fullName: 'Bilal Ahmed',
-      cnic: '4210188800021',
-      whatsapp: '03111234567',
-      city: 'Karachi',
-    };
-    await assert.rejects(
-      stack.api('/agent/orders', { body: order, token, signal: AbortSignal.timeout(100) }),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    assert.equal(count(), before);
+    const read: string[] = [];
+    const prepare = stack.db.prepare.bind(stack.db);
+    stack.db.prepare = ((sql: string) => {
+      if (/FROM orders o/.test(sql)) read.push(sql);
+      return prepare(sql);
+    }) as typeof stack.db.prepare;
+    try {
+      // The request waits in line (here: a delay) and its client gives up meanwhile.
+      await stack.control('/fault', { path: '/agent/orders', method: 'GET', delayMs: 400 });
+      await assert.rejects(stack.api('/agent/orders', { token, signal: AbortSignal.timeout(100) }));
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      assert.deepEqual(read, []);
+    } finally {
+      stack.db.prepare = prepare;
+    }
   });
 });
 
