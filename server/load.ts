@@ -22,7 +22,7 @@ const ROOT = path.resolve(flags.value('server') ?? path.join(__dirname, '..'));
 /** A request slower than this counts as failed; the run goes on. */
 const REQUEST_TIMEOUT_MS = 30_000;
 /** A server past this much memory is stopped, so a run cannot take the machine down. */
-const MEMORY_CAP_MB = 3072;
+const MEMORY_CAP_MB = 2048;
 const HOST = '127.0.0.1';
 
 interface Server {
@@ -33,8 +33,10 @@ interface Server {
 
 async function startServer(): Promise<Server> {
   const dir = mkdtempSync(path.join(tmpdir(), 'vfn-load-'));
+  // Node itself with tsx's loader, so the child is the server (its memory is what is measured).
   const args = [
-    path.join(__dirname, '../node_modules/tsx/dist/cli.mjs'),
+    '--import',
+    'tsx',
     path.join(ROOT, 'server/main.ts'),
     '--port',
     '0',
@@ -62,8 +64,12 @@ async function startServer(): Promise<Server> {
 
 /** The server's resident memory now, in MB (Linux). */
 function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
+  } catch {
+    return 0; // the server has ended
+  }
 }
 
 interface Answer {
@@ -146,7 +152,10 @@ async function level(server: Server, connections: number, tokens: { demo: string
   let overCap = false;
   const sampler = setInterval(() => {
     peak = Math.max(peak, rssMb(server.child.pid ?? 0));
-    if (peak > MEMORY_CAP_MB) overCap = true;
+    if (peak > MEMORY_CAP_MB && !overCap) {
+      overCap = true;
+      server.child.kill('SIGKILL');
+    }
   }, 100);
   const running = () => performance.now() < deadline && started < MAX_REQUESTS && !overCap;
   const began = performance.now();
@@ -201,6 +210,7 @@ async function main() {
         '| --- | --- | --- | --- | --- | --- | --- | --- | --- |\n',
     );
     for (const connections of LEVELS) {
+      process.stderr.write(`${connections} connections…\n`);
       const r = await level(server, connections, tokens);
       process.stdout.write(
         `| ${r.connections} | ${r.answered} | ${r.failed} | ${r.perSecond.toFixed(1)} | ${r.p50.toFixed(1)} | ${r.p99.toFixed(1)} | ` +
