@@ -2,6 +2,7 @@
 // several connection counts, with one other agent's small request timed alongside.
 //
 //   npx tsx server/load.ts [--seed-size N] [--connections 1,10,100] [--seconds 10] [--max-requests 5000]
+//                          [--new-orders-per-second R]   (the demo agent places orders meanwhile: his answer changes)
 //                          [--server DIR]   (DIR: another checkout whose server to run, for a before/after)
 //
 // It starts its own server on a temporary database and stops it at the end; it never leaves loopback.
@@ -18,6 +19,7 @@ const SEED_SIZE = Number(flags.value('seed-size') ?? 0);
 const LEVELS = (flags.value('connections') ?? '1,10,100').split(',').map(Number);
 const SECONDS = Math.min(Number(flags.value('seconds') ?? 10), 60);
 const MAX_REQUESTS = Math.min(Number(flags.value('max-requests') ?? 5000), 50_000);
+const NEW_ORDERS_PER_SECOND = Math.min(Number(flags.value('new-orders-per-second') ?? 0), 20);
 const ROOT = path.resolve(flags.value('server') ?? path.join(__dirname, '..'));
 /** A request slower than this counts as failed; the run goes on. */
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -175,7 +177,29 @@ async function level(server: Server, connections: number, tokens: { demo: string
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   };
-  await Promise.all([...Array.from({ length: connections }, worker), prober()]);
+  let placed = 0;
+  const placer = async () => {
+    const orderAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+    while (NEW_ORDERS_PER_SECOND > 0 && running()) {
+      placed += 1;
+      await call(orderAgent, server.port, '/api/agent/orders', {
+        method: 'POST',
+        token: tokens.demo,
+        body: {
+          productName: 'Samsung LED 32"',
+          cashPrice: '25000',
+          planCode: 'P6',
+          fullName: 'Load Customer',
+          cnic: `7990${String(connections).padStart(3, '0')}${String(placed).padStart(6, '0')}`,
+          whatsapp: '03111234567',
+          city: 'Karachi',
+        },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 1000 / NEW_ORDERS_PER_SECOND));
+    }
+    orderAgent.destroy();
+  };
+  await Promise.all([...Array.from({ length: connections }, worker), prober(), placer()]);
   const seconds = (performance.now() - began) / 1000;
   clearInterval(sampler);
   agent.destroy();
@@ -205,7 +229,7 @@ async function main() {
       other: await signIn(server.port, SECOND_AGENT),
     };
     process.stdout.write(
-      `orders answer of the demo agent, seed size ${SEED_SIZE}, server ${ROOT}, up to ${SECONDS} s or ${MAX_REQUESTS} requests per level\n` +
+      `orders answer of the demo agent, seed size ${SEED_SIZE}, ${NEW_ORDERS_PER_SECOND} new orders/s, server ${ROOT}, up to ${SECONDS} s or ${MAX_REQUESTS} requests per level\n` +
         '| connections | answered | failed | requests/s | p50 ms | p99 ms | other agent p50/p99 ms | peak memory MB | MB sent per answer |\n' +
         '| --- | --- | --- | --- | --- | --- | --- | --- | --- |\n',
     );

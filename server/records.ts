@@ -2,7 +2,7 @@
 import type { Db } from './db/open';
 import { assessmentOf, installmentView, summaryOf, type InstallmentRow } from './domain/position';
 
-export interface OrderRow {
+interface OrderRow {
   id: number;
   order_no: string;
   status: string;
@@ -187,19 +187,30 @@ function assemble(db: Db, rows: OrderRow[], today: string) {
 
 export type OrderRecord = ReturnType<typeof assemble>[number];
 
-/** An agent's order rows, newest first: the snapshot an orders answer is assembled from. */
-export function orderRowsOf(db: Db, agentId: number): OrderRow[] {
-  return db
-    .prepare(`${ORDER_SELECT} WHERE o.agent_id = ? ORDER BY o.created_at DESC, o.id DESC`)
-    .all(agentId) as OrderRow[];
+const AGENT_ORDERS = 'WHERE o.agent_id = ? ORDER BY o.created_at DESC, o.id DESC';
+
+/** An agent's order ids, newest first: what an orders answer is assembled from, a slice at a time. */
+export function orderIdsOf(db: Db, agentId: number): number[] {
+  return db.prepare(`SELECT o.id FROM orders o ${AGENT_ORDERS}`).pluck().all(agentId) as number[];
 }
 
-/** Order records of some of those rows, with their child rows. */
-export const recordsOf = (db: Db, rows: OrderRow[], today: string): OrderRecord[] =>
-  assemble(db, rows, today);
+/** Order records of some orders, in the order of their ids, with their child rows. */
+export function recordsOf(db: Db, ids: readonly number[], today: string): OrderRecord[] {
+  if (ids.length === 0) return [];
+  const rows = db
+    .prepare(`${ORDER_SELECT} WHERE o.id IN (SELECT value FROM json_each(?))`)
+    .all(JSON.stringify(ids)) as OrderRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return assemble(
+    db,
+    ids.flatMap((id) => byId.get(id) ?? []),
+    today,
+  );
+}
 
 export function ordersOf(db: Db, agentId: number, today: string): OrderRecord[] {
-  return assemble(db, orderRowsOf(db, agentId), today);
+  const rows = db.prepare(`${ORDER_SELECT} ${AGENT_ORDERS}`).all(agentId) as OrderRow[];
+  return assemble(db, rows, today);
 }
 
 export function orderById(db: Db, orderId: number, today: string): OrderRecord | undefined {

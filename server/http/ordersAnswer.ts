@@ -5,12 +5,12 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { Db } from '../db/open';
-import { orderRowsOf, recordsOf } from '../records';
+import { orderIdsOf, recordsOf } from '../records';
 
 export type Encoding = 'br' | 'gzip';
 
 /** Orders assembled between two turns of the event loop. */
-const SLICE = 200;
+const SLICE = 100;
 /** Kept answers beyond this many bytes push out the least recently asked for. */
 const MAX_KEPT_BYTES = 256 * 1024 * 1024;
 /** Slices assembled while someone else wrote are thrown away; after this many tries it is done in one go. */
@@ -37,16 +37,18 @@ export function ordersAnswers(db: Db) {
 
   async function build(agentId: number, today: string, key: string): Promise<Buffer> {
     for (let attempt = 1; ; attempt += 1) {
-      const rows = orderRowsOf(db, agentId);
-      const slice = attempt < SLICED_TRIES ? SLICE : rows.length || 1;
-      const parts: string[] = [];
-      for (let from = 0; from < rows.length; from += slice) {
+      const ids = orderIdsOf(db, agentId);
+      const slice = attempt < SLICED_TRIES ? SLICE : ids.length || 1;
+      const parts: Buffer[] = [Buffer.from('{"ok":true,"orders":[')];
+      for (let from = 0; from < ids.length; from += slice) {
         if (from > 0) await nextTurn();
-        const records = recordsOf(db, rows.slice(from, from + slice), today);
-        parts.push(records.map((record) => JSON.stringify(record)).join(','));
+        const records = recordsOf(db, ids.slice(from, from + slice), today);
+        const text = records.map((record) => JSON.stringify(record)).join(',');
+        parts.push(Buffer.from(from > 0 ? `,${text}` : text));
       }
-      if (keyOf(agentId, today) === key || attempt >= SLICED_TRIES)
-        return Buffer.from(`{"ok":true,"orders":[${parts.join(',')}]}`);
+      parts.push(Buffer.from(']}'));
+      // Slices read while someone else wrote may not fit together: read them again.
+      if (keyOf(agentId, today) === key || attempt >= SLICED_TRIES) return Buffer.concat(parts);
     }
   }
 
