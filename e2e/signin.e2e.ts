@@ -139,6 +139,23 @@ test('a refused sign-in shows the server message, and its field messages under t
   });
 });
 
+test('after five failed sign-ins the right CNIC is refused too, with the limit message like any refusal', async () => {
+  await inApp('too-many', 'verifying', async ({ page }) => {
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    const answered = () => page.waitForResponse((res) => res.url().endsWith('/api/agent/login'));
+    for (let i = 0; i < 5; i += 1) {
+      const answer = answered();
+      await typeSignIn(page, DEMO.contact, '4210199999999');
+      assert.equal((await answer).status(), 401);
+    }
+    const refusal = answered();
+    await typeSignIn(page);
+    assert.equal((await refusal).status(), 429);
+    await page.getByRole('alert').filter({ hasText: 'Too many attempts. Try again in 15 minutes.' }).waitFor();
+    assert.equal(await page.getByText(WELCOME).count(), 0);
+  });
+});
+
 test('a forced sign-out lands on the sign-in screen with the server message in a danger banner', async () => {
   await inApp('forced', 'verifying', async ({ page }) => {
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');

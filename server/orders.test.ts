@@ -7,7 +7,7 @@ import { ordersOf } from './records';
 import { BLOCKED_GUARANTOR, BLOCKED_MESSAGE, KEY_REUSED } from './routes/agentApi';
 import { BLOCKED_CUSTOMER, CUSTOMERS, SECOND_AGENT } from './seed/people';
 import { assertOrder } from './test/shapes';
-import { FROZEN_NOW, signedInStack, TODAY, type TestStack } from './test/stack';
+import { FROZEN_NOW, signedInStack, startTestStack, TODAY, type TestStack } from './test/stack';
 
 let stack: TestStack;
 let token: string;
@@ -460,5 +460,28 @@ describe('GET /agent/orders, kept between changes', () => {
       })
     ).body.token as string;
     assert.equal((await stack.api('/agent/orders', { token: second })).text, fresh(2));
+  });
+});
+
+describe('GET /agent/orders of many orders, with writes meanwhile', () => {
+  it('answers one moment’s records, never slices of two', async () => {
+    const big = await startTestStack({ extraOrders: 600 });
+    try {
+      const t = await big.signIn();
+      const snapshot = () => JSON.stringify({ ok: true, orders: ordersOf(big.db, 1, TODAY) });
+      const active = ordersOf(big.db, 1, TODAY).filter((o) => o.status === 'ACTIVE');
+      for (const order of active.slice(0, 3)) {
+        const before = snapshot();
+        // Sent together: the payment lands while the answer is being assembled.
+        const [answer] = await Promise.all([
+          big.api('/agent/orders', { token: t }),
+          big.control('/pay', { orderNo: order.order_no, amount: 100 }),
+        ]);
+        assert.ok([before, snapshot()].includes(answer.text), order.order_no);
+        assert.equal((await big.api('/agent/orders', { token: t })).text, snapshot());
+      }
+    } finally {
+      await big.close();
+    }
   });
 });

@@ -1,6 +1,9 @@
 // An agent's orders answer, kept as finished text (and its gzip and brotli forms) until his records
 // change. Thousands of orders take most of a second to assemble: the work is done once per change,
-// shared by every request that asks meanwhile, and in slices that let other requests through.
+// shared by every request that asks meanwhile, and in slices that let other requests through. The
+// slices are read from one snapshot of the file (a read transaction of their own connection), so they
+// fit together however much is written meanwhile.
+import Database from 'better-sqlite3';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -13,42 +16,51 @@ export type Encoding = 'br' | 'gzip';
 const SLICE = 100;
 /** Kept answers beyond this many bytes push out the least recently asked for. */
 const MAX_KEPT_BYTES = 256 * 1024 * 1024;
-/** Slices assembled while someone else wrote are thrown away; after this many tries it is done in one go. */
-const SLICED_TRIES = 3;
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
 
+const VERSION_SQL =
+  'SELECT COALESCE(SUM(version), 0) FROM record_versions WHERE agent_id IN (?, 0)';
+
 interface Kept {
   key: string;
+  /** When its snapshot was taken: it answers every request that came before. */
+  takenAt: number;
   text: Buffer;
   encoded: Partial<Record<Encoding, Promise<Buffer>>>;
   bytes: number;
 }
 
 export function ordersAnswers(db: Db) {
-  const versionOf = db.prepare(
-    'SELECT COALESCE(SUM(version), 0) FROM record_versions WHERE agent_id IN (?, 0)',
-  );
+  const versionOf = db.prepare(VERSION_SQL);
   const kept = new Map<number, Kept>();
-  const building = new Map<number, { key: string; text: Promise<Buffer> }>();
-  const keyOf = (agentId: number, today: string) =>
-    `${today}:${versionOf.pluck().get(agentId) as number}`;
+  const building = new Map<number, Promise<Kept>>();
+  const keyOf = (source: Db, agentId: number, today: string) =>
+    `${today}:${source.prepare(VERSION_SQL).pluck().get(agentId) as number}`;
+  // A database in memory has no file to open a second connection on: it is read in one go.
+  const onFile = !db.memory;
 
-  async function build(agentId: number, today: string, key: string): Promise<Buffer> {
-    for (let attempt = 1; ; attempt += 1) {
-      const ids = orderIdsOf(db, agentId);
-      const slice = attempt < SLICED_TRIES ? SLICE : ids.length || 1;
+  async function build(agentId: number, today: string): Promise<Kept> {
+    const takenAt = performance.now();
+    const reader = onFile ? new Database(db.name, { readonly: true, fileMustExist: true }) : db;
+    try {
+      if (onFile) reader.exec('BEGIN');
+      const key = keyOf(reader, agentId, today); // also starts the snapshot
+      const ids = orderIdsOf(reader, agentId);
+      const slice = onFile ? SLICE : ids.length || 1;
       const parts: Buffer[] = [Buffer.from('{"ok":true,"orders":[')];
       for (let from = 0; from < ids.length; from += slice) {
         if (from > 0) await nextTurn();
-        const records = recordsOf(db, ids.slice(from, from + slice), today);
+        const records = recordsOf(reader, ids.slice(from, from + slice), today);
         const text = records.map((record) => JSON.stringify(record)).join(',');
         parts.push(Buffer.from(from > 0 ? `,${text}` : text));
       }
       parts.push(Buffer.from(']}'));
-      // Slices read while someone else wrote may not fit together: read them again.
-      if (keyOf(agentId, today) === key || attempt >= SLICED_TRIES) return Buffer.concat(parts);
+      const text = Buffer.concat(parts);
+      return { key, takenAt, text, encoded: {}, bytes: text.length };
+    } finally {
+      if (onFile) reader.close();
     }
   }
 
@@ -64,29 +76,30 @@ export function ordersAnswers(db: Db) {
     }
   }
 
-  async function current(agentId: number, today: string): Promise<Kept> {
-    const key = keyOf(agentId, today);
-    const found = kept.get(agentId);
-    if (found?.key === key) {
-      keep(agentId, found); // most recently asked for
-      return found;
+  /** The answer as of a moment after `asked`: kept, being built since, or built anew (one build at a time per agent). */
+  async function current(agentId: number, today: string, asked: number): Promise<Kept> {
+    for (;;) {
+      const found = kept.get(agentId);
+      if (found && found.key === `${today}:${versionOf.pluck().get(agentId) as number}`) {
+        keep(agentId, found); // most recently asked for
+        return found;
+      }
+      const pending = building.get(agentId);
+      if (pending) {
+        const built = await pending.catch(() => null);
+        if (built && built.takenAt >= asked) return built;
+        continue; // taken before this request came: look again
+      }
+      const started = build(agentId, today).then((entry) => {
+        const newer = kept.get(agentId);
+        if (!newer || newer.takenAt < entry.takenAt) keep(agentId, entry);
+        return entry;
+      });
+      building.set(agentId, started);
+      const clear = () => building.get(agentId) === started && building.delete(agentId);
+      void started.then(clear, clear);
+      return started;
     }
-    let pending = building.get(agentId);
-    if (pending?.key !== key) {
-      pending = { key, text: build(agentId, today, key) };
-      building.set(agentId, pending);
-      const mine = pending;
-      void mine.text.then(
-        () => building.get(agentId) === mine && building.delete(agentId),
-        () => building.get(agentId) === mine && building.delete(agentId),
-      );
-    }
-    const text = await pending.text;
-    const existing = kept.get(agentId);
-    if (existing?.key === key) return existing;
-    const entry: Kept = { key, text, encoded: {}, bytes: text.length };
-    keep(agentId, entry);
-    return entry;
   }
 
   return {
@@ -96,7 +109,7 @@ export function ordersAnswers(db: Db) {
       today: string,
       encoding: Encoding | null,
     ): Promise<{ body: Buffer; encoding: Encoding | null }> {
-      const entry = await current(agentId, today);
+      const entry = await current(agentId, today, performance.now());
       if (!encoding || entry.text.length < 1024) return { body: entry.text, encoding: null };
       let encoded = entry.encoded[encoding];
       if (!encoded) {

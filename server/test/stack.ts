@@ -48,7 +48,7 @@ export interface TestStack {
 }
 
 export async function startTestStack(
-  options: { control?: boolean; debug?: boolean } = {},
+  options: { control?: boolean; debug?: boolean; extraOrders?: number } = {},
 ): Promise<TestStack> {
   const dir = mkdtempSync(path.join(tmpdir(), 'vfn-server-'));
   const staticDir = path.join(dir, 'dist');
@@ -69,7 +69,7 @@ export async function startTestStack(
   const db = openDb(path.join(dir, 'db.sqlite'));
   const reset = () => {
     clearAll(db);
-    seedDemo(db, FROZEN_NOW);
+    seedDemo(db, FROZEN_NOW, { extraOrders: options.extraOrders ?? 0 });
   };
   reset();
   const controlToken = randomBytes(24).toString('base64url');
