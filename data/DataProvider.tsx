@@ -9,8 +9,12 @@ import React, {
   useState,
 } from 'react';
 import { appState } from '../platform/appState';
-import { api, friendlyApi } from '../security/api';
-import { listFrom, orderFrom } from './fromServer';
+import { friendlyApi } from '../security/api';
+import { fetchOrders } from './api/orders';
+import { fetchPrices } from './api/prices';
+import { fetchPurchases } from './api/purchases';
+import { fetchSalaries } from './api/salaries';
+import { orderFrom } from './fromServer';
 import type { Order, PriceItem, Purchase, SalaryPayment } from './records';
 
 export interface Collection<T> {
@@ -57,12 +61,8 @@ interface Holder<T> {
   update: (change: (items: T[]) => T[]) => void;
 }
 
-function useCollection<T>(
-  path: string,
-  key: string,
-  /** Makes each record safe to read; a module-level function, so it stays the same. */
-  shape?: (raw: T) => T,
-): Holder<T> {
+/** `fetchList` is a module-level function, so it stays the same. */
+function useCollection<T>(fetchList: () => Promise<T[]>): Holder<T> {
   const [held, setHeld] = useState<Held<T>>(START);
   const running = useRef(0);
   const everLoaded = useRef(false);
@@ -70,10 +70,8 @@ function useCollection<T>(
   const load = useCallback(() => {
     running.current += 1;
     setHeld((h) => ({ ...h, loading: true, error: '' }));
-    api(path).then(
-      (body) => {
-        const list = listFrom<T>(body, key);
-        const items = shape ? list.map(shape) : list;
+    fetchList().then(
+      (items) => {
         everLoaded.current = true;
         running.current -= 1;
         setHeld((h) => ({ ...h, items, loaded: true, loading: false }));
@@ -83,7 +81,7 @@ function useCollection<T>(
         setHeld((h) => ({ ...h, error: friendlyApi(e), loading: false }));
       },
     );
-  }, [path, key, shape]);
+  }, [fetchList]);
 
   const update = useCallback(
     (change: (items: T[]) => T[]) => setHeld((h) => ({ ...h, items: change(h.items) })),
@@ -107,10 +105,10 @@ interface DataContextValue {
 const DataContext = createContext<DataContextValue | null>(null);
 
 export function DataProvider({ children }: { children: React.ReactNode }) {
-  const orders = useCollection<Order>('/agent/orders', 'orders', orderFrom);
-  const salaries = useCollection<SalaryPayment>('/agent/salaries', 'salaries');
-  const purchases = useCollection<Purchase>('/agent/purchases', 'purchases');
-  const prices = useCollection<PriceItem>('/agent/prices', 'items');
+  const orders = useCollection<Order>(fetchOrders);
+  const salaries = useCollection<SalaryPayment>(fetchSalaries);
+  const purchases = useCollection<Purchase>(fetchPurchases);
+  const prices = useCollection<PriceItem>(fetchPrices);
 
   const loadOrders = orders.collection.load;
   const updateOrders = orders.update;

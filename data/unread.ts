@@ -1,13 +1,11 @@
 /** The agent's unread notice count: fetched from the server, and pushed to every bell shown now. */
-import { api } from '../security/api';
+import { fetchUnreadCount, isCount } from './api/notifications';
+
+export { isCount };
 
 export const UNREAD_POLL_MS = 60_000;
 
 const listeners = new Set<(count: number) => void>();
-
-export function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
 
 /** Gives a fresh unread count to every bell shown now. */
 export function notifyBell(count: number): void {
@@ -25,8 +23,7 @@ export function onUnreadCount(listener: (count: number) => void): () => void {
 /** GET the unread count; null when the request fails or the answer is not a count. */
 export async function fetchUnread(): Promise<number | null> {
   try {
-    const { unread } = await api<{ unread?: unknown }>('/agent/notifications/unread');
-    return isCount(unread) ? unread : null;
+    return await fetchUnreadCount();
   } catch {
     // Unread polling is work the agent did not ask for: a failure keeps the count as it was.
     return null;

@@ -5,41 +5,23 @@ import { notifyBell } from '../data/unread';
 import { readable, useC, space } from '../src/ui/theme';
 import { fmtDateTime } from '../data/format';
 import type { Notification } from '../data/records';
-import { api, friendlyApi } from '../security/api';
+import { friendlyApi } from '../security/api';
+import { fetchNotifications, markRead } from '../data/api/notifications';
 import { Banner, Button, Empty, Loading, Row, T } from '../src/ui';
 
 const EMPTY_TEXT =
   'No notifications yet. You will be told here when your orders are verified, handed over and paid, and about your salary.';
 
-interface ListAnswer {
-  notifications?: unknown;
-  unread?: unknown;
-}
-
 const isUnread = (n: Notification) => n.read !== true;
 const keyOf = (n: Notification) => String(n.id);
 
-/** The server's list in its order; rows without a usable id (or repeating one) are left out. */
-export function readNotifications(raw: unknown): Notification[] {
-  if (!Array.isArray(raw)) return [];
-  const seen = new Set<string>();
-  return raw.filter((item): item is Notification => {
-    if (typeof item !== 'object' || item === null) return false;
-    const id: unknown = (item as { id?: unknown }).id;
-    if (typeof id !== 'string' && typeof id !== 'number') return false;
-    if (seen.has(String(id))) return false;
-    seen.add(String(id));
-    return true;
-  });
-}
-
-function tellBell(unread: unknown): void {
-  if (typeof unread === 'number' && Number.isInteger(unread) && unread >= 0) notifyBell(unread);
+function tellBell(unread: number | null): void {
+  if (unread !== null) notifyBell(unread);
 }
 
 function markOnServer(body: { all: true } | { id: Notification['id'] }): void {
-  api<ListAnswer>('/agent/notifications/read', { method: 'POST', body }).then(
-    (answer) => tellBell(answer.unread),
+  markRead(body).then(
+    (unread) => tellBell(unread),
     () => {
       // Marking is background work: the rows stay read here, and the bell catches up on its next refresh.
     },
@@ -55,8 +37,8 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
     setLoading(true);
     setError('');
     try {
-      const answer = await api<ListAnswer>('/agent/notifications');
-      setItems(readNotifications(answer.notifications));
+      const answer = await fetchNotifications();
+      setItems(answer.notifications);
       tellBell(answer.unread);
     } catch (failure) {
       setError(friendlyApi(failure));

@@ -2,7 +2,7 @@
 import { AgentNative } from '../platform/agentNative';
 import { deviceInfo } from '../platform/deviceInfo';
 import { notificationPermission as permission } from '../platform/notificationPermission';
-import { api } from '../security/api';
+import { registerDevice, removeDevice } from '../data/api/device';
 
 /** Android asks for the notification permission from API level 33; a browser (level 0) always has its own. */
 const hasRuntimePermission = (level: number) => level === 0 || level >= 33;
@@ -32,15 +32,12 @@ export async function registerPush(enabled?: boolean): Promise<void> {
   // The answer does not change what is sent: the server keeps the choice, the phone decides what shows.
   if (choice) await notificationPermission(true);
   const token = await AgentNative.pushToken();
-  await api('/agent/devices', {
-    method: 'POST',
-    body: { token, enabled: choice, appVersion: AgentNative.versionName },
-  });
+  await registerDevice({ token, enabled: choice, appVersion: AgentNative.versionName });
 }
 
 export async function unregisterPush(): Promise<void> {
   const token = await AgentNative.pushToken();
-  await api('/agent/devices/remove', { method: 'POST', body: { token } });
+  await removeDevice(token);
 }
 
 /** The waiting target of a tapped notification ("notifications" or an order number), taken once. */

@@ -304,11 +304,11 @@ describe('sending the order', () => {
     expect(createButton()).toBeEnabled();
     expect(onCreated).not.toHaveBeenCalled();
 
-    // Without a connection the field messages go, the values stay, and the agent can send again.
+    // Without an answer the field messages go, the values stay, and the agent can send again.
     await fireEvent.press(createButton());
     await act(() => orderRequests()[1]!.drop());
     expect(
-      screen.getByText('No internet connection. Check your network and try again.'),
+      screen.getByText(/^The order was sent, but the answer could not be read/),
     ).toBeOnTheScreen();
     expect(under('CNIC')).toEqual([]);
     expect(screen.getByLabelText('CNIC').props.value).toBe('42101-1234567-1');

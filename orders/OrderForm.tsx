@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { CreateOrderRequest } from '../data/channels';
 import { digitsOnly, formatCnic, formatPriceInput } from '../data/format';
 import type { Order } from '../data/records';
-import { api, ApiError, friendlyApi } from '../security/api';
+import { randomId } from '../platform/randomId';
+import { createOrder } from '../data/api/orders';
+import { ApiError, friendlyApi } from '../security/api';
 import { useAuth } from '../security/auth';
 import { Banner, Button, Card, Field, Input, Select, T, type InputProps } from '../src/ui';
 import { useCustomerCheck } from './customerCheck';
@@ -29,8 +31,6 @@ const GUARANTOR_KEYS = {
   whatsapp: 'guarantor_whatsapp',
 } as const;
 const FIELD_KEYS = new Set<string>([...Object.keys(emptyForm), ...Object.values(GUARANTOR_KEYS)]);
-const UNREADABLE_ANSWER =
-  'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
 
 const CNIC_INPUT = {
   placeholder: '42101-1234567-1',
@@ -82,12 +82,6 @@ function serverFieldErrors(failure: unknown): FieldErrors {
   return errors;
 }
 
-function isOrder(value: unknown): value is Order {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as Order).order_no === 'string'
-  );
-}
-
 function without(errors: FieldErrors, key: string): FieldErrors {
   if (!(key in errors)) return errors;
   const rest = { ...errors };
@@ -111,6 +105,8 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const [submitMessage, setSubmitMessage] = useState('');
   // The button only redraws as disabled after a render; this stops a second press before that.
   const sendingNow = useRef(false);
+  // One key per set of values sent: the server answers a repeat with the order it already made.
+  const sentKey = useRef<{ body: string; key: string } | null>(null);
 
   const quote = useQuote(Number(values.cashPrice || '0'));
   const customerDigits = digitsOnly(values.cnic);
@@ -164,15 +160,14 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     sendingNow.current = true;
     setSending(true);
     try {
-      const answer = await api('/agent/orders', {
-        method: 'POST',
-        body: newOrderBody(values, entry),
-      });
-      if (isOrder(answer.order)) {
-        // Also when the lock took the form down meanwhile: a sent order never comes back as a draft.
-        drafts.dropOrder();
-        onCreated(answer.order);
-      } else setSubmitMessage(UNREADABLE_ANSWER);
+      const body = newOrderBody(values, entry);
+      const text = JSON.stringify(body);
+      if (sentKey.current?.body !== text) sentKey.current = { body: text, key: randomId.uuid() };
+      const order = await createOrder(body, sentKey.current.key);
+      sentKey.current = null;
+      // Also when the lock took the form down meanwhile: a sent order never comes back as a draft.
+      drafts.dropOrder();
+      onCreated(order);
     } catch (failure: unknown) {
       setSubmitMessage(friendlyApi(failure));
       setShown(serverFieldErrors(failure));

@@ -1,8 +1,6 @@
 /** Asks the server whether a customer may order, as soon as the CNIC has all 13 digits. */
 import { useEffect, useState } from 'react';
-import { api } from '../security/api';
-
-const BLOCKED = 'This customer cannot place orders.';
+import { checkCustomer } from '../data/api/customers';
 
 interface Verdict {
   digits: string;
@@ -19,11 +17,9 @@ export function useCustomerCheck(digits: string): string {
     setVerdict(NONE);
     if (digits.length !== 13) return undefined;
     let current = true;
-    api('/agent/customers/check', { method: 'POST', body: { cnic: digits } }).then(
-      (body) => {
-        if (!current || body.blocked !== true) return;
-        const message = typeof body.error === 'string' && body.error !== '' ? body.error : BLOCKED;
-        setVerdict({ digits, message });
+    checkCustomer(digits).then(
+      (message) => {
+        if (current && message) setVerdict({ digits, message });
       },
       () => {
         // A check that fails blocks nothing: the server checks the customer again when the order is sent.

@@ -1,7 +1,8 @@
 /** The quote tracker: the server's plans for the cash price being typed, asked after a pause in typing. */
 import { useEffect, useState } from 'react';
-import { api, friendlyApi } from '../security/api';
-import { readPlans, type QuotePlan } from '../data/plans';
+import { friendlyApi } from '../security/api';
+import { fetchQuote } from '../data/api/quote';
+import type { QuotePlan } from '../data/plans';
 import { inPriceRange } from '../data/limits';
 
 export interface QuoteState {
@@ -42,9 +43,9 @@ export function useQuote(cashPrice: number): QuoteState {
     );
     let current = true;
     const timer = setTimeout(() => {
-      api('/agent/quote', { method: 'POST', body: { cashPrice: String(cashPrice) } }).then(
-        (body) => {
-          if (current) setAnswered({ plans: readPlans(body), price: cashPrice, error: '' });
+      fetchQuote(cashPrice).then(
+        (plans) => {
+          if (current) setAnswered({ plans, price: cashPrice, error: '' });
         },
         (failure: unknown) => {
           if (current)

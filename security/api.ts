@@ -1,4 +1,5 @@
 /** The one road to the company server: token, app version, JSON envelope, one error type. */
+import { fetchBounded, type BoundedAnswer } from '../platform/http/bounded';
 import { AgentNative } from './nativeModule';
 import { secureStorage } from './secureStorage';
 
@@ -71,23 +72,35 @@ export async function saveToken(token: string | null): Promise<void> {
 export interface ApiOptions {
   method?: string;
   body?: unknown;
+  /** Headers an endpoint adds to the client's own. */
+  headers?: Record<string, string>;
 }
 
 function isObject(value: unknown): value is ApiBody {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function readBody(response: Response): Promise<ApiBody> {
+/** The envelope, or null when the body could not be read to its end or is not a JSON object. */
+async function readBody(read: () => Promise<string>): Promise<ApiBody | null> {
+  let text: string;
   try {
-    const parsed: unknown = JSON.parse(await response.text());
-    return isObject(parsed) ? parsed : {};
+    text = await read();
   } catch {
-    // Not JSON (a proxy's error page, an empty answer): the envelope is empty.
-    return {};
+    // The connection dropped or fell silent in the middle of the body.
+    return null;
+  }
+  if (text.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isObject(parsed) ? parsed : null;
+  } catch {
+    // A captive portal's page, a proxy's error page, a body cut short.
+    return null;
   }
 }
 
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+const textOr = (value: unknown, fallback: string) =>
+  typeof value === 'string' && value !== '' ? value : fallback;
 
 function jsonText(body: unknown): string {
   try {
@@ -105,17 +118,22 @@ export async function api<T = ApiBody>(path: string, options: ApiOptions = {}): 
   if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
   if (hasBody) headers['Content-Type'] = 'application/json';
   headers['X-App-Version'] = AgentNative.versionName;
+  Object.assign(headers, options.headers);
   const init: RequestInit = { method: options.method ?? 'GET', headers };
   if (hasBody) init.body = jsonText(options.body);
 
-  let response: Response;
+  let answer: BoundedAnswer;
   try {
-    response = await fetch(API_URL + path, init);
+    answer = await fetchBounded(API_URL + path, init);
   } catch {
+    // No answer at all, or none within the bound: offline, unreachable, or a stalled link.
     throw new ApiError(NO_CONNECTION, 0);
   }
+  const { response } = answer;
 
-  const body = await readBody(response);
+  const body = await readBody(answer.text);
+  // Only a whole JSON object counts: an unreadable success must not pass for an empty list.
+  if (body === null) throw new ApiError(GENERIC, response.status);
   if (response.ok && body.ok !== false) return body as T;
 
   // Only the first of several overlapping refusals still finds its token held, so listeners hear it

@@ -1,16 +1,10 @@
 /** The sign-in state: restores a stored sign-in, signs in and out, follows forced sign-outs. */
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { api, ApiError, loadToken, onSignedOut, saveToken } from './api';
+import { ApiError, loadToken, onSignedOut, saveToken } from './api';
 import { secureStorage } from './secureStorage';
+import { asProfile, endSession, fetchProfile, requestSignIn, type AgentProfile } from './session';
 
-export interface AgentProfile {
-  id: string | number;
-  name?: string | null;
-  whatsapp?: string | null;
-  cnic?: string | null;
-  since?: string | null;
-  signed_in_at?: string | null;
-}
+export type { AgentProfile };
 
 export interface AuthState {
   agent: AgentProfile | null;
@@ -22,14 +16,6 @@ export interface AuthState {
 
 const PROFILE_KEY = 'profile';
 const NOT_KEPT = 'Could not keep your sign-in on this phone. Please try again.';
-
-/** A profile is only usable with an id: the data provider is keyed by it. */
-export function asProfile(value: unknown): AgentProfile | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const id = (value as { id?: unknown }).id;
-  const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-  return hasId ? (value as AgentProfile) : null;
-}
 
 async function cachedProfile(): Promise<AgentProfile | null> {
   try {
@@ -51,8 +37,7 @@ async function restoreAgent(): Promise<AgentProfile | null> {
   const token = await loadToken();
   if (!token) return null;
   try {
-    const { agent } = await api<{ agent?: unknown }>('/agent/me');
-    const profile = asProfile(agent);
+    const profile = await fetchProfile();
     if (profile) void cacheProfile(profile);
     return profile;
   } catch (error) {
@@ -91,20 +76,13 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   );
 
   const login = useCallback(async (whatsapp: string, cnic: string) => {
-    const result = await api<{ token?: unknown; agent?: unknown }>('/agent/login', {
-      method: 'POST',
-      body: { whatsapp, cnic },
-    });
-    const profile = asProfile(result.agent);
-    if (typeof result.token !== 'string' || result.token === '' || !profile) {
-      throw new ApiError('Something went wrong. Please try again.', 200, result);
-    }
+    const { token, agent: profile } = await requestSignIn(whatsapp, cnic);
     try {
-      await saveToken(result.token);
+      await saveToken(token);
     } catch {
       // The key store's own error means nothing to the agent; a token we could not keep is dropped.
       await saveToken(null);
-      throw new ApiError(NOT_KEPT, 200, result);
+      throw new ApiError(NOT_KEPT, 200);
     }
     await cacheProfile(profile);
     setNotice('');
@@ -113,7 +91,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const logout = useCallback(async () => {
     try {
-      await api('/agent/logout', { method: 'POST', body: {} });
+      await endSession();
     } catch {
       // Signing out must work offline and with a token the server already refused.
     }
@@ -124,7 +102,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     setAgent(null);
   }, []);
 
-  const value = useMemo(() => ({ agent, loading, notice, login, logout }), [agent, loading, notice, login, logout]);
+  const value = useMemo(
+    () => ({ agent, loading, notice, login, logout }),
+    [agent, loading, notice, login, logout],
+  );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

@@ -1,0 +1,43 @@
+/** The agent's orders on the server: the list, and the one write the app makes. */
+import { api, ApiError } from '../../security/api';
+import { listFrom, orderFrom } from '../fromServer';
+import type { Order } from '../records';
+
+const UNREADABLE_ANSWER =
+  'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
+
+export async function fetchOrders(): Promise<Order[]> {
+  return listFrom<Order>(await api('/agent/orders'), 'orders').map(orderFrom);
+}
+
+function isOrder(value: unknown): value is Order {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Order).order_no === 'string'
+  );
+}
+
+/** No answer, or a success that could not be read: the server may well have stored the order. */
+const answerLost = (failure: unknown) =>
+  failure instanceof ApiError &&
+  (failure.status === 0 ||
+    (failure.status >= 200 && failure.status < 300 && Object.keys(failure.data).length === 0));
+
+/**
+ * The new order as the server placed it. The same key sent again gets the order made the first time, so
+ * a lost answer can be asked for again safely.
+ */
+export async function createOrder(body: unknown, idempotencyKey: string): Promise<Order> {
+  let answer: Record<string, unknown>;
+  try {
+    answer = await api('/agent/orders', {
+      method: 'POST',
+      body,
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+  } catch (failure) {
+    if (answerLost(failure)) throw new ApiError(UNREADABLE_ANSWER, (failure as ApiError).status);
+    throw failure;
+  }
+  if (!isOrder(answer.order)) throw new ApiError(UNREADABLE_ANSWER, 200, answer);
+  return answer.order;
+}

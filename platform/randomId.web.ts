@@ -1,0 +1,5 @@
+import type { RandomIdService } from './randomId.types';
+
+export const randomId: RandomIdService = {
+  uuid: () => crypto.randomUUID(),
+};
