@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setAppState } from '../test/fakes/appState';
 import { makeOrder } from '../test/fixtures/records';
-import { fakeServer } from '../test/fakeServer';
+import { arrivals, fakeServer, held } from '../test/fakeServer';
 import {
   DataProvider,
   useData,
@@ -178,6 +178,50 @@ describe('DataProvider', () => {
     expect(line('orders')).toBe('orders: [VF-2,VF-1] loaded=true loading=false error=');
   });
 
+  it('joins a reload asked for while a load runs, the first load included: one request each', async () => {
+    const first = held();
+    const second = held();
+    server.on('GET /agent/orders', first, second);
+    await render(
+      <DataProvider>
+        <Orders />
+      </DataProvider>,
+    );
+    await fireEvent.press(screen.getByLabelText('Reload orders'));
+    await fireEvent.press(screen.getByLabelText('Reload orders'));
+    expect(requests('/agent/orders')).toBe(1);
+    await first.release({ status: 500, body: { ok: false, error: 'Busy' } });
+    await arrivals();
+    expect(line('orders')).toBe('orders: [] loaded=false loading=false error=Busy');
+
+    await fireEvent.press(screen.getByLabelText('Reload orders'));
+    await fireEvent.press(screen.getByLabelText('Reload orders'));
+    expect(requests('/agent/orders')).toBe(2);
+    await second.release({ body: { ok: true, orders: [makeOrder({ order_no: 'VF-1' })] } });
+    await arrivals();
+    expect(line('orders')).toBe('orders: [VF-1] loaded=true loading=false error=');
+  });
+
+  it.each<[string, string[], string]>([
+    ['without it keeps it in front', ['VF-1'], '[VF-2,VF-1]'],
+    ['with it shows the answer as sent', ['VF-1', 'VF-2'], '[VF-1,VF-2]'],
+  ])('an order created during a load: the older answer %s', async (_name, answered, shown) => {
+    const reload = held();
+    server.on('GET /agent/orders', { body: { ok: true, orders: [] } }, reload);
+    await render(
+      <DataProvider>
+        <Orders />
+      </DataProvider>,
+    );
+    await arrivals();
+    await fireEvent.press(screen.getByLabelText('Reload orders'));
+    await fireEvent.press(screen.getByLabelText('Add VF-2'));
+    const orders = answered.map((order_no) => makeOrder({ order_no }));
+    await reload.release({ body: { ok: true, orders } });
+    await arrivals();
+    expect(line('orders')).toBe(`orders: ${shown} loaded=true loading=false error=`);
+  });
+
   it('reloads the orders on a return more than 5 minutes after the start or the last refresh', async () => {
     let now = Date.parse('2024-03-05T10:00:00Z');
     jest.spyOn(Date, 'now').mockImplementation(() => now);
@@ -193,6 +237,7 @@ describe('DataProvider', () => {
         setAppState('background');
         setAppState('active');
       });
+      await arrivals();
     };
 
     await returnAfter(4 * 60_000);

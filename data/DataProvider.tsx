@@ -25,7 +25,7 @@ export interface Collection<T> {
   error: string;
   /** At least one load has succeeded; never goes back. */
   loaded: boolean;
-  /** Starts a load; never fails (a failure ends in `error`). */
+  /** Starts a load, or joins the one under way; never fails (a failure ends in `error`). */
   load: () => void;
   set: (items: T[]) => void;
 }
@@ -57,44 +57,66 @@ interface Holder<T> {
   collection: Collection<T>;
   /** Loads unless loaded or a load is under way, as counted at once rather than at the next render. */
   loadFirst: () => void;
-  /** Replaces the items from the latest ones, so updates close together all count. */
-  update: (change: (items: T[]) => T[]) => void;
+  /**
+   * Puts `item` in front, replacing those `isSame` accepts. The answer of a load under way was read before
+   * the item existed, so the item stays in front of that answer unless the answer has it.
+   */
+  putFirst: (item: T, isSame: (other: T) => boolean) => void;
 }
 
-/** `fetchList` is a module-level function, so it stays the same. */
+interface Put<T> {
+  item: T;
+  isSame: (other: T) => boolean;
+}
+
+/**
+ * `fetchList` is a module-level function, so it stays the same. One load runs at a time: a load asked
+ * for meanwhile joins it, so no older answer can arrive after a newer one.
+ */
 function useCollection<T>(fetchList: () => Promise<T[]>): Holder<T> {
   const [held, setHeld] = useState<Held<T>>(START);
-  const running = useRef(0);
+  const running = useRef(false);
   const everLoaded = useRef(false);
+  const putDuringLoad = useRef<Put<T>[]>([]);
 
   const load = useCallback(() => {
-    running.current += 1;
+    if (running.current) return;
+    running.current = true;
+    putDuringLoad.current = [];
     setHeld((h) => ({ ...h, loading: true, error: '' }));
     fetchList().then(
-      (items) => {
+      (answer) => {
         everLoaded.current = true;
-        running.current -= 1;
-        setHeld((h) => ({ ...h, items, loaded: true, loading: false }));
+        running.current = false;
+        const missing = putDuringLoad.current
+          .filter((put) => !answer.some(put.isSame))
+          .map((put) => put.item);
+        putDuringLoad.current = [];
+        const items = missing.length === 0 ? answer : [...missing.reverse(), ...answer];
+        setHeld((h) => ({ ...h, items, loaded: true, loading: false, error: '' }));
       },
       (e: unknown) => {
-        running.current -= 1;
+        running.current = false;
+        putDuringLoad.current = [];
         setHeld((h) => ({ ...h, error: friendlyApi(e), loading: false }));
       },
     );
   }, [fetchList]);
 
-  const update = useCallback(
-    (change: (items: T[]) => T[]) => setHeld((h) => ({ ...h, items: change(h.items) })),
-    [],
-  );
-  const set = useCallback((items: T[]) => update(() => items), [update]);
+  const set = useCallback((items: T[]) => setHeld((h) => ({ ...h, items })), []);
+
+  const putFirst = useCallback((item: T, isSame: (other: T) => boolean) => {
+    if (running.current) putDuringLoad.current.push({ item, isSame });
+    // From the latest items, so puts close together all count.
+    setHeld((h) => ({ ...h, items: [item, ...h.items.filter((other) => !isSame(other))] }));
+  }, []);
 
   const loadFirst = useCallback(() => {
-    if (!everLoaded.current && running.current === 0) load();
+    if (!everLoaded.current && !running.current) load();
   }, [load]);
 
   const collection = useMemo(() => ({ ...held, load, set }), [held, load, set]);
-  return { collection, loadFirst, update };
+  return { collection, loadFirst, putFirst };
 }
 
 interface DataContextValue {
@@ -111,7 +133,7 @@ export function DataProvider({ children }: { children: React.ReactNode }) {
   const prices = useCollection<PriceItem>(fetchPrices);
 
   const loadOrders = orders.collection.load;
-  const updateOrders = orders.update;
+  const putOrder = orders.putFirst;
 
   useEffect(() => {
     let stamp = Date.now();
@@ -126,9 +148,9 @@ export function DataProvider({ children }: { children: React.ReactNode }) {
   const upsertOrder = useCallback(
     (order: Order) => {
       const fresh = orderFrom(order);
-      updateOrders((items) => [fresh, ...items.filter((o) => o.order_no !== fresh.order_no)]);
+      putOrder(fresh, (other) => other.order_no === fresh.order_no);
     },
-    [updateOrders],
+    [putOrder],
   );
 
   const ordersFirst = orders.loadFirst;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../src/ui/theme';
 import type { Notification } from '../data/records';
 import { onUnreadCount } from '../data/unread';
-import { fakeServer, type Answer } from '../test/fakeServer';
+import { arrivals, fakeServer, held, type Answer } from '../test/fakeServer';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const LIST = 'GET /agent/notifications';
@@ -37,10 +37,7 @@ beforeEach(() => {
 
 afterEach(() => stopCounting());
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+const settle = arrivals;
 
 async function show(...answers: Answer[]) {
   server.on(LIST, ...answers);
@@ -132,17 +129,41 @@ describe('NotificationsScreen', () => {
     expect(bellCounts).toEqual(countsBefore);
   });
 
-  it('shows a failed first load with Retry and the empty notice; a good retry replaces both with the rows', async () => {
-    await show('offline', { body: { ok: true, notifications: THREE_UNREAD, unread: 3 } });
+  it('shows no count or empty notice before a list has come, nor after a failed first load; a good retry shows the rows', async () => {
+    const first = held();
+    await show(first, { body: { ok: true, notifications: THREE_UNREAD, unread: 3 } });
+    expect(screen.queryByText('All read')).toBeNull();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await act(() => first.release('offline'));
+    await settle();
     expect(
       screen.getByText('No internet connection. Check your network and try again.'),
     ).toBeTruthy();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByText('All read')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText(EMPTY)).toBeNull();
     expect(screen.getByText('Notice 3')).toBeTruthy();
+  });
+
+  it('ignores a list read before the agent marked a row, which would show it unread again', async () => {
+    const refresh = held();
+    await show({ body: { ok: true, notifications: THREE_UNREAD, unread: 3 } }, refresh);
+    const list = screen.getByTestId('notifications');
+    await act(async () =>
+      (
+        list.props.refreshControl as React.ReactElement<{ onRefresh: () => void }>
+      ).props.onRefresh(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Notice 2, unread' }));
+    expect(screen.getByText('2 unread')).toBeTruthy();
+    await act(() =>
+      refresh.release({ body: { ok: true, notifications: THREE_UNREAD, unread: 3 } }),
+    );
+    await settle();
+    expect(screen.getByText('2 unread')).toBeTruthy();
   });
 
   it('keeps the rows of a failed refresh and adds the banner', async () => {

@@ -1,5 +1,5 @@
 /** The office's messages to the agent: read them, mark them read, go from one to its order. */
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { notifyBell } from '../data/unread';
 import { readable, useC, space } from '../src/ui/theme';
@@ -32,13 +32,20 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
   const [items, setItems] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  // Until a list has come, there is no count to show: "All read" would be a guess.
+  const [loaded, setLoaded] = useState(false);
+  // A list read before the agent's last marking would show those rows unread again.
+  const markings = useRef(0);
 
   const load = useCallback(async () => {
     setLoading(true);
     setError('');
+    const markingsBefore = markings.current;
     try {
       const answer = await fetchNotifications();
+      if (markings.current !== markingsBefore) return;
       setItems(answer.notifications);
+      setLoaded(true);
       tellBell(answer.unread);
     } catch (failure) {
       setError(friendlyApi(failure));
@@ -54,6 +61,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
   const unread = useMemo(() => items.filter(isUnread).length, [items]);
 
   const markAll = useCallback(() => {
+    markings.current += 1;
     setItems((list) => list.map((n) => (isUnread(n) ? { ...n, read: true } : n)));
     markOnServer({ all: true });
   }, []);
@@ -61,6 +69,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
   const press = useCallback(
     (n: Notification) => {
       if (isUnread(n)) {
+        markings.current += 1;
         setItems((list) => list.map((row) => (row.id === n.id ? { ...row, read: true } : row)));
         markOnServer({ id: n.id });
       }
@@ -71,14 +80,16 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
 
   const header = (
     <View style={styles.header}>
-      <Row style={styles.headLine}>
-        <T muted style={styles.grow}>
-          {unread > 0 ? `${unread} unread` : 'All read'}
-        </T>
-        {unread > 0 ? (
-          <Button title="Mark all as read" variant="ghost" small onPress={markAll} />
-        ) : null}
-      </Row>
+      {loaded ? (
+        <Row style={styles.headLine}>
+          <T muted style={styles.grow}>
+            {unread > 0 ? `${unread} unread` : 'All read'}
+          </T>
+          {unread > 0 ? (
+            <Button title="Mark all as read" variant="ghost" small onPress={markAll} />
+          ) : null}
+        </Row>
+      ) : null}
       {error ? (
         <Banner tone="danger" onRetry={() => void load()}>
           {error}
@@ -95,7 +106,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
       keyExtractor={keyOf}
       renderItem={({ item }) => <NotificationCard item={item} onPress={press} />}
       ListHeaderComponent={header}
-      ListEmptyComponent={loading ? undefined : <Empty>{EMPTY_TEXT}</Empty>}
+      ListEmptyComponent={loaded && !loading ? <Empty>{EMPTY_TEXT}</Empty> : undefined}
       contentContainerStyle={styles.list}
       refreshControl={
         <RefreshControl refreshing={loading && items.length > 0} onRefresh={() => void load()} />

@@ -10,6 +10,9 @@ beforeEach(async () => {
   await saveToken(null);
 });
 
+const GENERIC = 'Something went wrong. Please try again.';
+const NO_CONNECTION = 'No internet connection. Check your network and try again.';
+
 const failure = (promise: Promise<unknown>) =>
   promise.then(
     () => {
@@ -59,9 +62,29 @@ describe('request framing', () => {
 });
 
 describe('answers', () => {
-  it('resolves with the body of a 2xx answer unless ok is false', async () => {
+  it('resolves with the body of a 2xx answer unless ok is false; an empty body is an empty object', async () => {
     server.on('GET /agent/me', { body: { ok: true, agent: { id: 7 } } });
     await expect(api('/agent/me')).resolves.toEqual({ ok: true, agent: { id: 7 } });
+    server.on('GET /x', { raw: '' });
+    await expect(api('/x')).resolves.toEqual({});
+  });
+
+  it('ends a request that gets no answer within 30 s, and only then', async () => {
+    jest.useFakeTimers();
+    try {
+      server.on('GET /x', 'never');
+      let outcome: ApiError | undefined;
+      void failure(api('/x')).then((e) => {
+        outcome = e;
+      });
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ status: 0, message: NO_CONNECTION });
+      expect(server.sent).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, Parameters<typeof server.on>[1], string, number, object]>([
@@ -100,6 +123,10 @@ describe('answers', () => {
       0,
       {},
     ],
+    // A captive portal's page or a dropped connection must not pass for an empty success.
+    ['200 that is a web page', { raw: '<html>Sign in to Wi-Fi</html>' }, GENERIC, 200, {}],
+    ['200 with a JSON array', { raw: '[]' }, GENERIC, 200, {}],
+    ['200 cut off mid-body', { body: { ok: true, orders: [] }, cutAfter: 9 }, GENERIC, 200, {}],
   ])('%s rejects with an ApiError', async (_name, answer, message, status, data) => {
     server.on('GET /x', answer);
     const error = await failure(api('/x'));
@@ -199,8 +226,9 @@ describe('token store', () => {
     keyStoreState.failing = true;
     server.on('GET /x', { body: {} });
     const saving = saveToken('tok-2');
+    const refused = expect(saving).rejects.toThrow('key store unavailable');
     await api('/x');
-    await expect(saving).rejects.toThrow('key store unavailable');
+    await refused;
     expect(server.sent[0]?.headers.Authorization).toBe('Bearer tok-2');
     await expect(saveToken(null)).resolves.toBeUndefined();
   });

@@ -1,4 +1,20 @@
-/** A fake `fetch` for unit tests: answers from a queue and records every request it was given. */
+/**
+ * A fake `fetch` for unit tests: answers from a queue and records every request it was given. Answers
+ * arrive on a later timer turn than the request, never in the same tick, so timing faults can show; an
+ * answer can also wait for the test (`held`), never come (`'never'`), or come cut off (`cutAfter`).
+ */
+import { act } from '@testing-library/react-native';
+
+// Taken before any test swaps in fake timers: answers keep arriving on real time, a turn later.
+const realTimeout = global.setTimeout;
+const later = (ms: number) => new Promise((done) => realTimeout(done, ms));
+
+/** Lets the answers given so far arrive, and what they start run to its end. */
+export async function arrivals(): Promise<void> {
+  await act(() => later(5));
+  await act(async () => undefined);
+}
+
 export interface SentRequest {
   url: string;
   method: string;
@@ -6,7 +22,73 @@ export interface SentRequest {
   body: string | undefined;
 }
 
-export type Answer = { status?: number; body?: unknown; raw?: string } | 'offline';
+export type Answer =
+  | {
+      status?: number;
+      body?: unknown;
+      raw?: string;
+      /** Extra wait before the answer, in ms. */
+      delayMs?: number;
+      /** The body breaks off after this many characters, as when the connection drops mid-body. */
+      cutAfter?: number;
+    }
+  | 'offline'
+  | 'never'
+  | Held;
+
+export interface Held {
+  held: Promise<Answer>;
+  /** Lets the waiting request have `answer`; resolves once it has been delivered. */
+  release(answer: Answer): Promise<void>;
+}
+
+/** An answer the test gives later, by `release`. */
+export function held(): Held {
+  let give: (answer: Answer) => void = () => undefined;
+  const promise = new Promise<Answer>((resolve) => {
+    give = resolve;
+  });
+  return {
+    held: promise,
+    release: async (answer) => {
+      give(answer);
+      await later(0);
+    },
+  };
+}
+
+function aborted(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal?.aborted) fail();
+    signal?.addEventListener('abort', fail);
+  });
+}
+
+function cutBody(text: string, at: number): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text.slice(0, at));
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(bytes);
+      controller.error(new TypeError('network error'));
+    },
+  });
+}
+
+async function respond(answer: Answer, signal: AbortSignal | null | undefined): Promise<Response> {
+  if (typeof answer === 'object' && 'held' in answer) {
+    return respond(await Promise.race([answer.held, aborted(signal)]), signal);
+  }
+  if (answer === 'never') return aborted(signal);
+  await Promise.race([
+    later(typeof answer === 'object' ? (answer.delayMs ?? 0) : 0),
+    aborted(signal),
+  ]);
+  if (answer === 'offline') throw new TypeError('Failed to fetch');
+  const text = answer.raw ?? JSON.stringify(answer.body ?? {});
+  const body = answer.cutAfter === undefined ? text : cutBody(text, answer.cutAfter);
+  return new Response(body, { status: answer.status ?? 200 });
+}
 
 export function fakeServer() {
   const sent: SentRequest[] = [];
@@ -22,9 +104,7 @@ export function fakeServer() {
     const key = `${method} ${url.replace(/^https?:\/\/[^/]+\/api/, '')}`;
     const queue = routes.get(key);
     const answer = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? fallback.answer;
-    if (answer === 'offline') throw new TypeError('Failed to fetch');
-    const text = answer.raw ?? JSON.stringify(answer.body ?? {});
-    return new Response(text, { status: answer.status ?? 200 });
+    return respond(answer, init.signal);
   });
 
   return {

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../../src/ui/theme';
 import { setAppState } from '../../test/fakes/appState';
-import { fakeServer } from '../../test/fakeServer';
+import { arrivals, fakeServer, held } from '../../test/fakeServer';
 import { notifyBell, UNREAD_POLL_MS } from '../../data/unread';
 import { Bell } from './Bell';
 
@@ -15,7 +15,7 @@ async function showBell(server: ReturnType<typeof fakeServer>) {
       <Bell active={false} onPress={() => undefined} />
     </ThemeProvider>,
   );
-  await act(async () => undefined);
+  await arrivals();
   return view;
 }
 
@@ -49,8 +49,20 @@ describe('Bell', () => {
     await act(async () => setAppState('active'));
     await act(async () => setAppState('background'));
     await act(async () => setAppState('active'));
+    await arrivals();
     expect(unreadRequests(server)).toBe(3);
     expect(screen.getByRole('button', { name: 'Notifications, 7 unread' })).toBeTruthy();
+  });
+
+  it('keeps a count given while a poll was under way when that older answer arrives', async () => {
+    const server = fakeServer();
+    const poll = held();
+    server.on(UNREAD, poll);
+    await showBell(server);
+    await act(async () => notifyBell(4));
+    await act(() => poll.release({ body: { ok: true, unread: 9 } }));
+    await arrivals();
+    expect(screen.getByRole('button', { name: 'Notifications, 4 unread' })).toBeTruthy();
   });
 
   it('asks again every minute and on each return, and stops when taken down', async () => {
@@ -62,6 +74,7 @@ describe('Bell', () => {
       expect(unreadRequests(server)).toBe(1);
       await act(async () => jest.advanceTimersByTime(UNREAD_POLL_MS));
       expect(unreadRequests(server)).toBe(2);
+      await arrivals();
       expect(screen.getByText('5')).toBeTruthy();
       await act(async () => setAppState('active'));
       expect(unreadRequests(server)).toBe(2);

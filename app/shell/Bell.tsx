@@ -22,13 +22,18 @@ export function Bell({ active, onPress }: { active: boolean; onPress: () => void
 
   useEffect(() => {
     let shown = true;
+    // Counts given since a poll was sent are newer than its answer, which then changes nothing.
+    let given = 0;
     const refresh = () => {
+      const givenBefore = given;
       void fetchUnread().then((unread) => {
-        if (shown && unread !== null) setCount(unread);
+        if (shown && unread !== null && given === givenBefore) setCount(unread);
       });
     };
     const take = (next: number) => {
-      if (isCount(next)) setCount(next);
+      if (!isCount(next)) return;
+      given += 1;
+      setCount(next);
     };
     const stopListening = onUnreadCount(take);
     refresh();

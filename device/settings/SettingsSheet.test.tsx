@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '../../src/ui/theme';
 import { AuthProvider, useAuth } from '../../security/auth';
-import { fakeServer } from '../../test/fakeServer';
+import { arrivals, fakeServer } from '../../test/fakeServer';
 import { nativeState } from '../../test/fakes/agentNative';
 import { keyStoreState } from '../../test/fakes/keyStore';
 import { linkingState } from '../../test/fakes/linking';
@@ -41,10 +41,7 @@ beforeEach(() => {
   keyStoreState.entries.set('vfn-agent:session', { username: 'v', password: 'token-1' });
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+const settle = arrivals;
 
 function Harness() {
   const { agent, loading } = useAuth();

@@ -11,6 +11,7 @@ import React, {
 import { AgentNative } from '../../platform/agentNative';
 import { progressPercent, type ApkHandle } from '../../platform/agentNative.types';
 import { appState } from '../../platform/appState';
+import { fetchBounded } from '../../platform/http/bounded';
 import { SITE_URL } from '../../security/api';
 import { planCheck, readManifest, siteAddress, type UpdateManifest } from './manifest';
 
@@ -81,9 +82,13 @@ export function UpdateProvider({ children }: { children: React.ReactNode }) {
     try {
       const ota = await AgentNative.otaInfo();
       patch({ running: ota.running ?? undefined, rolledBack: ota.rolledBack ?? undefined });
-      const response = await fetch(`${site(MANIFEST_PATH)}?t=${Date.now()}`);
-      if (!response.ok) return;
-      const manifest = readManifest(await response.json());
+      // Bounded, so a stalled link cannot hold the running mark and block every later check.
+      const answer = await fetchBounded(`${site(MANIFEST_PATH)}?t=${Date.now()}`);
+      if (!answer.response.ok) {
+        answer.cancel();
+        return;
+      }
+      const manifest = readManifest(JSON.parse(await answer.text()));
       if (!manifest) return;
       const plan = planCheck(manifest, AgentNative, ota);
       if (plan.kind === 'package') {

@@ -1,5 +1,6 @@
 /** Package downloads in the browser: streamed with progress, checked by digest, kept in memory by handle. */
 import type { ApkHandle, ApkProgress } from '../agentNative.types';
+import { fetchBounded, type BoundedAnswer } from '../http/bounded';
 import { hasDigest } from './digest';
 
 const APK_TYPE = 'application/vnd.android.package-archive';
@@ -10,46 +11,38 @@ const GONE = 'The downloaded file is no longer here. Download it again.';
 
 const downloaded = new Map<ApkHandle, { blob: Blob; name: string }>();
 
-async function readAll(
-  body: ReadableStream<Uint8Array>,
-  total: number,
-  onProgress: (p: ApkProgress) => void,
-) {
-  const reader = body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let done = 0;
-  onProgress({ done, total });
-  try {
-    for (;;) {
-      const next = await reader.read();
-      if (next.done) break;
-      chunks.push(new Uint8Array(next.value));
-      done += next.value.byteLength;
-      onProgress({ done, total });
-    }
-  } catch {
-    throw new Error(INTERRUPTED);
-  }
-  return new Blob(chunks, { type: APK_TYPE });
-}
-
 export async function downloadPackage(
   url: string,
   sha256: string,
   versionName: string,
   onProgress: (p: ApkProgress) => void,
 ): Promise<ApkHandle> {
-  let response: Response;
+  let answer: BoundedAnswer;
   try {
-    response = await fetch(url, { cache: 'no-store' });
+    answer = await fetchBounded(url, { cache: 'no-store' });
   } catch {
     throw new Error(NO_CONNECTION);
   }
-  if (!response.ok || !response.body)
+  const { response } = answer;
+  if (!response.ok) {
+    answer.cancel();
     throw new Error(`The server did not give the file (HTTP ${response.status}).`);
+  }
   const total = Number(response.headers.get('Content-Length')) || 0;
-  const blob = await readAll(response.body, total, onProgress);
-  if (!(await hasDigest(await blob.arrayBuffer(), sha256))) throw new Error(DAMAGED);
+  let done = 0;
+  onProgress({ done, total });
+  let bytes: Uint8Array<ArrayBuffer>;
+  try {
+    // Bounded on silence only: a slow download that keeps moving runs to its end.
+    bytes = await answer.bytes((part) => {
+      done += part.byteLength;
+      onProgress({ done, total });
+    });
+  } catch {
+    throw new Error(INTERRUPTED);
+  }
+  const blob = new Blob([bytes], { type: APK_TYPE });
+  if (!(await hasDigest(bytes.buffer, sha256))) throw new Error(DAMAGED);
   const handle = crypto.randomUUID();
   const safeVersion = versionName.replace(/[^A-Za-z0-9._-]/g, '') || 'update';
   downloaded.set(handle, { blob, name: `VFN-Agent-${safeVersion}.apk` });

@@ -5,6 +5,7 @@
  * markHealthy is rolled back at the start after. The names below are shared with web/public/sw.js.
  */
 import type { OtaInfo } from '../agentNative.types';
+import { fetchBounded, type BoundedAnswer } from '../http/bounded';
 import { hasDigest } from './digest';
 
 const STATE_CACHE = 'vfn-updates';
@@ -135,8 +136,9 @@ function labelledIndex(html: Uint8Array<ArrayBuffer>, version: string): string {
 
 /** The page's security policy as the server sends it, to be sent again with the stored start page. */
 async function serverSecurityPolicy(): Promise<string | null> {
-  const page = await fetch('/', { cache: 'no-store' });
-  return page.headers.get('Content-Security-Policy');
+  const page = await fetchBounded('/', { cache: 'no-store' });
+  page.cancel();
+  return page.response.headers.get('Content-Security-Policy');
 }
 
 async function ready(): Promise<void> {
@@ -148,15 +150,21 @@ async function ready(): Promise<void> {
 }
 
 async function download(url: string): Promise<ArrayBuffer> {
-  let response: Response;
+  let answer: BoundedAnswer;
   try {
-    response = await fetch(url, { cache: 'no-store' });
+    answer = await fetchBounded(url, { cache: 'no-store' });
   } catch {
     throw new Error(NO_CONNECTION);
   }
-  if (!response.ok)
-    throw new Error(`The server did not give the update (HTTP ${response.status}).`);
-  return response.arrayBuffer();
+  if (!answer.response.ok) {
+    answer.cancel();
+    throw new Error(`The server did not give the update (HTTP ${answer.response.status}).`);
+  }
+  try {
+    return (await answer.bytes()).buffer;
+  } catch {
+    throw new Error(NO_CONNECTION);
+  }
 }
 
 export async function installScriptUpdate(
