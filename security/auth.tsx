@@ -90,11 +90,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
-    try {
-      await endSession();
-    } catch {
-      // Signing out must work offline and with a token the server already refused.
-    }
+    // Sent with the token still held, but not waited for: signing out must work offline, on a stalled
+    // link and with a token the server already refused.
+    endSession().catch(() => undefined);
     await saveToken(null);
     await secureStorage.removeItem(PROFILE_KEY).catch(() => {
       // Without a token a stale profile is never used, so a failed removal is harmless.

@@ -180,6 +180,24 @@ describe('SettingsSheet', () => {
     expect(paths.indexOf('/agent/devices/remove')).toBeLessThan(paths.indexOf('/agent/logout'));
     expect(keyStoreState.entries.has('vfn-agent:session')).toBe(false);
   });
+
+  it('signs out within 5 s when the removal and the sign-out requests get no answer', async () => {
+    server.on('POST /agent/devices/remove', 'never');
+    server.on('POST /agent/logout', 'never');
+    await showSettings();
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+      await act(() => jest.advanceTimersByTimeAsync(4_999));
+      expect(screen.queryByText('Signed out')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Signed out')).toBeTruthy();
+      const logout = server.sent.find((r) => r.url.endsWith('/agent/logout'));
+      expect(logout?.headers.Authorization).toBe('Bearer token-1');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('NotificationsCard', () => {

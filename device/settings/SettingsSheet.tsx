@@ -18,6 +18,22 @@ const THEMES: ReadonlyArray<{ id: ThemePref; label: string }> = [
   { id: 'dark', label: 'Dark' },
 ];
 
+/** The longest a sign-out waits for the phone's removal from push before it goes on. */
+export const DEVICE_REMOVAL_WAIT_MS = 5_000;
+
+/** Ends when the removal does or the wait is over, whichever comes first; never rejects. */
+function removeDeviceWithin(ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    unregisterPush()
+      .catch(() => undefined)
+      .then(() => {
+        clearTimeout(timer);
+        done();
+      });
+  });
+}
+
 const isThemePref = (id: string): id is ThemePref => THEMES.some((t) => t.id === id);
 
 const DOCUMENT_LINKS: ReadonlyArray<{ doc: LegalKey; title: string }> = [
@@ -61,10 +77,8 @@ export function SettingsSheet({ onClose }: { onClose: () => void }) {
 
   const signOut = () => {
     onClose();
-    // A phone left registered only gets notices it cannot open; signing out must not wait on it.
-    void unregisterPush()
-      .catch(() => undefined)
-      .then(() => logout());
+    // A phone left registered only gets notices it cannot open; a stalled link must not keep the agent in.
+    void removeDeviceWithin(DEVICE_REMOVAL_WAIT_MS).then(() => logout());
   };
 
   return (
