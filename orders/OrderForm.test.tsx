@@ -107,8 +107,43 @@ describe('a form pre-filled from the calculator', () => {
     await showForm(fromCalculator);
     await answerQuote([plan('P3')]);
     expect(screen.getByText('Choose a plan')).toBeOnTheScreen();
+    expect(under('Plan')).toEqual(['Select a plan.']);
     await fireEvent.press(createButton());
     expect(under('Plan')).toEqual(['Select a plan.']);
+  });
+});
+
+describe('a new price', () => {
+  const OLD_AMOUNTS = /Rs 190,000|Rs 30,000|Rs 40,000/;
+
+  test.each<[string, () => Promise<void>, boolean]>([
+    ['while its quote loads', async () => undefined, true],
+    [
+      'after its quote failed',
+      async () => {
+        await act(async () => {
+          jest.advanceTimersByTime(QUOTE_PAUSE_MS);
+        });
+        await act(() => server.last('/agent/quote').drop());
+      },
+      false,
+    ],
+  ])('shows none of the old amounts %s, and nothing is sent', async (_name, then, waits) => {
+    await showForm();
+    await fillValidOrder();
+    expect(screen.getAllByText(OLD_AMOUNTS).length).toBeGreaterThan(0);
+    await type('Cash price (Rs)', '160,000');
+    await then();
+    expect(screen.queryAllByText(OLD_AMOUNTS)).toEqual([]);
+    if (waits) expect(createButton()).toBeDisabled();
+    else await fireEvent.press(createButton());
+    expect(orderRequests()).toHaveLength(0);
+
+    // The chosen plan comes back with the amounts of the new price (a failed quote is asked again by a change).
+    if (!waits) await type('Cash price (Rs)', '170,000');
+    await answerQuote([plan('P6', { label: 'Six months', monthly: 32_000 })]);
+    expect(screen.getByText('Six months · Rs 32,000/month · total Rs 200,000')).toBeOnTheScreen();
+    expect(createButton()).toBeEnabled();
   });
 });
 
@@ -313,6 +348,30 @@ describe('sending the order', () => {
     expect(under('CNIC')).toEqual([]);
     expect(screen.getByLabelText('CNIC').props.value).toBe('42101-1234567-1');
     expect(screen.getByText('Six months · Rs 30,000/month · total Rs 190,000')).toBeOnTheScreen();
+  });
+
+  test('sends the same values again under the same key, changed values under a new one', async () => {
+    const onCreated = await showForm();
+    await fillValidOrder();
+    const keyOf = (i: number) => orderRequests()[i]!.headers['Idempotency-Key'];
+    await fireEvent.press(createButton());
+    await act(() => orderRequests()[0]!.drop());
+    expect(
+      screen.getByText(
+        'The order was sent, but the answer could not be read. Check your new orders before sending it again.',
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(createButton());
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(keyOf(0)).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    await act(() => orderRequests()[1]!.answer({ ok: false, error: 'Busy' }, 503));
+    await type('City', 'Karachi');
+    await fireEvent.press(createButton());
+    expect(keyOf(2)).not.toBe(keyOf(0));
+    await act(() => orderRequests()[2]!.answer({ ok: true, order: { order_no: 'VF-9' } }));
+    expect(onCreated).toHaveBeenCalledWith(expect.objectContaining({ order_no: 'VF-9' }));
   });
 
   test('an answer without an order is not reported as created', async () => {

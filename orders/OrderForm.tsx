@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import type { CreateOrderRequest } from '../data/channels';
 import { digitsOnly, formatCnic, formatPriceInput } from '../data/format';
+import type { QuotePlan } from '../data/plans';
 import type { Order } from '../data/records';
 import { randomId } from '../platform/randomId';
 import { createOrder } from '../data/api/orders';
@@ -31,6 +32,9 @@ const GUARANTOR_KEYS = {
   whatsapp: 'guarantor_whatsapp',
 } as const;
 const FIELD_KEYS = new Set<string>([...Object.keys(emptyForm), ...Object.values(GUARANTOR_KEYS)]);
+
+const NO_PLANS: QuotePlan[] = [];
+const SELECT_PLAN = 'Select a plan.';
 
 const CNIC_INPUT = {
   placeholder: '42101-1234567-1',
@@ -112,7 +116,9 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const customerDigits = digitsOnly(values.cnic);
   const checkMessage = useCustomerCheck(customerDigits);
   const withGuarantor = hasGuarantor(entry);
-  const { plans } = quote;
+  // Only the answer for the price now typed: amounts of an earlier price must never stand beside it.
+  const quoteCurrent = quote.valid && !quote.loading && !quote.error;
+  const plans = quoteCurrent ? quote.plans : NO_PLANS;
   const chosenPlan = plans.find((p) => p.code === values.planCode);
   const planOptions = useMemo(
     () => plans.map((p) => ({ value: p.code, label: planOptionLabel(p) })),
@@ -140,7 +146,8 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     [clearMessage],
   );
 
-  // A plan the server no longer offers for this price is dropped; an empty list (price out of bounds) keeps it.
+  // A plan the server no longer offers for this price is dropped and asked for again; no plans (a price
+  // out of bounds, or still being quoted) keep it.
   useEffect(() => {
     if (
       plans.length === 0 ||
@@ -149,6 +156,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     )
       return;
     edit('planCode', '');
+    setShown((errors) => ({ ...errors, planCode: SELECT_PLAN }));
   }, [plans, values.planCode, edit]);
 
   const submit = async () => {
@@ -156,7 +164,8 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     const errors = { ...validateAll(values), ...guarantorErrors(entry, values.cnic) };
     setShown(errors);
     setSubmitMessage('');
-    if (Object.keys(errors).length > 0 || checkMessage) return;
+    // A plan whose amounts are not shown for this price (its quote failed) is not sent.
+    if (Object.keys(errors).length > 0 || checkMessage || !chosenPlan) return;
     sendingNow.current = true;
     setSending(true);
     try {
@@ -302,7 +311,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           title="Create order"
           icon="plus"
           loading={sending}
-          disabled={Boolean(checkMessage)}
+          disabled={Boolean(checkMessage) || (quote.valid && quote.loading)}
           onPress={() => {
             void submit();
           }}

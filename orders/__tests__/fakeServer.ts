@@ -5,6 +5,7 @@
 export interface Exchange {
   path: string;
   method: string;
+  headers: Record<string, string>;
   /** The body text exactly as sent. */
   bodyText: string | undefined;
   body: unknown;
@@ -20,7 +21,9 @@ function fakeResponse(status: number, body: unknown) {
   return {
     ok: status >= 200 && status < 300,
     status,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+    headers: {
+      get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null),
+    },
     text: async () => text,
     json: async () => JSON.parse(text) as unknown,
   };
@@ -30,27 +33,33 @@ export function fakeServer() {
   const exchanges: Exchange[] = [];
   const auto = new Map<string, AutoAnswer>();
 
-  global.fetch = jest.fn((input: unknown, init?: { method?: string; body?: string }) => {
-    const url = String(input);
-    const path = url.replace(/^https?:\/\/[^/]+\/api/, '');
-    return new Promise((resolve, reject) => {
-      const settle = async (settleIt: () => void) => {
-        settleIt();
-        // Let the app's promise chain run to its end before the test looks again.
-        for (let i = 0; i < 10; i += 1) await Promise.resolve();
-      };
-      const exchange: Exchange = {
-        path,
-        method: init?.method ?? 'GET',
-        bodyText: init?.body,
-        body: init?.body === undefined ? undefined : (JSON.parse(init.body) as unknown),
-        answer: (body, status = 200) => settle(() => resolve(fakeResponse(status, body))),
-        drop: () => settle(() => reject(new TypeError('Network request failed'))),
-      };
-      exchanges.push(exchange);
-      auto.get(path)?.(exchange);
-    });
-  }) as unknown as typeof fetch;
+  global.fetch = jest.fn(
+    (
+      input: unknown,
+      init?: { method?: string; body?: string; headers?: Record<string, string> },
+    ) => {
+      const url = String(input);
+      const path = url.replace(/^https?:\/\/[^/]+\/api/, '');
+      return new Promise((resolve, reject) => {
+        const settle = async (settleIt: () => void) => {
+          settleIt();
+          // Let the app's promise chain run to its end before the test looks again.
+          for (let i = 0; i < 10; i += 1) await Promise.resolve();
+        };
+        const exchange: Exchange = {
+          path,
+          method: init?.method ?? 'GET',
+          headers: { ...init?.headers },
+          bodyText: init?.body,
+          body: init?.body === undefined ? undefined : (JSON.parse(init.body) as unknown),
+          answer: (body, status = 200) => settle(() => resolve(fakeResponse(status, body))),
+          drop: () => settle(() => reject(new TypeError('Network request failed'))),
+        };
+        exchanges.push(exchange);
+        auto.get(path)?.(exchange);
+      });
+    },
+  ) as unknown as typeof fetch;
 
   return {
     exchanges,
