@@ -8,7 +8,7 @@ import { AuthProvider, useAuth, type AgentProfile } from '../security/auth';
 import { UpdateProvider } from '../device/updates/UpdateProvider';
 import { DataProvider } from '../data/DataProvider';
 import { DraftProvider } from '../orders/drafts';
-import { fakeServer } from './fakeServer';
+import { arrivals, fakeServer, type Answer } from './fakeServer';
 import { keyStoreState } from './fakes/keyStore';
 import type { Order } from '../data/records';
 
@@ -40,6 +40,8 @@ export interface SignedInOptions {
   unread?: number;
   /** The orders request never answers: the first load stays under way. */
   holdOrders?: boolean;
+  /** Answers for further routes ("METHOD /path"), or other answers for the usual ones. */
+  answers?: Record<string, Answer | Answer[]>;
   /** What the web site answers for the update manifest. */
   manifest?: unknown;
 }
@@ -51,12 +53,18 @@ export async function renderSignedIn(ui: React.ReactElement, options: SignedInOp
   server.on('GET /agent/me', { body: { ok: true, agent: options.agent ?? AGENT } });
   server.on('GET /agent/orders', { body: { ok: true, orders: options.orders ?? [] } });
   server.on('GET /agent/notifications/unread', { body: { ok: true, unread: options.unread ?? 0 } });
+  if (options.holdOrders) server.on('GET /agent/orders', 'never');
+  for (const [route, answer] of Object.entries(options.answers ?? {}))
+    server.on(route, ...(Array.isArray(answer) ? answer : [answer]));
   server.install();
   const answer = global.fetch;
+  const manifest = options.manifest;
   global.fetch = ((url: string, init?: RequestInit) => {
-    if (options.holdOrders && url.endsWith('/agent/orders')) return new Promise(() => undefined);
-    if (options.manifest && url.includes('/agent-app/version.json')) {
-      return Promise.resolve(new Response(JSON.stringify(options.manifest)));
+    if (manifest && url.includes('/agent-app/version.json')) {
+      // Like the server's answers, the web site's comes a turn later.
+      return new Promise((done) => setTimeout(done, 0)).then(
+        () => new Response(JSON.stringify(manifest)),
+      );
     }
     return answer(url, init);
   }) as typeof fetch;
@@ -78,5 +86,6 @@ export async function renderSignedIn(ui: React.ReactElement, options: SignedInOp
 /** Lets the fake server's answers arrive, and the lists draw their next batch of rows. */
 export async function settle(): Promise<void> {
   await act(() => new Promise((done) => setTimeout(done, 60)));
+  await arrivals();
   for (let i = 0; i < 3; i += 1) await act(async () => undefined);
 }

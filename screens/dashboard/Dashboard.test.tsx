@@ -58,13 +58,12 @@ describe('Dashboard', () => {
     ).toBeTruthy();
   });
 
-  it('shows zeros and no “No orders yet” banner while the first load runs', async () => {
+  it('shows the spinner and no figures and no “No orders yet” banner while the first load runs', async () => {
     await renderSignedIn(<Dashboard />, { holdOrders: true });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText(/^No orders yet/)).toBeNull();
-    expect(tile('Total orders')).toEqual(['Total orders', '0']);
-    expect(tile('Collected')).toEqual(['Collected', 'Rs 0', '0 payments']);
-    expect(screen.getByText('No orders in this period.')).toBeTruthy();
+    expect(screen.queryByText('Total orders')).toBeNull();
+    expect(screen.queryByText('No orders in this period.')).toBeNull();
   });
 
   it('shows the figures for all time and for a month', async () => {

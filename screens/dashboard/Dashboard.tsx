@@ -10,6 +10,7 @@ import { PeriodSelect } from '../shared/PeriodSelect';
 import { dashStats, orderDates, type PlanRow } from '../../data/orderLists';
 import { periodLabel } from '../../data/periods';
 import { num, rs } from '../../data/format';
+import type { Order } from '../../data/records';
 
 function Section({
   title,
@@ -113,11 +114,6 @@ export function Dashboard() {
   const { agent } = useAuth();
   const { orders } = useData();
   const { wide } = useLayout();
-  const [period, setPeriod] = useState('all');
-  const stats = useMemo(() => dashStats(orders.items, period), [orders.items, period]);
-  const days = useMemo(() => orderDates(orders.items), [orders.items]);
-  const name = period === 'all' ? 'all time' : periodLabel(period);
-  const by = stats.byStatus;
 
   return (
     <ScrollView
@@ -141,8 +137,23 @@ export function Dashboard() {
           {orders.error}
         </Banner>
       ) : null}
-      {orders.loading && !orders.loaded ? <Loading /> : null}
-      {orders.loaded && orders.items.length === 0 ? (
+      {/* Before a first load the figures would be zeros that look real. */}
+      {!orders.loaded && !orders.error ? <Loading /> : null}
+      {orders.loaded ? <DashFigures orders={orders.items} wide={wide} /> : null}
+    </ScrollView>
+  );
+}
+
+function DashFigures({ orders, wide }: { orders: Order[]; wide: boolean }) {
+  const [period, setPeriod] = useState('all');
+  const stats = useMemo(() => dashStats(orders, period), [orders, period]);
+  const days = useMemo(() => orderDates(orders), [orders]);
+  const name = period === 'all' ? 'all time' : periodLabel(period);
+  const by = stats.byStatus;
+
+  return (
+    <>
+      {orders.length === 0 ? (
         <Banner>No orders yet. Create one in Orders → + Create, or in the Calculator.</Banner>
       ) : null}
       <Section
@@ -199,7 +210,7 @@ export function Dashboard() {
       >
         <PlansTable plans={stats.plans} />
       </Section>
-    </ScrollView>
+    </>
   );
 }
 

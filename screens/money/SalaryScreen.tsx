@@ -29,7 +29,7 @@ import { periodLabel } from '../../data/periods';
 import type { SalaryPayment } from '../../data/records';
 import { fmtDate, rs } from '../../data/format';
 import { useAuth } from '../../security/auth';
-import { isFirstLoad, ListIntro, listStyles } from '../shared/RecordList';
+import { awaitsFirstLoad, ListIntro, listStyles } from '../shared/RecordList';
 import { useOpenRecord } from '../shared/useOpenRecord';
 import { SalaryDetail } from './SalaryDetail';
 import {
@@ -143,10 +143,10 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
   const highest = useMemo(() => highestNumber(salaries.items), [salaries.items]);
   const detail = useOpenRecord(salaries.items, idOf);
   const name = periodLabel(period);
-  const firstLoad = isFirstLoad(salaries);
+  const { loaded } = salaries;
 
   const sections = useMemo<Section[]>(() => {
-    if (firstLoad) return [];
+    if (!loaded) return [];
     const shown: Section[] = [];
     if (filter !== 'paid')
       shown.push({
@@ -163,7 +163,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
         data: lists.paid,
       });
     return shown;
-  }, [firstLoad, filter, lists, name]);
+  }, [loaded, filter, lists, name]);
 
   const renderItem = useCallback<SectionListRenderItem<SalaryPayment, Section>>(
     ({ item, section }) => (
@@ -198,27 +198,32 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
         text="Each customer payment on your orders adds your commission to your latest unpaid payment; a bonus, Eidi or petrol allowance can be added to it too. The office pays it."
         source={salaries}
       />
-      <PeriodSelect value={period} onChange={setPeriod} days={days} />
-      <Grid cols={wide ? 3 : 2} fill>
-        <Tile
-          label={`Earned · ${name}`}
-          value={rs(figures.earned)}
-          sub={figures.bonus !== 0 ? `incl. ${rs(figures.bonus)} bonus` : undefined}
-        />
-        <Tile label={`Paid · ${name}`} value={rs(figures.paid)} />
-        <Tile label="Remaining (unpaid now)" value={rs(figures.remaining)} tone="primary" />
-      </Grid>
-      <Segmented
-        items={SALARY_FILTERS}
-        value={filter}
-        onChange={(id) => setFilter(id as SalaryFilter)}
-      />
-      <SearchBox
-        value={search}
-        onChange={setSearch}
-        placeholder="Search Payment #, order no. or customer"
-      />
-      {firstLoad ? <Loading /> : <YourSalary figures={figures} name={name} agentName={agentName} />}
+      {loaded ? (
+        <>
+          <PeriodSelect value={period} onChange={setPeriod} days={days} />
+          <Grid cols={wide ? 3 : 2} fill>
+            <Tile
+              label={`Earned · ${name}`}
+              value={rs(figures.earned)}
+              sub={figures.bonus !== 0 ? `incl. ${rs(figures.bonus)} bonus` : undefined}
+            />
+            <Tile label={`Paid · ${name}`} value={rs(figures.paid)} />
+            <Tile label="Remaining (unpaid now)" value={rs(figures.remaining)} tone="primary" />
+          </Grid>
+          <Segmented
+            items={SALARY_FILTERS}
+            value={filter}
+            onChange={(id) => setFilter(id as SalaryFilter)}
+          />
+          <SearchBox
+            value={search}
+            onChange={setSearch}
+            placeholder="Search Payment #, order no. or customer"
+          />
+          <YourSalary figures={figures} name={name} agentName={agentName} />
+        </>
+      ) : null}
+      {awaitsFirstLoad(salaries) ? <Loading /> : null}
     </View>
   );
 

@@ -116,12 +116,20 @@ export function OrdersScreen() {
   );
 
   const tabItems = useMemo(
-    () => TAB_LABELS.map((t) => (t.id === 'create' ? t : { ...t, count: counts[t.id] })),
-    [counts],
+    () =>
+      TAB_LABELS.map((t) =>
+        t.id === 'create' || !orders.loaded ? t : { ...t, count: counts[t.id] },
+      ),
+    [counts, orders.loaded],
   );
   const filterItems = useMemo(
-    () => SECURITY_FILTERS.map((f) => ({ id: f.id, label: f.label, count: securityCount[f.id] })),
-    [securityCount],
+    () =>
+      SECURITY_FILTERS.map((f) => ({
+        id: f.id,
+        label: f.label,
+        count: orders.loaded ? securityCount[f.id] : undefined,
+      })),
+    [securityCount, orders.loaded],
   );
 
   const onCreated = useCallback(
@@ -145,7 +153,8 @@ export function OrdersScreen() {
   };
 
   const columns = cardColumns(cols);
-  const firstLoad = orders.loading && !orders.loaded;
+  // Before a first load there is nothing to count: no zeros and no empty texts, only the spinner or the banner.
+  const awaitsFirst = !orders.loaded && !orders.error;
   const tabBar = (
     <Segmented items={tabItems} value={tab} onChange={(id) => setTab(id as OrdersTab)} />
   );
@@ -208,7 +217,7 @@ export function OrdersScreen() {
           {orders.error}
         </Banner>
       ) : null}
-      {firstLoad ? <Loading /> : null}
+      {awaitsFirst ? <Loading /> : null}
     </View>
   );
 
@@ -222,7 +231,7 @@ export function OrdersScreen() {
         numColumns={columns}
         {...LONG_LIST}
         ListHeaderComponent={header}
-        ListEmptyComponent={firstLoad ? undefined : <Empty>{emptyText(listTab, search)}</Empty>}
+        ListEmptyComponent={orders.loaded ? <Empty>{emptyText(listTab, search)}</Empty> : undefined}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         refreshControl={

@@ -34,7 +34,11 @@ export function ruleAbove(first: boolean, line: string) {
   return first ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: line };
 }
 
-export const isFirstLoad = (source: ListSource) => source.loading && !source.loaded;
+/**
+ * Until a first load has succeeded there is nothing to count: the spinner stands in for figures and empty
+ * texts, or, after a failed first load, the danger banner with its retry does.
+ */
+export const awaitsFirstLoad = (source: ListSource) => !source.loaded && !source.error;
 
 export interface RecordListProps<T> {
   data: readonly T[];
@@ -43,9 +47,9 @@ export interface RecordListProps<T> {
   source: ListSource;
   /** The muted line on what the list holds. */
   intro: string;
-  /** The screen's own controls, under the intro. */
+  /** The screen's own controls, under the intro; shown once the collection has loaded. */
   header: React.ReactNode;
-  /** Shown when nothing is listed, except during the first load. */
+  /** Shown when nothing is listed, once the collection has loaded. */
   emptyText: string;
   footer?: React.ReactNode;
   testID?: string;
@@ -62,7 +66,6 @@ export function RecordList<T>({
   footer,
   testID,
 }: RecordListProps<T>) {
-  const firstLoad = isFirstLoad(source);
   return (
     <FlatList
       testID={testID}
@@ -73,11 +76,11 @@ export function RecordList<T>({
       ListHeaderComponent={
         <View style={styles.header}>
           <ListIntro text={intro} source={source} />
-          {header}
-          {firstLoad ? <Loading /> : null}
+          {source.loaded ? header : null}
+          {awaitsFirstLoad(source) ? <Loading /> : null}
         </View>
       }
-      ListEmptyComponent={firstLoad ? undefined : <Empty>{emptyText}</Empty>}
+      ListEmptyComponent={source.loaded ? <Empty>{emptyText}</Empty> : undefined}
       ListFooterComponent={
         data.length > 0 && footer != null ? <View style={styles.footer}>{footer}</View> : undefined
       }
