@@ -85,6 +85,26 @@ describe('restore at start', () => {
     expect(stored('session')).toBe('tok-1');
   });
 
+  it('a profile request that gets no answer ends after 30 s with the cached profile', async () => {
+    store('session', 'tok-1');
+    store('profile', JSON.stringify(AGENT));
+    server.on('GET /agent/me', 'never');
+    jest.useFakeTimers();
+    try {
+      await render(
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(29_000));
+      expect(screen.getByText('loading')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByText('agent: Imran Khan')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('without a stored token nothing is requested, even with a cached profile', async () => {
     store('profile', JSON.stringify(AGENT));
     await start();

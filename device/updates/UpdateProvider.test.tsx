@@ -259,6 +259,23 @@ describe('when checks run', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('ends a check whose manifest never comes after 30 s, so a later check runs', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementationOnce(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const { result } = await mountUpdates();
+    expect(result.current.checking).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(result.current.checking).toBe(false);
+    expect(result.current.lastCheck).toBeGreaterThan(0);
+    await act(() => result.current.check());
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('stops its timer and listeners when it goes', async () => {
     jest.useFakeTimers();
     const { unmount } = await mountUpdates();
