@@ -24,6 +24,8 @@ const WAIT = { timeout: 15_000 };
 
 const NO_CONNECTION = 'No internet connection. Check your network and try again.';
 const GENERIC = 'Something went wrong. Please try again.';
+const ANSWER_LOST =
+  'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
 const ENDED = 'Your sign-in has ended. Please sign in again.';
 
 /** Order cards are named "{order_no} · {customer}". */
@@ -158,7 +160,8 @@ faultCase('a connection cut while "Create order" is sending keeps the form, and 
   // Chromium sends a request again once when its connection is cut before an answer, so cut both.
   await file.stack.control('/fault', { path: '/agent/orders', method: 'POST', drop: true, times: 2 });
   await page.getByRole('button', { name: 'Create order' }).click();
-  await see(page, NO_CONNECTION);
+  // Without an answer the app cannot know whether the order was stored; sending again is safe either way.
+  await see(page, ANSWER_LOST);
   assert.equal(await page.getByLabel('Full name (as on CNIC)').inputValue(), customer.name);
   assert.equal(await page.getByLabel('CNIC', { exact: true }).inputValue(), '42101-5554443-1');
   assert.equal(await page.getByLabel('Product (new products only)').inputValue(), 'Dawlance fridge');

@@ -143,7 +143,11 @@ const FAILURES: [name: string, fault: Record<string, unknown>, banner: string, u
     ['Full name (as on CNIC)', 'The name does not match the CNIC.'],
   ],
   // Chromium sends a request again once when its connection is cut before an answer, so cut both.
-  ['an answer that never comes', { drop: true, times: 2 }, 'No internet connection. Check your network and try again.'],
+  [
+    'an answer that never comes',
+    { drop: true, times: 2 },
+    'The order was sent, but the answer could not be read. Check your new orders before sending it again.',
+  ],
   ['a server error that is not JSON', { status: 502, body: 'not json' }, 'Something went wrong. Please try again.'],
 ];
 
