@@ -5,7 +5,7 @@ import { AuthProvider } from '../security/auth';
 import { keyStoreState } from '../test/fakes/keyStore';
 import type { CreateOrderRequest } from '../data/channels';
 import type { Order } from '../data/records';
-import { DraftProvider } from './drafts';
+import { DraftProvider, useDrafts, type Drafts } from './drafts';
 import { OrderForm } from './OrderForm';
 import { QUOTE_PAUSE_MS } from './quote';
 import { fakeServer, type FakeServer } from './__tests__/fakeServer';
@@ -372,6 +372,38 @@ describe('sending the order', () => {
     expect(keyOf(2)).not.toBe(keyOf(0));
     await act(() => orderRequests()[2]!.answer({ ok: true, order: { order_no: 'VF-9' } }));
     expect(onCreated).toHaveBeenCalledWith(expect.objectContaining({ order_no: 'VF-9' }));
+  });
+
+  test('a form the lock took down sends the same values again under the same key', async () => {
+    let drafts: Drafts | null = null;
+    function Holder() {
+      drafts = useDrafts();
+      return null;
+    }
+    const app = (formShown: boolean) => (
+      <ThemeProvider>
+        <AuthProvider>
+          <DraftProvider>
+            <Holder />
+            {formShown ? <OrderForm initial={null} onCreated={jest.fn()} /> : null}
+          </DraftProvider>
+        </AuthProvider>
+      </ThemeProvider>
+    );
+    const view = await render(app(true));
+    await act(async () => {});
+    await fillValidOrder();
+    await fireEvent.press(createButton());
+    await act(() => orderRequests()[0]!.drop());
+    drafts!.lockStarts();
+    await view.rerender(app(false));
+    drafts!.unlocked();
+    await view.rerender(app(true));
+    await answerQuote();
+    await fireEvent.press(createButton());
+    const keys = orderRequests().map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   test('an answer without an order is not reported as created', async () => {

@@ -11,7 +11,7 @@ import { ApiError, friendlyApi } from '../security/api';
 import { useAuth } from '../security/auth';
 import { Banner, Button, Card, Field, Input, Select, T, type InputProps } from '../src/ui';
 import { useCustomerCheck } from './customerCheck';
-import { useDraftOf } from './drafts';
+import { useDraftOf, type SentKey } from './drafts';
 import { emptyGuarantor, guarantorErrors, hasGuarantor, type GuarantorEntry } from './guarantor';
 import { newOrderBody } from './orderRequest';
 import { planOptionLabel, planSummary } from './planText';
@@ -103,14 +103,17 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const [entry, setEntry] = useState<GuarantorEntry>(
     () => (initial ? null : drafts.order)?.guarantor ?? emptyGuarantor,
   );
-  useEffect(() => drafts.keepOrder({ values, guarantor: entry }), [drafts, values, entry]);
+  // One key per set of values sent: the server answers a repeat with the order it already made.
+  const sentKey = useRef<SentKey | null>((initial ? null : drafts.order)?.sentKey ?? null);
+  useEffect(
+    () => drafts.keepOrder({ values, guarantor: entry, sentKey: sentKey.current }),
+    [drafts, values, entry],
+  );
   const [shown, setShown] = useState<FieldErrors>({});
   const [sending, setSending] = useState(false);
   const [submitMessage, setSubmitMessage] = useState('');
   // The button only redraws as disabled after a render; this stops a second press before that.
   const sendingNow = useRef(false);
-  // One key per set of values sent: the server answers a repeat with the order it already made.
-  const sentKey = useRef<{ body: string; key: string } | null>(null);
 
   const quote = useQuote(Number(values.cashPrice || '0'));
   const customerDigits = digitsOnly(values.cnic);
@@ -171,7 +174,10 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     try {
       const body = newOrderBody(values, entry);
       const text = JSON.stringify(body);
-      if (sentKey.current?.body !== text) sentKey.current = { body: text, key: randomId.uuid() };
+      if (sentKey.current?.body !== text) {
+        sentKey.current = { body: text, key: randomId.uuid() };
+        drafts.keepOrder({ values, guarantor: entry, sentKey: sentKey.current });
+      }
       const order = await createOrder(body, sentKey.current.key);
       sentKey.current = null;
       // Also when the lock took the form down meanwhile: a sent order never comes back as a draft.

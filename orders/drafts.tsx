@@ -7,9 +7,17 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { hasGuarantor, type GuarantorEntry } from './guarantor';
 import { emptyForm, type OrderFormValues } from './validation';
 
+/** The key a send of these exact values went under. */
+export interface SentKey {
+  body: string;
+  key: string;
+}
+
 export interface OrderDraft {
   values: OrderFormValues;
   guarantor: GuarantorEntry;
+  /** A form back from the lock sends the same values again under the same key, so no second order. */
+  sentKey?: SentKey | null;
 }
 
 export interface Drafts {

@@ -5,13 +5,14 @@
  */
 import { act } from '@testing-library/react-native';
 
-// Taken before any test swaps in fake timers: answers keep arriving on real time, a turn later.
-const realTimeout = global.setTimeout;
-const later = (ms: number) => new Promise((done) => realTimeout(done, ms));
+// On the test's clock, fake or real: under fake timers an answer arrives when the test moves time on.
+const later = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const onFakeClock = () => 'clock' in setTimeout;
 
 /** Lets the answers given so far arrive, and what they start run to its end. */
 export async function arrivals(): Promise<void> {
-  await act(() => later(5));
+  if (onFakeClock()) await act(() => jest.advanceTimersByTimeAsync(5));
+  else await act(() => later(5));
   await act(async () => undefined);
 }
 
