@@ -202,11 +202,12 @@ connectionCase(
     await page.getByText('Checking…').waitFor({ state: 'hidden', ...PAST_BOUND });
     await see(page, 'Up to date');
     const checks = countRequests(page, 'GET', '/agent-app/version.json');
-    await page.getByRole('button', { name: 'Check for updates' }).click();
-    await page.waitForResponse(
+    const answered = page.waitForResponse(
       (r) => new URL(r.url()).pathname === '/agent-app/version.json',
       WAIT,
     );
+    await page.getByRole('button', { name: 'Check for updates' }).click();
+    await answered;
     assert.equal(checks(), 1);
   },
 );
