@@ -10,7 +10,7 @@ import React, {
 } from 'react';
 import { appState } from '../platform/appState';
 import { api, friendlyApi } from '../security/api';
-import { listFrom, orderFrom } from './fromServer';
+import { listFrom, orderFrom, priceItemFrom, purchaseFrom, salaryFrom } from './fromServer';
 import type { Order, PriceItem, Purchase, SalaryPayment } from './records';
 
 export interface Collection<T> {
@@ -108,9 +108,9 @@ const DataContext = createContext<DataContextValue | null>(null);
 
 export function DataProvider({ children }: { children: React.ReactNode }) {
   const orders = useCollection<Order>('/agent/orders', 'orders', orderFrom);
-  const salaries = useCollection<SalaryPayment>('/agent/salaries', 'salaries');
-  const purchases = useCollection<Purchase>('/agent/purchases', 'purchases');
-  const prices = useCollection<PriceItem>('/agent/prices', 'items');
+  const salaries = useCollection<SalaryPayment>('/agent/salaries', 'salaries', salaryFrom);
+  const purchases = useCollection<Purchase>('/agent/purchases', 'purchases', purchaseFrom);
+  const prices = useCollection<PriceItem>('/agent/prices', 'items', priceItemFrom);
 
   const loadOrders = orders.collection.load;
   const updateOrders = orders.update;

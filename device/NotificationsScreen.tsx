@@ -1,12 +1,13 @@
 /** The office's messages to the agent: read them, mark them read, go from one to its order. */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { notifyBell } from '../data/unread';
 import { readable, useC, space } from '../src/ui/theme';
 import { fmtDateTime } from '../data/format';
+import { notificationFrom } from '../data/fromServer';
 import type { Notification } from '../data/records';
 import { api, friendlyApi } from '../security/api';
-import { Banner, Button, Empty, Loading, Row, T } from '../src/ui';
+import { Banner, Button, Empty, Loading, PullRefresh, Row, T } from '../src/ui';
 
 const EMPTY_TEXT =
   'No notifications yet. You will be told here when your orders are verified, handed over and paid, and about your salary.';
@@ -23,14 +24,16 @@ const keyOf = (n: Notification) => String(n.id);
 export function readNotifications(raw: unknown): Notification[] {
   if (!Array.isArray(raw)) return [];
   const seen = new Set<string>();
-  return raw.filter((item): item is Notification => {
-    if (typeof item !== 'object' || item === null) return false;
-    const id: unknown = (item as { id?: unknown }).id;
-    if (typeof id !== 'string' && typeof id !== 'number') return false;
-    if (seen.has(String(id))) return false;
-    seen.add(String(id));
-    return true;
-  });
+  return raw
+    .filter((item): item is Notification => {
+      if (typeof item !== 'object' || item === null) return false;
+      const id: unknown = (item as { id?: unknown }).id;
+      if (typeof id !== 'string' && typeof id !== 'number') return false;
+      if (seen.has(String(id))) return false;
+      seen.add(String(id));
+      return true;
+    })
+    .map(notificationFrom);
 }
 
 function tellBell(unread: unknown): void {
@@ -116,7 +119,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
       ListEmptyComponent={loading ? undefined : <Empty>{EMPTY_TEXT}</Empty>}
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl refreshing={loading && items.length > 0} onRefresh={() => void load()} />
+        <PullRefresh refreshing={loading && items.length > 0} onRefresh={() => void load()} />
       }
     />
   );
@@ -135,7 +138,6 @@ function NotificationCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, unread` : title}
       onPress={() => onPress(item)}
       style={({ pressed }) => [
         styles.card,
@@ -149,7 +151,13 @@ function NotificationCard({
         <T bold style={styles.grow}>
           {title}
         </T>
-        {unread ? <View style={[styles.dot, { backgroundColor: c.primary }]} /> : null}
+        {unread ? (
+          <View
+            accessibilityRole="image"
+            accessibilityLabel="unread"
+            style={[styles.dot, { backgroundColor: c.primary }]}
+          />
+        ) : null}
       </Row>
       {item.body ? <T>{item.body}</T> : null}
       <T v="small" muted>
