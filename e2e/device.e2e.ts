@@ -304,7 +304,7 @@ test('marking one and then all notifications read, the bell follows the server',
     assert.ok(unread >= 3);
     await page.getByRole('button', { name: `Notifications, ${unread} unread` }).click(WAIT);
     await see(page, `${unread} unread`);
-    await page.getByRole('button', { name: 'Office notice 2, unread' }).click();
+    await page.getByRole('button', { name: /^Office notice 2 unread / }).click();
     await see(page, `${unread - 1} unread`);
     await page.getByRole('button', { name: `Notifications, ${unread - 1} unread` }).waitFor(WAIT);
     await page.getByRole('button', { name: 'Mark all as read' }).click();

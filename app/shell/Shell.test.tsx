@@ -65,7 +65,7 @@ describe('Shell', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Notifications, 1 unread' }));
     await settle();
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Order verified, unread' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Order verified unread / }));
     await settle();
     expect(screen.getByText('VF-5002 · Omar Sheikh')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Orders' })).toBeTruthy();
