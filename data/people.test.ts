@@ -6,6 +6,7 @@ import {
   guarantorsOf,
   matchesCustomer,
   matchesGuarantor,
+  standingOf,
 } from './people';
 import type { Order } from './records';
 
@@ -16,7 +17,7 @@ const rated = (status: string, code: string | null, extra: Partial<Order> = {}) 
     ...extra,
   });
 
-describe('standing of a customer and of a guarantor', () => {
+describe('standingOf, and the standing of a customer and of a guarantor', () => {
   it.each<[string, Order[], string]>([
     ['no orders', [], 'NO_HISTORY'],
     [
@@ -60,6 +61,7 @@ describe('standing of a customer and of a guarantor', () => {
       ...o,
       guarantor: { cnic: '35202-7654321-9', name: 'G' },
     }));
+    expect(standingOf(orders)).toBe(expected);
     expect(customersOf(orders)[0]?.standing ?? 'NO_HISTORY').toBe(expected);
     expect(guarantorsOf(guaranteed)[0]?.standing ?? 'NO_HISTORY').toBe(expected);
   });
