@@ -120,6 +120,22 @@ flow('a price typed digit by digit is quoted once, and its plan starts a pre-fil
   assert.equal(await firstCard.getAttribute('aria-label'), `${order.order_no} · ${NEW_CUSTOMER.name}`);
 });
 
+flow('numbers pasted into the form keep their digits, cut to the first 13 or 11', async (page) => {
+  await openCreateTab(page);
+  for (const [label, pasted, kept] of [
+    ['CNIC', 'CNIC no. 42101-9998887-1', '42101-9998887-1'],
+    ['Contact No.', '+92 321 1234560', '92321123456'],
+    ["Guarantor's CNIC", '35202-7654321-8 ', '35202-7654321-8'],
+    ["Guarantor's Contact No.", '0321-1234560', '03211234560'],
+  ] as const) {
+    const field = page.getByLabel(label, { exact: true });
+    await field.focus();
+    // Through the browser's own editing, as a paste is, which applies any length limit of the field.
+    await page.keyboard.insertText(pasted);
+    assert.equal(await field.inputValue(), kept, label);
+  }
+});
+
 flow("a blocked customer's CNIC shows the server's message under it and the order cannot be sent", async (page) => {
   await openCreateTab(page);
   const blocked = CUSTOMERS[BLOCKED_CUSTOMER]!;
