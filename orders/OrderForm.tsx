@@ -209,6 +209,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
             placeholder={planPlaceholder}
             title="Plan"
             disabled={plans.length === 0}
+            invalid={Boolean(shown.planCode)}
           />
         </Field>
         {chosenPlan ? (

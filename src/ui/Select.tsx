@@ -20,6 +20,8 @@ export interface SelectProps {
   placeholder?: string;
   title?: string;
   disabled?: boolean;
+  /** Drawn with the danger border, as an `Input` is, while its field shows a message. */
+  invalid?: boolean;
   accessibilityLabel?: string;
 }
 
@@ -31,6 +33,7 @@ export function Select({
   placeholder = 'Choose',
   title = 'Choose',
   disabled,
+  invalid,
   accessibilityLabel,
 }: SelectProps) {
   const c = useC();
@@ -47,7 +50,7 @@ export function Select({
         onPress={() => setOpen(true)}
         style={[
           styles.box,
-          { backgroundColor: c.surface, borderColor: c.line },
+          { backgroundColor: c.surface, borderColor: invalid ? c.danger : c.line },
           disabled && styles.disabled,
         ]}
       >
