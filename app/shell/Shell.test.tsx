@@ -16,6 +16,8 @@ describe('Shell', () => {
     expect(screen.getByText('Dashboard', { exact: true })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    // Group titles stand in the kit's small size.
+    expect(screen.getByText('Money')).toHaveStyle({ fontSize: 12 });
     await fireEvent.press(screen.getByRole('button', { name: 'Salary' }));
     expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
     expect(screen.getByText('Salary', { exact: true })).toBeTruthy();
