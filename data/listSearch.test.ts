@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { makeOrder } from '../test/fixtures/records';
 import { orderArb } from '../test/hostileRecords';
+import { orderFrom } from './fromServer';
 import { matchesSearch, orderSearch } from './orderLists';
 import { customerSearch, customersOf, guarantorSearch, guarantorsOf } from './people';
 import { matchesCustomer, matchesGuarantor } from './people';
@@ -92,7 +93,10 @@ describe('a list search prepared once', () => {
   });
 
   it('keeps exactly the orders that matchesSearch keeps, typed or pasted', () => {
-    const lists = fc.oneof(fc.constant(ORDERS), fc.array(orderArb, { maxLength: 6 }));
+    const lists = fc.oneof(
+      fc.constant(ORDERS),
+      fc.array(orderArb.map(orderFrom), { maxLength: 6 }),
+    );
     fc.assert(
       fc.property(
         lists.chain((orders) =>
@@ -113,16 +117,20 @@ describe('a list search prepared once', () => {
 
   it('keeps exactly the customers and guarantors their matchers keep', () => {
     fc.assert(
-      fc.property(fc.array(orderArb, { maxLength: 6 }), queryOf(ORDERS), (orders, text) => {
-        const customers = customersOf([...ORDERS, ...orders]);
-        const guarantors = guarantorsOf([...ORDERS, ...orders]);
-        expect(customerSearch(customers)(text)).toEqual(
-          customers.filter((r) => matchesCustomer(r, text)),
-        );
-        expect(guarantorSearch(guarantors)(text)).toEqual(
-          guarantors.filter((r) => matchesGuarantor(r, text)),
-        );
-      }),
+      fc.property(
+        fc.array(orderArb.map(orderFrom), { maxLength: 6 }),
+        queryOf(ORDERS),
+        (orders, text) => {
+          const customers = customersOf([...ORDERS, ...orders]);
+          const guarantors = guarantorsOf([...ORDERS, ...orders]);
+          expect(customerSearch(customers)(text)).toEqual(
+            customers.filter((r) => matchesCustomer(r, text)),
+          );
+          expect(guarantorSearch(guarantors)(text)).toEqual(
+            guarantors.filter((r) => matchesGuarantor(r, text)),
+          );
+        },
+      ),
       { numRuns: 100 },
     );
   });
