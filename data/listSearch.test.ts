@@ -88,6 +88,14 @@ describe('a list search prepared once', () => {
     ['nobody', []],
     // One order's text ends where the next one's begins; a search never runs across.
     ['afridi vf-', []],
+    // Numbers in international form, as copied from WhatsApp, find the local ones, and the other way.
+    ['+92 302 1234561', ['VF-10021']],
+    ['+92 0302 123', ['VF-10021']],
+    ['0092 302-123', ['VF-10021']],
+    ['923021234561', ['VF-10021']],
+    ['+92 303 1234562', ['VF-10022']],
+    ['0303 1234562', ['VF-10022']],
+    ['+92', []],
   ])('finds %j in %j, in list order', (text, found) => {
     expect(orderSearch(ORDERS)(text).map((o) => o.order_no)).toEqual(found);
   });

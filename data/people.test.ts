@@ -315,4 +315,18 @@ describe('people searches', () => {
   ])('guarantor search %p is %s', (text, expected) => {
     expect(matchesGuarantor(guarantor, text)).toBe(expected);
   });
+
+  it.each<[string, boolean]>([
+    ['+92 321 1234560', true],
+    ['+923211234560', true],
+    ['0092 321 1234560', true],
+    ['923211234560', true],
+    ['+92 321 1234569', false],
+    ['92321', false],
+  ])('a customer stored as 0321-1234560 is found by %p: %s', (text, expected) => {
+    const [local] = customersOf([
+      makeOrder({ customer: { full_name: 'Sana', cnic: '1', whatsapp: '0321-1234560' } }),
+    ]);
+    expect(local && matchesCustomer(local, text)).toBe(expected);
+  });
 });
