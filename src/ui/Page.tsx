@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readable, useC, space, font } from './theme';
+import { headingProps } from './a11y';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { T } from './T';
@@ -47,7 +48,7 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
             />
             <View style={styles.titles}>
               <Text
-                accessibilityRole="header"
+                {...headingProps(1)}
                 numberOfLines={1}
                 style={[styles.title, { color: c.ink, fontSize: scaled(font.xl) }]}
               >

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useC, space, font } from './theme';
-import { chosenProps, valueProps } from './a11y';
+import { chosenProps, headingProps, valueProps } from './a11y';
 import { Icon } from './Icon';
 import { Sheet } from './Sheet';
 import { scaled } from './textSize';
@@ -71,7 +71,7 @@ export function Select({
             return (
               <View key={option.value} style={styles.optionBlock}>
                 {heading ? (
-                  <T v="h2" accessibilityRole="header" style={i > 0 && styles.heading}>
+                  <T v="h2" {...headingProps(2)} style={i > 0 && styles.heading}>
                     {heading}
                   </T>
                 ) : null}

@@ -21,3 +21,10 @@ export function countProps(name: string, count: string | null): AccessibilityPro
     ? { accessibilityLabel: name }
     : { accessibilityLabel: name, accessibilityHint: count };
 }
+
+type HeadingProps = AccessibilityProps & { 'aria-level'?: 1 | 2 };
+
+/** A heading at its level, which the browser's reader announces (an h1 or h2 element). */
+export function headingProps(level: 1 | 2): HeadingProps {
+  return { accessibilityRole: 'header', 'aria-level': level };
+}
