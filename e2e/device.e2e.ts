@@ -21,6 +21,7 @@ import {
   stackForFile,
   openScreen,
   type AppPage,
+  card,
 } from './harness';
 
 const file = stackForFile();
@@ -376,9 +377,7 @@ test('each document reads from the sign-in screen, the policies screen and the s
     await readEach(page, (link) => page.getByRole('button', { name: link, exact: true }).click());
     await signIn(page);
     await openScreen(page, 'Policies');
-    await readEach(page, (link) =>
-      page.getByRole('button', { name: link, exact: true }).first().click(),
-    );
+    await readEach(page, (link) => card(page, link).click());
     await openSettings(page);
     await readEach(page, (link) =>
       page.getByRole('button', { name: link, exact: true }).last().click(),

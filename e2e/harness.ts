@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -210,6 +210,15 @@ export async function passLock(page: Page, timeout = 15_000): Promise<void> {
   await menu.or(unlock).first().waitFor({ timeout });
   if (await unlock.isVisible()) await unlock.click({ timeout: 2_000 }).catch(() => undefined);
   await menu.waitFor({ timeout });
+}
+
+/**
+ * A tappable card or row by what it shows first: it is named by all its lines in reading order, so
+ * its name starts with them ("Kamran Shah VF-1003 · Multan …").
+ */
+export function card(page: Page, ...firstLines: string[]): Locator {
+  const start = firstLines.map((line) => line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s+');
+  return page.getByRole('button', { name: new RegExp(`^${start}(\\s|$)`) }).first();
 }
 
 /** Opens a screen of the shell by its menu label. */

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { rs } from '../data/format';
 import { BLOCKED_CUSTOMER, CUSTOMERS } from '../server/seed/people';
-import { assertQuietConsole, keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
+import { assertQuietConsole, card, keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
 
 const shared = stackForFile();
 
@@ -88,7 +88,7 @@ flow('a price typed digit by digit is quoted once, and its plan starts a pre-fil
   assert.deepEqual(quotes, [JSON.stringify({ cashPrice: '150000' })]);
 
   const chosen = plans[plans.length - 1]!;
-  await page.getByRole('button', { name: `${chosen.label}, ${rs(chosen.monthly)}/month` }).click();
+  await card(page, chosen.label).click();
   await page.getByText(`${chosen.label} · ${rs(chosen.total)}`).waitFor(WAIT);
   await page.getByText('Total to pay').waitFor();
   await page.getByLabel('Product (optional: printed on the PDF and used for the order)').fill('Samsung Galaxy A56');
@@ -114,10 +114,11 @@ flow('a price typed digit by digit is quoted once, and its plan starts a pre-fil
   await page.getByRole('button', { name: 'View order' }).click();
   await page.getByText(order.order_no).first().waitFor(WAIT);
   await page.getByRole('button', { name: 'Back' }).click();
-  // Order cards are named "{order_no} · {customer}"; the new one leads the "New" list.
-  const firstCard = page.getByRole('button', { name: / · / }).first();
+  // Order cards are named by what they show, the customer and then the order number; the new one leads
+  // the "New" list.
+  const firstCard = page.getByRole('button', { name: / VF-\d+ · / }).first();
   await firstCard.waitFor(WAIT);
-  assert.equal(await firstCard.getAttribute('aria-label'), `${order.order_no} · ${NEW_CUSTOMER.name}`);
+  assert.match(await firstCard.innerText(), new RegExp(`^${NEW_CUSTOMER.name}\\s+${order.order_no} · `));
 });
 
 flow('numbers pasted into the form keep their digits, cut to the first 13 or 11', async (page) => {

@@ -36,7 +36,7 @@ async function openOrders(page: Page, size: Size) {
   await go(page, size, 'Orders');
   await page.getByRole('tab', { name: 'Active', exact: true }).click();
   await page
-    .getByRole('button', { name: /^VF-\d+ · / })
+    .getByRole('button', { name: / VF-\d+ · / })
     .first()
     .waitFor(WAIT);
 }
@@ -44,7 +44,7 @@ async function openOrders(page: Page, size: Size) {
 async function openOrder(page: Page, size: Size) {
   await openOrders(page, size);
   await page
-    .getByRole('button', { name: /^VF-\d+ · / })
+    .getByRole('button', { name: / VF-\d+ · / })
     .first()
     .click();
   await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
@@ -62,7 +62,7 @@ async function openCalculator(page: Page, size: Size) {
   await go(page, size, 'Calculator');
   await page.getByLabel('Cash price (Rs)').fill('85000');
   await page
-    .getByRole('button', { name: /\/month$/ })
+    .getByRole('button', { name: /\/month Advance / })
     .first()
     .waitFor(WAIT);
 }

@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: 1, paddingHorizontal: space.md, paddingBottom: space.md },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, ...column },
   titles: { flex: 1, gap: space.xxs, paddingTop: space.md },
-  title: { fontSize: font.xl, fontWeight: '700' },
+  // A name in the title (an Urdu one reads right to left) stays at the left, beside the back arrow.
+  title: { fontSize: font.xl, fontWeight: '700', textAlign: 'left' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   toolbar: { borderBottomWidth: 1 },
   toolbarScroll: column,
