@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
-import { keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
+import { keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage, tab } from './harness';
 
 const run = stackForFile();
 
@@ -139,20 +139,18 @@ async function tour(app: AppPage, scheme: Scheme, findings: string[]): Promise<v
   await escape(page);
 
   await openScreen(page, 'Orders');
-  const tabs = await page
-    .getByRole('tab')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  const tabs = await page.getByRole('tab').allInnerTexts();
   assert.ok(tabs.length >= 5, `orders tabs: ${tabs.join(', ')}`);
-  for (const tab of tabs) {
-    await page.getByRole('tab', { name: tab, exact: true }).click();
-    await stop(`orders · ${tab}`);
+  for (const [i, name] of tabs.entries()) {
+    await page.getByRole('tab').nth(i).click();
+    await stop(`orders · ${name.replace(/\s+/g, ' ')}`);
   }
-  await page.getByRole('tab', { name: '+ Create' }).click();
+  await tab(page, '+ Create').click();
   await page.getByRole('button', { name: 'Create order', exact: true }).click();
   await page.getByText('Select a plan.').waitFor(WAIT);
   await stop('create order with errors');
 
-  await page.getByRole('tab', { name: 'Active', exact: true }).click();
+  await tab(page, 'Active').click();
   await page
     .getByRole('button', { name: / VF-\d+ · / })
     .first()
@@ -288,16 +286,16 @@ task(
     assert.deepEqual(await cutFigures(page), [], 'dashboard');
 
     await openScreen(page, 'Orders');
-    for (const tab of ['New', 'Active', 'Closed']) {
-      await page.getByRole('tab', { name: tab, exact: true }).click();
+    for (const label of ['New', 'Active', 'Closed']) {
+      await tab(page, label).click();
       await page
         .getByRole('button', { name: / VF-\d+ · / })
         .first()
         .waitFor(WAIT);
-      assert.deepEqual(await cutFigures(page), [], `orders · ${tab}`);
+      assert.deepEqual(await cutFigures(page), [], `orders · ${label}`);
     }
 
-    await page.getByRole('tab', { name: '+ Create' }).click();
+    await tab(page, '+ Create').click();
     await page.getByLabel('Cash price (Rs)').fill('152000');
     await page.getByRole('button', { name: 'Create order', exact: true }).click();
     await page.getByText('Select a plan.').waitFor(WAIT);
@@ -458,18 +456,18 @@ task(
 
     // Space chooses a tab; the browser's back button returns to the dashboard and stays in the app.
     await openScreen(page, 'Orders');
-    const closed = page.getByRole('tab', { name: 'Closed', exact: true });
+    const closed = tab(page, 'Closed');
     await closed.focus();
     await page.keyboard.press(' ');
     await page.waitForFunction(
       () =>
-        document
-          .querySelector('[role="tab"][aria-label="Closed"]')
+        [...document.querySelectorAll('[role="tab"]')]
+          .find((el) => /^Closed/.test(el.textContent ?? ''))
           ?.getAttribute('aria-selected') === 'true',
       undefined,
       WAIT,
     );
-    await page.getByRole('tab', { name: '+ Create' }).click();
+    await tab(page, '+ Create').click();
     await page.getByLabel('City').waitFor(WAIT);
     await tabsInReadingOrder(page, 'the create-order form');
     await page.goBack();
@@ -513,7 +511,7 @@ task(
     await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', ...WAIT });
 
     await openScreen(page, 'Orders');
-    await page.getByRole('tab', { name: '+ Create' }).click();
+    await tab(page, '+ Create').click();
     for (const label of [
       'Product (new products only)',
       'Cash price (Rs)',
@@ -523,7 +521,7 @@ task(
     ]) {
       assert.equal(await page.getByRole('textbox', { name: label, exact: true }).count(), 1, label);
     }
-    await page.getByRole('tab', { name: 'Active', exact: true }).click();
+    await tab(page, 'Active').click();
     await page
       .getByRole('button', { name: / VF-\d+ · / })
       .first()

@@ -17,6 +17,7 @@ import {
   signIn,
   stackForFile,
   type AppPage,
+  tab,
 } from './harness';
 
 const file = stackForFile();
@@ -206,7 +207,7 @@ faultCase('overlapping requests answered "signed out" end in one sign-in screen 
 faultCase('a token revoked under an open order page and sheet takes both away', async (app) => {
   const { page } = app;
   await openScreen(page, 'Orders');
-  await page.getByRole('tab', { name: 'Active', exact: true }).click(WAIT);
+  await tab(page, 'Active').click(WAIT);
   await orderCards(page).first().click(WAIT);
   await page.getByRole('button', { name: 'Generate PDF' }).click(WAIT);
   await see(page, 'Make PDF: which copy?');

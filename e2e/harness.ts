@@ -221,6 +221,12 @@ export function card(page: Page, ...firstLines: string[]): Locator {
   return page.getByRole('button', { name: new RegExp(`^${start}(\\s|$)`) }).first();
 }
 
+/** A tab by its label; a tab that shows a count beside it is named by both ("Active 19"). */
+export function tab(page: Page, label: string): Locator {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('tab', { name: new RegExp(`^${escaped}( \\d+)?$`) });
+}
+
 /** Opens a screen of the shell by its menu label. */
 export async function openScreen(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -12,7 +12,7 @@ import type { Order, PriceItem, Purchase, SalaryPayment } from '../data/records'
 import { customerCounts, CUSTOMER_FILTERS } from '../screens/people/customersView';
 import { matchesPrice } from '../screens/money/priceSearch';
 import { listedPurchases } from '../screens/money/purchasesView';
-import { card, demoGet, openScreen, signedInFlows, stackForFile } from './harness';
+import { card, demoGet, openScreen, signedInFlows, stackForFile, tab } from './harness';
 
 const file = stackForFile();
 const WAIT = { timeout: 15_000 };
@@ -180,7 +180,7 @@ flow('salary: filter and search, a payment’s details', async (page) => {
     'Remaining (unpaid now)',
     rs(figures.remaining),
   ]);
-  await page.getByRole('tab', { name: 'Paid', exact: true }).click();
+  await tab(page, 'Paid').click();
   await page.getByLabel('Search', { exact: true }).fill(`#${paid.number}`);
   await line(page, `Paid · All time (1) · ${rs(paid.total)}`).waitFor(WAIT);
   await button(page, 'Details').click();

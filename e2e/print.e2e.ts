@@ -19,6 +19,7 @@ import {
   openScreen,
   signIn,
   stackForFile,
+  tab,
 } from './harness';
 
 const run = stackForFile();
@@ -113,7 +114,7 @@ function activeOrder(orders: ServerOrder[]): ServerOrder {
 
 async function openOrder(page: Page, order: ServerOrder) {
   await openScreen(page, 'Orders');
-  await page.getByRole('tab', { name: 'Active', exact: true }).click(WAIT);
+  await tab(page, 'Active').click(WAIT);
   await page.getByPlaceholder(/^Search name, order no/).fill(order.order_no, WAIT);
   await card(page, order.customer.full_name, order.order_no).click(WAIT);
 }

@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO, ROOT, launchBrowser, openApp, startStack } from './harness';
+import { DEMO, ROOT, launchBrowser, openApp, startStack, tab } from './harness';
 
 const ALL = process.argv.includes('--all');
 /** With --all, only the screens named after it (`--all order salary`); none named takes every one. */
@@ -34,7 +34,7 @@ async function go(page: Page, size: Size, label: string) {
 
 async function openOrders(page: Page, size: Size) {
   await go(page, size, 'Orders');
-  await page.getByRole('tab', { name: 'Active', exact: true }).click();
+  await tab(page, 'Active').click();
   await page
     .getByRole('button', { name: / VF-\d+ · / })
     .first()
