@@ -90,7 +90,7 @@ describe('the chooser while the PDF maker is fetched', () => {
     expect(screen.getByText(line)).toBeTruthy();
     await later();
     expect(screen.queryByText(/^Getting the PDF maker/)).toBeNull();
-    await press('Customer copy');
+    await press(/^Customer copy /);
     expect(pdfState.made).toHaveLength(1);
   });
 
