@@ -55,33 +55,54 @@ const shape = (spec: ShapeSpec): Shape => ({
   lists: Object.entries(spec.lists ?? {}),
 });
 
+/**
+ * The record made safe, or the record itself when it already is: most records come right, and copying
+ * every part of tens of thousands of orders would cost more than all the rules over them.
+ */
 function shaped(raw: Raw, kind: Shape): Raw {
-  const out: Raw = { ...raw };
+  let out: Raw | undefined;
   for (const key of kind.texts) {
     const value = raw[key];
-    if (value != null && typeof value !== 'string') out[key] = text(value);
+    if (value != null && typeof value !== 'string') (out ??= { ...raw })[key] = text(value);
   }
   for (const key of kind.codes) {
     const value = raw[key];
-    if (value != null) out[key] = codeOf(value);
+    if (value != null) (out ??= { ...raw })[key] = codeOf(value);
   }
   for (const key of kind.flags) {
     const value = raw[key];
-    if (value != null && typeof value !== 'boolean') out[key] = false;
+    if (value != null && typeof value !== 'boolean') (out ??= { ...raw })[key] = false;
   }
   for (const [key, inner] of kind.records) {
     const value = raw[key];
-    if (value != null) out[key] = isRecord(value) ? shaped(value, inner) : null;
+    if (value == null) continue;
+    const fixed = isRecord(value) ? shaped(value, inner) : null;
+    if (fixed !== value) (out ??= { ...raw })[key] = fixed;
   }
   for (const [key, inner] of kind.lists) {
     const value = raw[key];
-    if (value != null) out[key] = recordsIn(value, inner);
+    if (value == null) continue;
+    const fixed = recordsIn(value, inner);
+    if (fixed !== value) (out ??= { ...raw })[key] = fixed;
   }
-  return out;
+  return out ?? raw;
 }
 
-const recordsIn = (list: unknown, kind: Shape): Raw[] =>
-  Array.isArray(list) ? list.filter(isRecord).map((entry) => shaped(entry, kind)) : [];
+/** The list's records made safe, without the entries that are not records; the list itself when it is. */
+function recordsIn(list: unknown, kind: Shape): unknown[] {
+  if (!Array.isArray(list)) return [];
+  let out: Raw[] | undefined;
+  for (let i = 0; i < list.length; i += 1) {
+    const entry: unknown = list[i];
+    const fixed = isRecord(entry) ? shaped(entry, kind) : undefined;
+    if (out === undefined) {
+      if (fixed === entry) continue;
+      out = list.slice(0, i) as Raw[];
+    }
+    if (fixed !== undefined) out.push(fixed);
+  }
+  return out ?? list;
+}
 
 const PERSON_TEXTS = ['full_name', 'name', 'cnic', 'whatsapp', 'city'];
 
