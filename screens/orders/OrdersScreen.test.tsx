@@ -34,7 +34,7 @@ const ORDERS: Order[] = [
 ];
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-/** The order cards listed, as "{order_no} · {customer}" from their first two lines. */
+/** The order cards listed, as "{order_no} · {customer}" from the name and the number they show. */
 const cards = () =>
   screen
     .queryAllByRole('button', { name: / VF-\d+ · / })
@@ -43,7 +43,10 @@ const cards = () =>
         .getAllByText(/./)
         .map((t) => String(t.props.children)),
     )
-    .map(([name, line]) => `${line?.split(' · ')[0]} · ${name}`);
+    .map(([name, ...lines]) => {
+      const number = lines.find((line) => /^VF-\d+ · /.test(line))?.split(' · ')[0];
+      return `${number} · ${name}`;
+    });
 
 async function openTab(name: string) {
   await fireEvent.press(tab(name));
