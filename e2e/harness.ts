@@ -213,12 +213,13 @@ export async function passLock(page: Page, timeout = 15_000): Promise<void> {
 }
 
 /**
- * A tappable card or row by what it shows first: it is named by all its lines in reading order, so
- * its name starts with them ("Kamran Shah VF-1003 · Multan …").
+ * A tappable card or row by what it shows: it is named by all its lines in reading order, so its name
+ * starts with the first one given and holds the others after it, in order ("Kamran Shah On track
+ * VF-1003 · Multan …" for the name and the order number).
  */
-export function card(page: Page, ...firstLines: string[]): Locator {
-  const start = firstLines.map((line) => line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s+');
-  return page.getByRole('button', { name: new RegExp(`^${start}(\\s|$)`) }).first();
+export function card(page: Page, ...lines: string[]): Locator {
+  const words = lines.map((line) => line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s(?:.*\\s)?');
+  return page.getByRole('button', { name: new RegExp(`^${words}(\\s|$)`) }).first();
 }
 
 /** A tab by its label; a tab that shows a count beside it is named by both ("Active 19"). */

@@ -118,7 +118,7 @@ flow('a price typed digit by digit is quoted once, and its plan starts a pre-fil
   // the "New" list.
   const firstCard = page.getByRole('button', { name: / VF-\d+ · / }).first();
   await firstCard.waitFor(WAIT);
-  assert.match(await firstCard.innerText(), new RegExp(`^${NEW_CUSTOMER.name}\\s+${order.order_no} · `));
+  assert.match(await firstCard.innerText(), new RegExp(`^${NEW_CUSTOMER.name}\\s[\\s\\S]*${order.order_no} · `));
 });
 
 flow('numbers pasted into the form keep their digits, cut to the first 13 or 11', async (page) => {
