@@ -1,5 +1,5 @@
-import { orderFrom } from './fromServer';
-import type { Order } from './records';
+import { notificationFrom, orderFrom, purchaseFrom, salaryFrom } from './fromServer';
+import type { Notification, Order, Purchase, SalaryPayment } from './records';
 
 describe('orderFrom', () => {
   it.each<[string, unknown, Partial<Order>]>([
@@ -19,11 +19,106 @@ describe('orderFrom', () => {
       },
     ],
     [
-      'other parts are kept as sent',
-      { order_no: 'VF-2', customer: {}, summary: null, payments: 'none' },
-      { summary: null, payments: 'none' as unknown as [] },
+      'numbers in text fields become their digits, flags and objects become empty',
+      {
+        order_no: 'VF-2',
+        customer: { full_name: 'Ali', cnic: 4210112345671, whatsapp: 3001234567, city: true },
+        guarantor: { name: { first: 'Bilal' }, cnic: 35202, whatsapp: ['0300'], is_agent: 'yes' },
+        product_name: 32,
+        reject_reason: false,
+      },
+      {
+        customer: { full_name: 'Ali', cnic: '4210112345671', whatsapp: '3001234567', city: '' },
+        guarantor: { name: '', cnic: '35202', whatsapp: '', is_agent: false },
+        product_name: '32',
+        reject_reason: '',
+      },
+    ],
+    [
+      'entries that are not records are dropped from every list, and their texts made text',
+      {
+        order_no: 'VF-3',
+        customer: {},
+        installments: [null, { no: 2, state: 7, due_date: null }, 'x'],
+        planned: [0, { no: 1, label: 5 }],
+        payments: [[], { paid_on: 20240305 }],
+        timeline: [null, { at: '2024-03-05', text: { a: 1 } }],
+      },
+      {
+        installments: [{ no: 2, state: '7', due_date: null }],
+        planned: [{ no: 1, label: '5' }],
+        payments: [{ paid_on: '20240305' }],
+        timeline: [{ at: '2024-03-05', text: '' }],
+      },
+    ],
+    [
+      'a part that is not a record counts as missing, a list that is not a list as empty',
+      {
+        order_no: 'VF-4',
+        customer: {},
+        summary: 'none',
+        security: [1],
+        assessment: 4,
+        guarantor: null,
+        payments: 'none',
+      },
+      { summary: null, security: null, assessment: null, guarantor: null, payments: [] },
+    ],
+    [
+      'nested parts are made safe too, and known codes kept',
+      {
+        order_no: 'VF-5',
+        customer: {},
+        summary: { totalPaid: 5, nextDue: { no: 2, due_date: 20240305 } },
+        assessment: { code: 'GOOD', label: 9 },
+      },
+      {
+        summary: { totalPaid: 5, nextDue: { no: 2, due_date: '20240305' } },
+        assessment: { code: 'GOOD', label: '9' },
+      },
     ],
   ])('%s', (_name, raw, expected) => {
     expect(orderFrom(raw as Order)).toMatchObject(expected);
+  });
+});
+
+describe('the other records', () => {
+  it('salary payments lose their non-record lines and get texts', () => {
+    const raw = {
+      id: 1,
+      number: 3,
+      status: 7,
+      entries: [null, { date: 20240305, customer: ['Ali'], amount: 5 }],
+      bonuses: 'none',
+    };
+    expect(salaryFrom(raw as unknown as SalaryPayment)).toEqual({
+      id: 1,
+      number: 3,
+      status: '7',
+      entries: [{ date: '20240305', customer: '', amount: 5 }],
+      bonuses: [],
+    });
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a purchase',
+      () => purchaseFrom({ order_no: 1003, product: {}, customer: 'Ali' } as unknown as Purchase),
+      { order_no: '1003', product: '', customer: 'Ali' },
+    ],
+    [
+      'a notification',
+      () =>
+        notificationFrom({
+          id: 1,
+          title: 42,
+          body: null,
+          read: 'no',
+          order_no: 1003,
+        } as unknown as Notification),
+      { id: 1, title: '42', body: null, read: false, order_no: '1003' },
+    ],
+  ])('%s gets texts and flags', (_name, shape, expected) => {
+    expect(shape()).toEqual(expected);
   });
 });

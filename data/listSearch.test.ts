@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { makeOrder } from '../test/fixtures/records';
 import { orderArb } from '../test/hostileRecords';
+import { orderFrom } from './fromServer';
 import { matchesSearch, orderSearch } from './orderLists';
 import { customerSearch, customersOf, guarantorSearch, guarantorsOf } from './people';
 import { matchesCustomer, matchesGuarantor } from './people';
@@ -87,12 +88,23 @@ describe('a list search prepared once', () => {
     ['nobody', []],
     // One order's text ends where the next one's begins; a search never runs across.
     ['afridi vf-', []],
+    // Numbers in international form, as copied from WhatsApp, find the local ones, and the other way.
+    ['+92 302 1234561', ['VF-10021']],
+    ['+92 0302 123', ['VF-10021']],
+    ['0092 302-123', ['VF-10021']],
+    ['923021234561', ['VF-10021']],
+    ['+92 303 1234562', ['VF-10022']],
+    ['0303 1234562', ['VF-10022']],
+    ['+92', []],
   ])('finds %j in %j, in list order', (text, found) => {
     expect(orderSearch(ORDERS)(text).map((o) => o.order_no)).toEqual(found);
   });
 
   it('keeps exactly the orders that matchesSearch keeps, typed or pasted', () => {
-    const lists = fc.oneof(fc.constant(ORDERS), fc.array(orderArb, { maxLength: 6 }));
+    const lists = fc.oneof(
+      fc.constant(ORDERS),
+      fc.array(orderArb.map(orderFrom), { maxLength: 6 }),
+    );
     fc.assert(
       fc.property(
         lists.chain((orders) =>
@@ -113,16 +125,20 @@ describe('a list search prepared once', () => {
 
   it('keeps exactly the customers and guarantors their matchers keep', () => {
     fc.assert(
-      fc.property(fc.array(orderArb, { maxLength: 6 }), queryOf(ORDERS), (orders, text) => {
-        const customers = customersOf([...ORDERS, ...orders]);
-        const guarantors = guarantorsOf([...ORDERS, ...orders]);
-        expect(customerSearch(customers)(text)).toEqual(
-          customers.filter((r) => matchesCustomer(r, text)),
-        );
-        expect(guarantorSearch(guarantors)(text)).toEqual(
-          guarantors.filter((r) => matchesGuarantor(r, text)),
-        );
-      }),
+      fc.property(
+        fc.array(orderArb.map(orderFrom), { maxLength: 6 }),
+        queryOf(ORDERS),
+        (orders, text) => {
+          const customers = customersOf([...ORDERS, ...orders]);
+          const guarantors = guarantorsOf([...ORDERS, ...orders]);
+          expect(customerSearch(customers)(text)).toEqual(
+            customers.filter((r) => matchesCustomer(r, text)),
+          );
+          expect(guarantorSearch(guarantors)(text)).toEqual(
+            guarantors.filter((r) => matchesGuarantor(r, text)),
+          );
+        },
+      ),
       { numRuns: 100 },
     );
   });

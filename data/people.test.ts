@@ -6,6 +6,7 @@ import {
   guarantorsOf,
   matchesCustomer,
   matchesGuarantor,
+  standingOf,
 } from './people';
 import type { Order } from './records';
 
@@ -16,7 +17,7 @@ const rated = (status: string, code: string | null, extra: Partial<Order> = {}) 
     ...extra,
   });
 
-describe('standing of a customer and of a guarantor', () => {
+describe('standingOf, and the standing of a customer and of a guarantor', () => {
   it.each<[string, Order[], string]>([
     ['no orders', [], 'NO_HISTORY'],
     [
@@ -60,6 +61,7 @@ describe('standing of a customer and of a guarantor', () => {
       ...o,
       guarantor: { cnic: '35202-7654321-9', name: 'G' },
     }));
+    expect(standingOf(orders)).toBe(expected);
     expect(customersOf(orders)[0]?.standing ?? 'NO_HISTORY').toBe(expected);
     expect(guarantorsOf(guaranteed)[0]?.standing ?? 'NO_HISTORY').toBe(expected);
   });
@@ -312,5 +314,19 @@ describe('people searches', () => {
     ['35', false],
   ])('guarantor search %p is %s', (text, expected) => {
     expect(matchesGuarantor(guarantor, text)).toBe(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ['+92 321 1234560', true],
+    ['+923211234560', true],
+    ['0092 321 1234560', true],
+    ['923211234560', true],
+    ['+92 321 1234569', false],
+    ['92321', false],
+  ])('a customer stored as 0321-1234560 is found by %p: %s', (text, expected) => {
+    const [local] = customersOf([
+      makeOrder({ customer: { full_name: 'Sana', cnic: '1', whatsapp: '0321-1234560' } }),
+    ]);
+    expect(local && matchesCustomer(local, text)).toBe(expected);
   });
 });

@@ -20,12 +20,21 @@ const worse = (a: StandingCode, b: StandingCode): StandingCode =>
   STANDING_RANK[b] > STANDING_RANK[a] ? b : a;
 
 /**
- * The assessment code an order adds to a standing, which is the worst among handed-over orders:
+ * The standing after one more of a person's orders: the worst assessment among handed-over orders;
  * assessments of other orders never count.
  */
-function countedCode(order: Order): StandingCode {
+function standingWith(standing: StandingCode, order: Order): StandingCode {
   const code = order.assessment?.code;
-  return isHandedOver(order) && isStandingCode(code) ? code : 'NO_HISTORY';
+  return isHandedOver(order) && isStandingCode(code) ? worse(standing, code) : standing;
+}
+
+/**
+ * A person's standing over his orders, "NO_HISTORY" when no handed-over order has an assessment.
+ * The people rules fold it in order by order as they group, which is the same and spares a second
+ * pass over every order.
+ */
+export function standingOf(orders: readonly Order[]): StandingCode {
+  return orders.reduce(standingWith, 'NO_HISTORY');
 }
 
 const customerCnic = (order: Order): string => order.customer?.cnic ?? '';
@@ -86,7 +95,7 @@ export function customersOf(orders: readonly Order[]): CustomerRecord[] {
     }
     if (order.customer?.blocked === true) r.blocked = true;
     r.profit += amountOf(order.agent_profit?.earned);
-    r.standing = worse(r.standing, countedCode(order));
+    r.standing = standingWith(r.standing, order);
     switch (order.status) {
       case 'ACTIVE':
         r.verified = true;
@@ -144,7 +153,7 @@ export function guarantorsOf(orders: readonly Order[]): GuarantorRecord[] {
       (r.guaranteed as Order[]).push(order);
     }
     if (order.guarantor?.is_agent === true) r.isAgent = true;
-    r.standing = worse(r.standing, countedCode(order));
+    r.standing = standingWith(r.standing, order);
   }
   // His own orders count too: a guarantor who defaults himself is a culprit.
   for (const order of orders) {
@@ -152,7 +161,7 @@ export function guarantorsOf(orders: readonly Order[]): GuarantorRecord[] {
     if (id < 0) continue;
     const r = records[id]!;
     r.own = withOrder(r.own, order);
-    r.standing = worse(r.standing, countedCode(order));
+    r.standing = standingWith(r.standing, order);
   }
   records.forEach((record) => {
     const guarantor = latestOf(record.guaranteed).guarantor;

@@ -10,6 +10,8 @@ export interface Query {
   text: string;
   /** Every digit of the search text, in order. */
   digits: string;
+  /** A number typed in international form ("+92 321 1234560") in its local form (03211234560); else empty. */
+  local: string;
 }
 
 /** The prepared form of one record: its lower-cased text and its digit strings. */
@@ -22,14 +24,27 @@ export interface Haystack {
 const MIN_SEARCH_DIGITS = 3;
 
 let lastRaw: string | undefined;
-let lastQuery: Query = { text: '', digits: '' };
+let lastQuery: Query = { text: '', digits: '', local: '' };
+
+/** "+92", "0092", or a whole number of 92 and ten digits, as numbers are copied from WhatsApp. */
+const INTERNATIONAL = /^(\+|00)\s*92/;
+
+function localOf(text: string, digits: string): string {
+  if (INTERNATIONAL.test(text)) {
+    // A local 0 kept after the country code ("+92 0321 …") is not doubled.
+    const local = `0${digits.slice(text.startsWith('+') ? 2 : 4).replace(/^0/, '')}`;
+    return local.length >= MIN_SEARCH_DIGITS ? local : '';
+  }
+  return digits.length === 12 && digits.startsWith('92') ? `0${digits.slice(2)}` : '';
+}
 
 /** The query of a search text; the last one is kept, since a list search asks for it per record. */
 export function queryOf(raw: string | null | undefined): Query {
   const text = raw ?? '';
   if (text !== lastRaw) {
     const lowered = text.trim().toLowerCase();
-    lastQuery = { text: lowered, digits: digitsOnly(lowered) };
+    const digits = digitsOnly(lowered);
+    lastQuery = { text: lowered, digits, local: localOf(lowered, digits) };
     lastRaw = text;
   }
   return lastQuery;
@@ -70,6 +85,7 @@ export function joinApart(parts: readonly (string | null | undefined)[]): string
 /** Text match first; otherwise the digits, when the search holds enough of them. */
 export function matches(query: Query, hay: Haystack): boolean {
   if (query.text === '' || hay.text.includes(query.text)) return true;
+  if (query.local !== '' && hay.digits.includes(query.local)) return true;
   return query.digits.length >= MIN_SEARCH_DIGITS && hay.digits.includes(query.digits);
 }
 
@@ -156,6 +172,7 @@ export function listSearch<T>(
     const hits = new Uint8Array(records.length);
     markHits(texts, query.text, hits, plainFind);
     if (query.digits.length >= MIN_SEARCH_DIGITS) markHits(digits, query.digits, hits, digitFind);
+    if (query.local !== '') markHits(digits, query.local, hits, digitFind);
     return records.filter((_, i) => hits[i] === 1);
   };
 }

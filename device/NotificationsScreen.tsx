@@ -1,13 +1,14 @@
 /** The office's messages to the agent: read them, mark them read, go from one to its order. */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { notifyBell } from '../data/unread';
 import { readable, useC, space } from '../src/ui/theme';
 import { fmtDateTime } from '../data/format';
+import { notificationFrom } from '../data/fromServer';
 import type { Notification } from '../data/records';
 import { friendlyApi } from '../security/api';
 import { fetchNotifications, markRead } from '../data/api/notifications';
-import { Banner, Button, Empty, Loading, Row, T } from '../src/ui';
+import { Banner, Button, Empty, Loading, PullRefresh, Row, T } from '../src/ui';
 
 const EMPTY_TEXT =
   'No notifications yet. You will be told here when your orders are verified, handed over and paid, and about your salary.';
@@ -109,7 +110,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
       ListEmptyComponent={loaded && !loading ? <Empty>{EMPTY_TEXT}</Empty> : undefined}
       contentContainerStyle={styles.list}
       refreshControl={
-        <RefreshControl refreshing={loading && items.length > 0} onRefresh={() => void load()} />
+        <PullRefresh refreshing={loading && items.length > 0} onRefresh={() => void load()} />
       }
     />
   );
@@ -128,7 +129,6 @@ function NotificationCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, unread` : title}
       onPress={() => onPress(item)}
       style={({ pressed }) => [
         styles.card,
@@ -142,7 +142,13 @@ function NotificationCard({
         <T bold style={styles.grow}>
           {title}
         </T>
-        {unread ? <View style={[styles.dot, { backgroundColor: c.primary }]} /> : null}
+        {unread ? (
+          <View
+            accessibilityRole="image"
+            accessibilityLabel="unread"
+            style={[styles.dot, { backgroundColor: c.primary }]}
+          />
+        ) : null}
       </Row>
       {item.body ? <T>{item.body}</T> : null}
       <T v="small" muted>

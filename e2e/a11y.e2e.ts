@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
-import { keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
+import { keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage, tab } from './harness';
 
 const run = stackForFile();
 
@@ -55,32 +55,13 @@ async function settled(page: Page): Promise<void> {
 
 const topDialog = (page: Page) => page.locator('[aria-modal="true"]').last();
 
-/**
- * A pressable card is named by its heading ("VF-10040 · Muhammad Asif") and shows more lines under it.
- * react-native-web sets those lines side by side without spaces, so axe reads "AsifVF-10040…" and cannot
- * find it in the name. Label-in-name asks that the visible label (the heading, its first line) be part
- * of the name; that is what is checked for these.
- */
-function headingInName(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!el) return false;
-    // No helper functions in here: the test runner's compiler would wrap them in one the page lacks.
-    const other = /[^\p{L}\p{N}]+/gu;
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    let first = '';
-    while (!first && walker.nextNode()) {
-      first = (walker.currentNode.textContent ?? '').toLowerCase().replace(other, ' ').trim();
-    }
-    const name = (el.getAttribute('aria-label') ?? '').toLowerCase().replace(other, ' ').trim();
-    return first !== '' && name.includes(first);
-  }, selector);
-}
-
 /** Serious and critical findings of axe on the topmost dialog, or on the screen when none is open. */
 async function audit(page: Page, stop: string, findings: string[]): Promise<void> {
   await settled(page);
-  const builder = new AxeBuilder({ page });
+  // Label in name (WCAG 2.5.3) is asked for explicitly, so a newer axe that files it elsewhere still checks it.
+  const builder = new AxeBuilder({ page }).options({
+    rules: { 'label-content-name-mismatch': { enabled: true } },
+  });
   if ((await page.locator('[aria-modal="true"]').count()) > 0) {
     const id = await topDialog(page).evaluate((el) => {
       el.setAttribute('data-audit', 'top');
@@ -94,8 +75,6 @@ async function audit(page: Page, stop: string, findings: string[]): Promise<void
     if (rule.impact !== 'serious' && rule.impact !== 'critical') continue;
     for (const node of rule.nodes) {
       const selector = node.target.join(' ');
-      if (rule.id === 'label-content-name-mismatch' && (await headingInName(page, selector)))
-        continue;
       findings.push(
         `${stop}: ${rule.id} ${selector} ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
       );
@@ -160,22 +139,20 @@ async function tour(app: AppPage, scheme: Scheme, findings: string[]): Promise<v
   await escape(page);
 
   await openScreen(page, 'Orders');
-  const tabs = await page
-    .getByRole('tab')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  const tabs = await page.getByRole('tab').allInnerTexts();
   assert.ok(tabs.length >= 5, `orders tabs: ${tabs.join(', ')}`);
-  for (const tab of tabs) {
-    await page.getByRole('tab', { name: tab, exact: true }).click();
-    await stop(`orders · ${tab}`);
+  for (const [i, name] of tabs.entries()) {
+    await page.getByRole('tab').nth(i).click();
+    await stop(`orders · ${name.replace(/\s+/g, ' ')}`);
   }
-  await page.getByRole('tab', { name: '+ Create' }).click();
+  await tab(page, '+ Create').click();
   await page.getByRole('button', { name: 'Create order', exact: true }).click();
   await page.getByText('Select a plan.').waitFor(WAIT);
   await stop('create order with errors');
 
-  await page.getByRole('tab', { name: 'Active', exact: true }).click();
+  await tab(page, 'Active').click();
   await page
-    .getByRole('button', { name: /^VF-\d+ · / })
+    .getByRole('button', { name: / VF-\d+ · / })
     .first()
     .click();
   await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
@@ -220,7 +197,7 @@ async function tour(app: AppPage, scheme: Scheme, findings: string[]): Promise<v
 
   await openScreen(page, 'Calculator');
   await page.getByLabel('Cash price (Rs)').fill('52000');
-  const plan = page.getByRole('button', { name: /\/month$/ }).first();
+  const plan = page.getByRole('button', { name: /\/month Advance / }).first();
   await plan.waitFor(WAIT);
   await stop('calculator');
   await plan.click();
@@ -309,16 +286,16 @@ task(
     assert.deepEqual(await cutFigures(page), [], 'dashboard');
 
     await openScreen(page, 'Orders');
-    for (const tab of ['New', 'Active', 'Closed']) {
-      await page.getByRole('tab', { name: tab, exact: true }).click();
+    for (const label of ['New', 'Active', 'Closed']) {
+      await tab(page, label).click();
       await page
-        .getByRole('button', { name: /^VF-\d+ · / })
+        .getByRole('button', { name: / VF-\d+ · / })
         .first()
         .waitFor(WAIT);
-      assert.deepEqual(await cutFigures(page), [], `orders · ${tab}`);
+      assert.deepEqual(await cutFigures(page), [], `orders · ${label}`);
     }
 
-    await page.getByRole('tab', { name: '+ Create' }).click();
+    await tab(page, '+ Create').click();
     await page.getByLabel('Cash price (Rs)').fill('152000');
     await page.getByRole('button', { name: 'Create order', exact: true }).click();
     await page.getByText('Select a plan.').waitFor(WAIT);
@@ -479,18 +456,18 @@ task(
 
     // Space chooses a tab; the browser's back button returns to the dashboard and stays in the app.
     await openScreen(page, 'Orders');
-    const closed = page.getByRole('tab', { name: 'Closed', exact: true });
+    const closed = tab(page, 'Closed');
     await closed.focus();
     await page.keyboard.press(' ');
     await page.waitForFunction(
       () =>
-        document
-          .querySelector('[role="tab"][aria-label="Closed"]')
+        [...document.querySelectorAll('[role="tab"]')]
+          .find((el) => /^Closed/.test(el.textContent ?? ''))
           ?.getAttribute('aria-selected') === 'true',
       undefined,
       WAIT,
     );
-    await page.getByRole('tab', { name: '+ Create' }).click();
+    await tab(page, '+ Create').click();
     await page.getByLabel('City').waitFor(WAIT);
     await tabsInReadingOrder(page, 'the create-order form');
     await page.goBack();
@@ -523,6 +500,10 @@ task(
     for (const name of ['Menu', 'Account and settings']) {
       await page.getByRole('button', { name, exact: true }).waitFor(WAIT);
     }
+    // The screen's titles are level 1 headings, the titles of its sections and cards level 2.
+    for (const title of ['Dashboard', /^Welcome, /])
+      assert.equal(await page.getByRole('heading', { level: 1, name: title }).count(), 1, String(title));
+    assert.ok((await page.getByRole('heading', { level: 2 }).count()) > 0, 'the dashboard has level 2 headings');
     await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).waitFor(WAIT);
 
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -530,7 +511,7 @@ task(
     await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'detached', ...WAIT });
 
     await openScreen(page, 'Orders');
-    await page.getByRole('tab', { name: '+ Create' }).click();
+    await tab(page, '+ Create').click();
     for (const label of [
       'Product (new products only)',
       'Cash price (Rs)',
@@ -540,12 +521,17 @@ task(
     ]) {
       assert.equal(await page.getByRole('textbox', { name: label, exact: true }).count(), 1, label);
     }
-    await page.getByRole('tab', { name: 'Active', exact: true }).click();
+    await tab(page, 'Active').click();
     await page
-      .getByRole('button', { name: /^VF-\d+ · / })
+      .getByRole('button', { name: / VF-\d+ · / })
       .first()
       .click();
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor(WAIT);
+    // The page's title is a level 1 heading, its cards' titles level 2.
+    const details = topDialog(page);
+    assert.equal(await details.getByRole('heading', { level: 1, name: / VF-\d+ · |^VF-\d+ · / }).count(), 1);
+    for (const title of ['Product & plan', 'Customer', 'History'])
+      assert.equal(await details.getByRole('heading', { level: 2, name: title, exact: true }).count(), 1, title);
     await page.getByRole('button', { name: 'Generate PDF' }).click();
     // A sheet has two ways out with one name: its ✕ and the dimmed part around it.
     await page.getByText('Make PDF: which copy?').waitFor(WAIT);

@@ -14,6 +14,7 @@ import {
   stackForFile,
   visitEveryScreen,
   type AppPage,
+  tab,
 } from './harness';
 
 const file = stackForFile();
@@ -91,7 +92,7 @@ test('a whole session under the policy breaks none of it', async () => {
     await visitEveryScreen(page, ALL_TABS.map((tab) => tab.label));
 
     await openScreen(page, 'Orders');
-    await page.getByRole('tab', { name: 'Active', exact: true }).click(WAIT);
+    await tab(page, 'Active').click(WAIT);
     await page.getByRole('button', { name: / · / }).first().click(WAIT);
     await page.getByRole('button', { name: 'Generate PDF' }).click(WAIT);
     await page.getByRole('button', { name: 'Customer copy' }).click(WAIT);

@@ -21,6 +21,7 @@ import {
   stackForFile,
   openScreen,
   type AppPage,
+  card,
 } from './harness';
 
 const file = stackForFile();
@@ -304,7 +305,7 @@ test('marking one and then all notifications read, the bell follows the server',
     assert.ok(unread >= 3);
     await page.getByRole('button', { name: `Notifications, ${unread} unread` }).click(WAIT);
     await see(page, `${unread} unread`);
-    await page.getByRole('button', { name: 'Office notice 2, unread' }).click();
+    await page.getByRole('button', { name: /^Office notice 2 unread / }).click();
     await see(page, `${unread - 1} unread`);
     await page.getByRole('button', { name: `Notifications, ${unread - 1} unread` }).waitFor(WAIT);
     await page.getByRole('button', { name: 'Mark all as read' }).click();
@@ -376,9 +377,7 @@ test('each document reads from the sign-in screen, the policies screen and the s
     await readEach(page, (link) => page.getByRole('button', { name: link, exact: true }).click());
     await signIn(page);
     await openScreen(page, 'Policies');
-    await readEach(page, (link) =>
-      page.getByRole('button', { name: link, exact: true }).first().click(),
-    );
+    await readEach(page, (link) => card(page, link).click());
     await openSettings(page);
     await readEach(page, (link) =>
       page.getByRole('button', { name: link, exact: true }).last().click(),

@@ -92,8 +92,8 @@ task(
     await page.getByRole('button', { name: 'Menu' }).waitFor(WAIT);
     await openScreen(page, 'Orders');
 
-    const card = page.getByRole('button', { name: /^VF-\d+ · / }).first();
-    const cardName = (await card.getAttribute('aria-label')) ?? '';
+    const card = page.getByRole('button', { name: / VF-\d+ · / }).first();
+    const cardName = await card.evaluate((el) => el.textContent ?? '');
     await card.focus();
     await page.keyboard.press('Enter');
     const pageName = await page.waitForFunction(() =>

@@ -17,6 +17,7 @@ import {
   signIn,
   stackForFile,
   type AppPage,
+  tab,
 } from './harness';
 
 const file = stackForFile();
@@ -28,8 +29,8 @@ const ANSWER_LOST =
   'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
 const ENDED = 'Your sign-in has ended. Please sign in again.';
 
-/** Order cards are named "{order_no} · {customer}". */
-const orderCards = (page: Page) => page.getByRole('button', { name: /^VF-\d+ · / });
+/** Order cards are named by what they show: the customer, then "{order_no} · {city} · …". */
+const orderCards = (page: Page) => page.getByRole('button', { name: / VF-\d+ · / });
 const see = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor(WAIT);
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' }).first();
 const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh' }).first();
@@ -98,22 +99,22 @@ faultCase('offline at the start opens with the stored sign-in, and Retry loads t
 
   // The connection goes mid-session: the list stays, the banner offers Retry, which works once it is back.
   // The list draws its rows in batches, so the first card stands for it.
-  const first = await orderCards(page).first().getAttribute('aria-label');
+  const first = await orderCards(page).first().innerText();
   await context.setOffline(true);
   await refresh(page).click();
   await see(page, NO_CONNECTION);
-  assert.equal(await orderCards(page).first().getAttribute('aria-label'), first);
+  assert.equal(await orderCards(page).first().innerText(), first);
   await context.setOffline(false);
   await retry(page).click();
   await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
-  assert.equal(await orderCards(page).first().getAttribute('aria-label'), first);
+  assert.equal(await orderCards(page).first().innerText(), first);
 });
 
 faultCase('a reload answered 500 with a body that is not JSON keeps the orders and says so', async (app) => {
   const { page } = app;
   await openScreen(page, 'Orders');
   await orderCards(page).first().waitFor(WAIT);
-  const before = await orderCards(page).first().getAttribute('aria-label');
+  const before = await orderCards(page).first().innerText();
   await file.stack.control('/fault', {
     path: '/agent/orders',
     method: 'GET',
@@ -122,7 +123,7 @@ faultCase('a reload answered 500 with a body that is not JSON keeps the orders a
   });
   await refresh(page).click();
   await see(page, GENERIC);
-  assert.equal(await orderCards(page).first().getAttribute('aria-label'), before);
+  assert.equal(await orderCards(page).first().innerText(), before);
   await retry(page).click();
   await page.getByText(GENERIC).waitFor({ state: 'hidden', ...WAIT });
 });
@@ -209,7 +210,7 @@ faultCase('overlapping requests answered "signed out" end in one sign-in screen 
 faultCase('a token revoked under an open order page and sheet takes both away', async (app) => {
   const { page } = app;
   await openScreen(page, 'Orders');
-  await page.getByRole('tab', { name: 'Active', exact: true }).click(WAIT);
+  await tab(page, 'Active').click(WAIT);
   await orderCards(page).first().click(WAIT);
   await page.getByRole('button', { name: 'Generate PDF' }).click(WAIT);
   await see(page, 'Make PDF: which copy?');

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -210,6 +210,22 @@ export async function passLock(page: Page, timeout = 15_000): Promise<void> {
   await menu.or(unlock).first().waitFor({ timeout });
   if (await unlock.isVisible()) await unlock.click({ timeout: 2_000 }).catch(() => undefined);
   await menu.waitFor({ timeout });
+}
+
+/**
+ * A tappable card or row by what it shows: it is named by all its lines in reading order, so its name
+ * starts with the first one given and holds the others after it, in order ("Kamran Shah On track
+ * VF-1003 · Multan …" for the name and the order number).
+ */
+export function card(page: Page, ...lines: string[]): Locator {
+  const words = lines.map((line) => line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s(?:.*\\s)?');
+  return page.getByRole('button', { name: new RegExp(`^${words}(\\s|$)`) }).first();
+}
+
+/** A tab by its label; a tab that shows a count beside it is named by both ("Active 19"). */
+export function tab(page: Page, label: string): Locator {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('tab', { name: new RegExp(`^${escaped}( \\d+)?$`) });
 }
 
 /** Opens a screen of the shell by its menu label. */

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { rs } from '../data/format';
 import { BLOCKED_CUSTOMER, CUSTOMERS } from '../server/seed/people';
-import { assertQuietConsole, keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
+import { assertQuietConsole, card, keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
 
 const shared = stackForFile();
 
@@ -88,7 +88,7 @@ flow('a price typed digit by digit is quoted once, and its plan starts a pre-fil
   assert.deepEqual(quotes, [JSON.stringify({ cashPrice: '150000' })]);
 
   const chosen = plans[plans.length - 1]!;
-  await page.getByRole('button', { name: `${chosen.label}, ${rs(chosen.monthly)}/month` }).click();
+  await card(page, chosen.label).click();
   await page.getByText(`${chosen.label} · ${rs(chosen.total)}`).waitFor(WAIT);
   await page.getByText('Total to pay').waitFor();
   await page.getByLabel('Product (optional: printed on the PDF and used for the order)').fill('Samsung Galaxy A56');
@@ -114,10 +114,27 @@ flow('a price typed digit by digit is quoted once, and its plan starts a pre-fil
   await page.getByRole('button', { name: 'View order' }).click();
   await page.getByText(order.order_no).first().waitFor(WAIT);
   await page.getByRole('button', { name: 'Back' }).click();
-  // Order cards are named "{order_no} · {customer}"; the new one leads the "New" list.
-  const firstCard = page.getByRole('button', { name: / · / }).first();
+  // Order cards are named by what they show, the customer and then the order number; the new one leads
+  // the "New" list.
+  const firstCard = page.getByRole('button', { name: / VF-\d+ · / }).first();
   await firstCard.waitFor(WAIT);
-  assert.equal(await firstCard.getAttribute('aria-label'), `${order.order_no} · ${NEW_CUSTOMER.name}`);
+  assert.match(await firstCard.innerText(), new RegExp(`^${NEW_CUSTOMER.name}\\s[\\s\\S]*${order.order_no} · `));
+});
+
+flow('numbers pasted into the form keep their digits, cut to the first 13 or 11', async (page) => {
+  await openCreateTab(page);
+  for (const [label, pasted, kept] of [
+    ['CNIC', 'CNIC no. 42101-9998887-1', '42101-9998887-1'],
+    ['Contact No.', '+92 321 1234560', '92321123456'],
+    ["Guarantor's CNIC", '35202-7654321-8 ', '35202-7654321-8'],
+    ["Guarantor's Contact No.", '0321-1234560', '03211234560'],
+  ] as const) {
+    const field = page.getByLabel(label, { exact: true });
+    await field.focus();
+    // Through the browser's own editing, as a paste is, which applies any length limit of the field.
+    await page.keyboard.insertText(pasted);
+    assert.equal(await field.inputValue(), kept, label);
+  }
 });
 
 flow("a blocked customer's CNIC shows the server's message under it and the order cannot be sent", async (page) => {

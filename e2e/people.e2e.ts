@@ -12,7 +12,7 @@ import type { Order, PriceItem, Purchase, SalaryPayment } from '../data/records'
 import { customerCounts, CUSTOMER_FILTERS } from '../screens/people/customersView';
 import { matchesPrice } from '../screens/money/priceSearch';
 import { listedPurchases } from '../screens/money/purchasesView';
-import { demoGet, openScreen, signedInFlows, stackForFile } from './harness';
+import { card, demoGet, openScreen, signedInFlows, stackForFile, tab } from './harness';
 
 const file = stackForFile();
 const WAIT = { timeout: 15_000 };
@@ -68,12 +68,12 @@ flow(
 
     const wanted = records.find((r) => r.standing === 'LATE_PAYER' && r.orders.length > 0)!;
     await page.getByLabel('Search', { exact: true }).fill(wanted.full_name);
-    await button(page, wanted.full_name).click();
+    await card(page, wanted.full_name).click();
     await heading(page, wanted.full_name).waitFor(WAIT);
     await line(page, `Orders (${wanted.orders.length})`).waitFor(WAIT);
 
     const order = wanted.orders[0]!;
-    await button(page, `${order.order_no} · ${order.product_name}`).click();
+    await card(page, `${order.order_no} · ${order.product_name}`).click();
     await heading(page, `${order.order_no} · ${order.customer.full_name}`).waitFor(WAIT);
     assert.equal(await page.getByRole('button', { name: /Generate PDF/ }).count(), 0);
     // The topmost page's Back: the order details were opened over the customer's page.
@@ -86,6 +86,37 @@ flow(
   },
 );
 
+/** How a text is set: its direction, and how far its letters stand from the left and right of `within`. */
+function placing(el: Element, within: string) {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const letters = range.getBoundingClientRect();
+  const box = (el.closest(within) ?? document.body).getBoundingClientRect();
+  return {
+    direction: getComputedStyle(el).direction,
+    fromLeft: letters.left - box.left,
+    fromRight: box.right - letters.right,
+  };
+}
+
+flow('an Urdu name reads right to left, and stands at the left of its card and of its page title', async (page) => {
+  const name = 'نور فاطمہ';
+  await show(page, 'Customers');
+  await page.getByLabel('Search', { exact: true }).fill(name);
+  const onCard = card(page, name).getByText(name, { exact: true });
+  await onCard.waitFor(WAIT);
+  const set = await onCard.evaluate(placing, '[role="button"]');
+  assert.equal(set.direction, 'rtl');
+  assert.ok(set.fromLeft < 30 && set.fromRight > 100, `on the card: ${JSON.stringify(set)}`);
+
+  await card(page, name).click();
+  const title = heading(page, name);
+  await title.waitFor(WAIT);
+  const titled = await title.evaluate(placing, '[role="dialog"]');
+  assert.equal(titled.direction, 'rtl');
+  assert.ok(titled.fromLeft < titled.fromRight, `in the page title: ${JSON.stringify(titled)}`);
+});
+
 flow('guarantors: one who is also a customer shows both kinds of orders', async (page) => {
   const records = guarantorsOf(await orders());
   const both = records.find((g) => g.own.length > 0 && g.guaranteed.length > 0 && !g.isAgent);
@@ -96,12 +127,12 @@ flow('guarantors: one who is also a customer shows both kinds of orders', async 
   await line(page, culprits > 0 ? `${total} · ${num(culprits)} culprit` : total).waitFor(WAIT);
 
   await page.getByLabel('Search', { exact: true }).fill(both.name);
-  await button(page, both.name).click();
+  await card(page, both.name).click();
   await heading(page, both.name).waitFor(WAIT);
   await line(page, 'Orders they guaranteed').waitFor(WAIT);
   await line(page, 'Their own orders as a customer').waitFor(WAIT);
   const own = both.own[0]!;
-  await button(page, `${own.order_no} · ${own.customer.full_name}`).click();
+  await card(page, `${own.order_no} · ${own.customer.full_name}`).click();
   await heading(page, `${own.order_no} · ${own.customer.full_name}`).waitFor(WAIT);
 });
 
@@ -119,7 +150,7 @@ flow('purchases: a search by the delivery day as shown', async (page) => {
   await line(page, `Total: ${num(found.length)} ${found.length === 1 ? 'item' : 'items'}`).waitFor(
     WAIT,
   );
-  await button(page, `${first.product} · ${first.order_no}`).click();
+  await card(page, first.product ?? '', first.order_no).click();
   await line(page, `Purchase · ${first.order_no}`).waitFor(WAIT);
 });
 
@@ -149,7 +180,7 @@ flow('salary: filter and search, a payment’s details', async (page) => {
     'Remaining (unpaid now)',
     rs(figures.remaining),
   ]);
-  await page.getByRole('tab', { name: 'Paid', exact: true }).click();
+  await tab(page, 'Paid').click();
   await page.getByLabel('Search', { exact: true }).fill(`#${paid.number}`);
   await line(page, `Paid · All time (1) · ${rs(paid.total)}`).waitFor(WAIT);
   await button(page, 'Details').click();
@@ -172,7 +203,7 @@ flow(
     await line(page, 'Remaining (unpaid now)').waitFor(WAIT);
     await show(page, 'Customers');
     await page.getByLabel('Search', { exact: true }).fill(customer.full_name);
-    await button(page, customer.full_name).waitFor(WAIT);
+    await card(page, customer.full_name).waitFor(WAIT);
 
     await file.stack.control('/pay', { orderNo: order.order_no, amount: 1000 });
     const after = customersOf(await orders()).find((r) => r.cnic === customer.cnic)!;
@@ -182,7 +213,7 @@ flow(
 
     // The browser's stand-in for the pull-down gesture is the list's Refresh link.
     await button(page, 'Refresh').click();
-    await button(page, customer.full_name).click();
+    await card(page, customer.full_name).click();
     await heading(page, customer.full_name).waitFor(WAIT);
     const stillToPay = line(page, 'Still to pay').locator('xpath=..');
     await stillToPay.getByText(rs(after.remaining), { exact: true }).waitFor(WAIT);

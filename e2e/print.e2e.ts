@@ -13,11 +13,13 @@ import { safeFileName } from '../print/fileName';
 import {
   ROOT,
   assertQuietConsole,
+  card,
   keepScreenshot,
   openApp,
   openScreen,
   signIn,
   stackForFile,
+  tab,
 } from './harness';
 
 const run = stackForFile();
@@ -112,12 +114,9 @@ function activeOrder(orders: ServerOrder[]): ServerOrder {
 
 async function openOrder(page: Page, order: ServerOrder) {
   await openScreen(page, 'Orders');
-  await page.getByRole('tab', { name: 'Active', exact: true }).click(WAIT);
+  await tab(page, 'Active').click(WAIT);
   await page.getByPlaceholder(/^Search name, order no/).fill(order.order_no, WAIT);
-  await page
-    .getByRole('button', { name: `${order.order_no} · ${order.customer.full_name}` })
-    .first()
-    .click(WAIT);
+  await card(page, order.customer.full_name, order.order_no).click(WAIT);
 }
 
 async function makeOrderPdf(page: Page, copy: 'Customer copy' | 'Agent copy') {
@@ -216,9 +215,10 @@ function converterScript(): string {
 async function openPlan(page: Page): Promise<string> {
   await openScreen(page, 'Calculator');
   await page.getByLabel('Cash price (Rs)').fill('150000', WAIT);
-  const card = page.getByRole('button', { name: /, Rs [\d,]+\/month$/ }).first();
+  const card = page.getByRole('button', { name: / Rs [\d,]+\/month Advance / }).first();
   await card.waitFor(WAIT);
-  const label = ((await card.getAttribute('aria-label')) ?? '').split(', Rs ')[0] ?? '';
+  // The plan's label is the first line the card shows.
+  const label = (await card.innerText()).split('\n')[0]?.trim() ?? '';
   await card.click();
   return label;
 }

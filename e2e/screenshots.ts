@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO, ROOT, launchBrowser, openApp, startStack } from './harness';
+import { DEMO, ROOT, launchBrowser, openApp, startStack, tab } from './harness';
 
 const ALL = process.argv.includes('--all');
 /** With --all, only the screens named after it (`--all order salary`); none named takes every one. */
@@ -34,9 +34,9 @@ async function go(page: Page, size: Size, label: string) {
 
 async function openOrders(page: Page, size: Size) {
   await go(page, size, 'Orders');
-  await page.getByRole('tab', { name: 'Active', exact: true }).click();
+  await tab(page, 'Active').click();
   await page
-    .getByRole('button', { name: /^VF-\d+ · / })
+    .getByRole('button', { name: / VF-\d+ · / })
     .first()
     .waitFor(WAIT);
 }
@@ -44,7 +44,7 @@ async function openOrders(page: Page, size: Size) {
 async function openOrder(page: Page, size: Size) {
   await openOrders(page, size);
   await page
-    .getByRole('button', { name: /^VF-\d+ · / })
+    .getByRole('button', { name: / VF-\d+ · / })
     .first()
     .click();
   await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
@@ -62,7 +62,7 @@ async function openCalculator(page: Page, size: Size) {
   await go(page, size, 'Calculator');
   await page.getByLabel('Cash price (Rs)').fill('85000');
   await page
-    .getByRole('button', { name: /\/month$/ })
+    .getByRole('button', { name: /\/month Advance / })
     .first()
     .waitFor(WAIT);
 }

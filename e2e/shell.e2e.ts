@@ -20,6 +20,8 @@ import {
   signIn,
   stackForFile,
   type AppPage,
+  tab,
+  card,
 } from './harness';
 
 const file = stackForFile();
@@ -128,6 +130,7 @@ flow(
   },
 );
 
+/** The title of an order's page. */
 const cardName = (o: Order) => `${o.order_no} · ${o.customer.full_name}`;
 
 flow(
@@ -145,13 +148,10 @@ flow(
       ['Closed', lists.closed[0]],
       ['Securities', heldSecurity[0]],
     ];
-    for (const [tab, first] of tabs) {
-      assert.ok(first, `the seed has an order under ${tab}`);
-      await page.getByRole('tab', { name: tab, exact: true }).click();
-      await page
-        .getByRole('button', { name: cardName(first) })
-        .first()
-        .click();
+    for (const [label, first] of tabs) {
+      assert.ok(first, `the seed has an order under ${label}`);
+      await tab(page, label).click();
+      await card(page, first.customer.full_name, first.order_no).click();
       await page.getByText(cardName(first), { exact: true }).last().waitFor(WAIT);
       await page.getByRole('button', { name: 'Back' }).click();
       await page
@@ -161,9 +161,9 @@ flow(
 
     const wanted = lists.active.find((o) => localPhone(o.customer.whatsapp).length === 12);
     assert.ok(wanted, 'an active order with a local Contact No.');
-    await page.getByRole('tab', { name: 'Active', exact: true }).click();
+    await tab(page, 'Active').click();
     await page.getByLabel('Search').fill(localPhone(wanted.customer.whatsapp));
-    await page.getByRole('button', { name: cardName(wanted) }).click();
+    await card(page, wanted.customer.full_name, wanted.order_no).click();
     const dialled = await watchTel(page);
     await page.getByRole('button', { name: 'Call customer' }).click();
     const address = await dialled.asked;
@@ -203,16 +203,16 @@ flow(
     const placed = orderLists(await serverOrders()).new.find((o) => o.status === 'ORDER_PLACED');
     assert.ok(placed, 'the seed has a new order');
     await show(page, 'Orders');
-    const card = page.getByRole('button', { name: cardName(placed) });
+    const placedCard = card(page, placed.customer.full_name, placed.order_no);
     await page.getByLabel('Search').fill(placed.order_no);
-    await card.waitFor(WAIT);
+    await placedCard.waitFor(WAIT);
 
     await file.stack.control('/handover', { orderNo: placed.order_no });
     // The browser's stand-in for the pull-down gesture: the list's own refresh at its top.
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByText(`No orders match “${placed.order_no}”.`).waitFor(WAIT);
-    await page.getByRole('tab', { name: 'Active', exact: true }).click();
-    await card.click();
+    await tab(page, 'Active').click();
+    await placedCard.click();
     await page.getByText('Active', { exact: true }).last().waitFor(WAIT);
   },
 );

@@ -120,6 +120,26 @@ test('the demo agent signs in, passes the lock, stays signed in behind it after 
   });
 });
 
+/** Puts text into a field the way a paste does, through the browser's own editing (which applies a length limit). */
+async function paste(page: Page, label: string, text: string) {
+  const field = page.getByLabel(label);
+  await field.fill('');
+  await field.focus();
+  await page.keyboard.insertText(text);
+  return field.inputValue();
+}
+
+test('a pasted Contact No. or CNIC keeps its digits, cut to the first 11 and 13', async () => {
+  await inApp('paste', 'verifying', async ({ page }) => {
+    await see(page, 'Agent app · sign in with your Contact No. and CNIC');
+    assert.equal(await paste(page, 'Contact No.', '+92 300 1234567'), '92300123456');
+    assert.equal(await paste(page, 'Contact No.', '0300-1234567'), '03001234567');
+    assert.equal(await paste(page, 'CNIC', 'CNIC no. 42101-1234567-1'), '42101-1234567-1');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await see(page, WELCOME);
+  });
+});
+
 test('a refused sign-in shows the server message, and its field messages under the fields', async () => {
   await inApp('refused', 'verifying', async ({ page }) => {
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');

@@ -58,7 +58,7 @@ async function quoted(text: string, plans = PLANS) {
   await act(() => server.last('/agent/quote').answer({ plans }));
 }
 
-const planCards = () => screen.queryAllByRole('button', { name: /\/month$/ });
+const planCards = () => screen.queryAllByRole('button', { name: /\/month Advance / });
 
 test('an empty price shows no limit message, spinner, plans or error', async () => {
   await showCalculator();

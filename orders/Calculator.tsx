@@ -27,7 +27,6 @@ function PlanCard({ plan, onPress }: { plan: QuotePlan; onPress: (plan: QuotePla
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${plan.label}, ${rs(plan.monthly)}/month`}
       onPress={() => onPress(plan)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ThemeProvider } from '../src/ui/theme';
+import { LIGHT, ThemeProvider } from '../src/ui/theme';
 import { AuthProvider } from '../security/auth';
 import { keyStoreState } from '../test/fakes/keyStore';
 import type { CreateOrderRequest } from '../data/channels';
@@ -170,6 +170,7 @@ test('an empty form shows each message under its own field and none under the gu
     ['Enter your contact number (11 digits, like 03001234567).'],
     ['Enter your city (2–40 characters).'],
   ]);
+  expect(screen.getByRole('button', { name: 'Plan' })).toHaveStyle({ borderColor: LIGHT.danger });
   expect(["Guarantor's CNIC", "Guarantor's name", "Guarantor's Contact No."].map(under)).toEqual([
     [],
     [],

@@ -36,16 +36,10 @@ const FIELD_KEYS = new Set<string>([...Object.keys(emptyForm), ...Object.values(
 const NO_PLANS: QuotePlan[] = [];
 const SELECT_PLAN = 'Select a plan.';
 
-const CNIC_INPUT = {
-  placeholder: '42101-1234567-1',
-  keyboardType: 'number-pad',
-  maxLength: 15,
-} as const;
-const CONTACT_INPUT = {
-  placeholder: '03001234567',
-  keyboardType: 'phone-pad',
-  maxLength: 11,
-} as const;
+// No length limit on the number fields: the platform would cut a pasted "+92 300 1234567" before its
+// digits are taken. The digits are cut instead, so the fields still never show more.
+const CNIC_INPUT = { placeholder: '42101-1234567-1', keyboardType: 'number-pad' } as const;
+const CONTACT_INPUT = { placeholder: '03001234567', keyboardType: 'phone-pad' } as const;
 const NAME_INPUT = { autoCapitalize: 'words', maxLength: 60 } as const;
 const cnicDigits = (text: string) => digitsOnly(text).slice(0, 13);
 const contactDigits = (text: string) => digitsOnly(text).slice(0, 11);
@@ -225,6 +219,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
             placeholder={planPlaceholder}
             title="Plan"
             disabled={plans.length === 0}
+            invalid={Boolean(shown.planCode)}
           />
         </Field>
         {chosenPlan ? (

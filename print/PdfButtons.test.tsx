@@ -11,7 +11,7 @@ import { OrderPdfButton, QuotePdfButton } from './PdfButtons';
 import { usePdf } from './usePdf';
 
 const show = (ui: React.ReactElement) => render(ui, { wrapper: ThemeProvider });
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 const order = makeOrder({ order_no: 'VF-2041' });
 
@@ -39,8 +39,8 @@ const plan: QuotePlan = {
 
 describe('order PDF', () => {
   it.each([
-    ['Agent copy', 'Order-VF-2041-AGENT', true],
-    ['Customer copy', 'Order-VF-2041', false],
+    [/^Agent copy /, 'Order-VF-2041-AGENT', true],
+    [/^Customer copy /, 'Order-VF-2041', false],
   ])('%s makes %s and offers it to share', async (choice, name, isAgent) => {
     await show(<OrderPdfButton order={order} agent="Sana Iqbal" />);
     await press('Generate PDF');
@@ -90,7 +90,7 @@ describe('the chooser while the PDF maker is fetched', () => {
     expect(screen.getByText(line)).toBeTruthy();
     await later();
     expect(screen.queryByText(/^Getting the PDF maker/)).toBeNull();
-    await press('Customer copy');
+    await press(/^Customer copy /);
     expect(pdfState.made).toHaveLength(1);
   });
 

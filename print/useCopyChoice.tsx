@@ -46,7 +46,6 @@ export function CopyChooser({
           <Pressable
             key={copy}
             accessibilityRole="button"
-            accessibilityLabel={title}
             onPress={() => onPick(copy)}
             style={({ pressed }) => [
               styles.box,

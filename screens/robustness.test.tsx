@@ -6,7 +6,7 @@ import React from 'react';
 import fc from 'fast-check';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderSignedIn, settle } from '../test/renderSignedIn';
-import { orderFrom } from '../data/fromServer';
+import { orderFrom, purchaseFrom, salaryFrom } from '../data/fromServer';
 import { customersOf, guarantorsOf } from '../data/people';
 import type { Order } from '../data/records';
 import { NotificationsScreen } from '../device/NotificationsScreen';
@@ -167,7 +167,9 @@ describe('pages over generated records', () => {
   it('a purchase page', async () => {
     await fc.assert(
       fc.asyncProperty(purchaseArb, listOf(orderArb), async (purchase, orders) => {
-        await drawn(renderSignedIn(<PurchasePage p={purchase} onClose={noop} />, { orders }));
+        await drawn(
+          renderSignedIn(<PurchasePage p={purchaseFrom(purchase)} onClose={noop} />, { orders }),
+        );
       }),
       RENDER_RUNS,
     );
@@ -177,7 +179,9 @@ describe('pages over generated records', () => {
     await fc.assert(
       fc.asyncProperty(salaryArb, text, async (payment, agentName) => {
         await drawn(
-          renderSignedIn(<SalaryDetail payment={payment} agentName={agentName} onClose={noop} />),
+          renderSignedIn(
+            <SalaryDetail payment={salaryFrom(payment)} agentName={agentName} onClose={noop} />,
+          ),
         );
       }),
       RENDER_RUNS,

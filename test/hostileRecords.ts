@@ -1,6 +1,7 @@
 /**
  * Generated records as a faulty or newer server might send them: any optional part missing or null, codes no
- * table knows, empty and very long texts, Urdu, HTML special characters, negative and fractional amounts.
+ * table knows, empty and very long texts, Urdu, HTML special characters, negative and fractional amounts,
+ * numbers, flags and objects where a text belongs, and null or other non-records inside the lists.
  */
 import fc from 'fast-check';
 import type { Notification, Order, PriceItem, Purchase, SalaryPayment } from '../data/records';
@@ -26,6 +27,28 @@ export const text = fc.oneof(
   fc.string({ unit: 'grapheme', maxLength: 20 }),
   fc.integer({ min: 200, max: 3000 }).map((n) => 'ن<&'.repeat(n)),
 );
+
+/** What a faulty server may put where a text belongs. */
+const notText = fc.oneof(
+  fc.integer({ min: -1_000_000, max: 1e12 }),
+  fc.double({ noNaN: true }),
+  fc.boolean(),
+  fc.constantFrom({}, { text: 'x' }, [], ['03001234567'], [null]),
+);
+
+/** A text field as sent: mostly a text, sometimes a number, a flag or an object. */
+const textish = <T>(arb: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: 5, arbitrary: arb }, { weight: 1, arbitrary: notText });
+
+/** A list as sent: records, with now and then a null or another non-record among them. */
+const entries = <T>(arb: fc.Arbitrary<T>, maxLength: number) =>
+  fc.array(
+    fc.oneof(
+      { weight: 5, arbitrary: arb as fc.Arbitrary<unknown> },
+      { weight: 1, arbitrary: fc.constantFrom(null, 0, 'x', true, []) },
+    ),
+    { maxLength },
+  );
 
 export const amount = fc.oneof(
   fc.integer({ min: -1_000_000, max: 10_000_000 }),
@@ -81,70 +104,83 @@ export const STATUS_CODES = [
   '',
   'active',
 ];
-const status = fc.oneof(fc.constantFrom(...STATUS_CODES), text);
+const status = fc.oneof(fc.constantFrom(...STATUS_CODES), textish(text));
 const standing = fc.oneof(
   fc.constantFrom('DEFAULTER', 'LATE_PAYER', 'GOOD', 'EXCELLENT', 'NO_HISTORY', 'VIP', ''),
-  text,
+  textish(text),
 );
+
+/** Texts of records, which may come as other kinds. */
+const words = textish(text);
+const dayField = textish(day);
+const timeField = textish(dateTime);
+const cnicField = textish(cnic);
+const phoneField = textish(phone);
+const numberField = textish(orderNo);
 
 const installment = fc
   .tuple(
     fc.oneof(fc.integer({ min: -2, max: 40 }), fc.constant(1.5)),
     partial({
-      due_date: day,
+      due_date: dayField,
       amount,
       paid: amount,
       remaining: amount,
       partial: fc.boolean(),
-      state: fc.oneof(fc.constantFrom('paid', 'overdue', 'due', 'upcoming', 'lost'), text),
-      paid_on: day,
+      state: fc.oneof(fc.constantFrom('paid', 'overdue', 'due', 'upcoming', 'lost'), words),
+      paid_on: dayField,
     }),
   )
   .map(([no, parts]) => ({ no, ...parts }));
 
 export const orderArb: fc.Arbitrary<Order> = fc
   .record({
-    order_no: orderNo,
+    order_no: numberField,
     status,
-    created_at: dateTime,
+    created_at: timeField,
     customer: fc.record({
-      full_name: text,
-      cnic,
-      whatsapp: maybe(phone),
-      city: maybe(text),
+      full_name: words,
+      cnic: cnicField,
+      whatsapp: maybe(phoneField),
+      city: maybe(words),
       blocked: maybe(fc.boolean()),
     }),
     rest: partial({
-      placed_by: text,
-      guarantor: partial({ name: text, cnic, whatsapp: phone, is_agent: fc.boolean() }),
-      product_name: text,
-      plan_label: text,
+      placed_by: words,
+      guarantor: partial({
+        name: words,
+        cnic: cnicField,
+        whatsapp: phoneField,
+        is_agent: fc.boolean(),
+      }),
+      product_name: words,
+      plan_label: words,
       months: fc.integer({ min: -3, max: 60 }),
       custom_plan: fc.boolean(),
       custom_pending: fc.boolean(),
       total_payable: amount,
       advance_amount: amount,
-      handover_date: day,
-      closed_at: dateTime,
-      rejected_at: dateTime,
-      reject_reason: text,
-      form_fee: partial({ paid: fc.boolean(), amount, paid_on: day }),
+      handover_date: dayField,
+      closed_at: timeField,
+      rejected_at: timeField,
+      reject_reason: words,
+      form_fee: partial({ paid: fc.boolean(), amount, paid_on: dayField }),
       agent_profit: partial({ earned: amount, to_come: amount, total: amount }),
-      security: partial({ details: text, received_on: day, returned_on: day }),
-      installments: fc.array(installment, { maxLength: 6 }),
-      planned: fc.array(
+      security: partial({ details: words, received_on: dayField, returned_on: dayField }),
+      installments: entries(installment, 6),
+      planned: entries(
         fc.record({
           no: fc.integer({ min: 0, max: 30 }),
-          label: maybe(text),
+          label: maybe(words),
           amount: maybe(amount),
         }),
-        { maxLength: 4 },
+        4,
       ),
-      payments: fc.array(partial({ paid_on: day, amount, agent_profit: amount }), { maxLength: 4 }),
-      timeline: fc.array(partial({ at: dateTime, text }), { maxLength: 4 }),
+      payments: entries(partial({ paid_on: dayField, amount, agent_profit: amount }), 4),
+      timeline: entries(partial({ at: timeField, text: words }), 4),
       assessment: partial({
         code: standing,
-        label: text,
+        label: words,
         score: amount,
         dueCount: fc.integer({ min: -1, max: 40 }),
         onTimeCount: fc.integer({ min: -1, max: 40 }),
@@ -158,7 +194,7 @@ export const orderArb: fc.Arbitrary<Order> = fc
         totalRemaining: amount,
         nextDue: fc.record({
           no: fc.integer({ min: 0, max: 30 }),
-          due_date: maybe(day),
+          due_date: maybe(dayField),
           amount: maybe(amount),
         }),
         overdueAmount: amount,
@@ -179,52 +215,52 @@ export const salaryArb: fc.Arbitrary<SalaryPayment> = fc
   .record({
     id: identifier,
     number: fc.oneof(fc.integer({ min: -1, max: 60 }), fc.constant(2.5)),
-    status: fc.oneof(fc.constantFrom('PAID', 'UNPAID', 'HELD'), text),
+    status: fc.oneof(fc.constantFrom('PAID', 'UNPAID', 'HELD'), words),
     rest: partial({
-      paid_on: day,
+      paid_on: dayField,
       commission: amount,
       bonus_total: amount,
       total: amount,
-      entries: fc.array(
-        partial({ date: day, amount, order_no: orderNo, customer: text, note: text }),
-        { maxLength: 4 },
+      entries: entries(
+        partial({ date: dayField, amount, order_no: numberField, customer: words, note: words }),
+        4,
       ),
-      bonuses: fc.array(
+      bonuses: entries(
         fc
           .tuple(
             identifier,
             partial({
-              type: text,
-              month: fc.oneof(fc.constantFrom('2024-03', 'all', '2024'), text),
+              type: words,
+              month: fc.oneof(fc.constantFrom('2024-03', 'all', '2024'), words),
               amount,
-              note: text,
-              date: day,
+              note: words,
+              date: dayField,
             }),
           )
           .map(([id, parts]) => ({ id, ...parts })),
-        { maxLength: 3 },
+        3,
       ),
     }),
   })
   .map(({ rest, ...payment }) => ({ ...rest, ...payment }) as unknown as SalaryPayment);
 
 export const purchaseArb: fc.Arbitrary<Purchase> = fc
-  .tuple(orderNo, partial({ product: text, customer: text, date: day }))
+  .tuple(numberField, partial({ product: words, customer: words, date: dayField }))
   .map(([order_no, parts]) => ({ order_no, ...parts }) as unknown as Purchase);
 
 export const priceItemArb: fc.Arbitrary<PriceItem> = fc
-  .tuple(identifier, partial({ name: text, price: amount, updated_at: dateTime }))
+  .tuple(identifier, partial({ name: words, price: amount, updated_at: timeField }))
   .map(([id, parts]) => ({ id, ...parts }) as unknown as PriceItem);
 
 export const notificationArb: fc.Arbitrary<Notification> = fc
   .tuple(
     identifier,
     partial({
-      title: text,
-      body: text,
-      created_at: dateTime,
+      title: words,
+      body: words,
+      created_at: timeField,
       read: fc.boolean(),
-      order_no: orderNo,
+      order_no: numberField,
     }),
   )
   .map(([id, parts]) => ({ id, ...parts }) as unknown as Notification);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useC, space, font } from '../../src/ui/theme';
 import { Brand, T } from '../../src/ui';
 import { Icon } from '../../src/ui/Icon';
+import { headingProps } from '../../src/ui/a11y';
 import { Bell } from './Bell';
 import { UpdateChip } from './UpdateChip';
 
@@ -49,7 +50,7 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
         {wide ? (
           <Brand size={30} />
         ) : (
-          <T accessibilityRole="header" numberOfLines={1} bold style={styles.title}>
+          <T {...headingProps(1)} numberOfLines={1} bold style={styles.title}>
             {title}
           </T>
         )}

@@ -53,7 +53,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: space.md, paddingVertical: space.md, gap: space.lg },
   group: { gap: space.xxs },
   groupTitle: {
-    fontSize: font.xs,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
     paddingHorizontal: space.md,

@@ -16,6 +16,8 @@ describe('Shell', () => {
     expect(screen.getByText('Dashboard', { exact: true })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    // Group titles stand in the kit's small size.
+    expect(screen.getByText('Money')).toHaveStyle({ fontSize: 12 });
     await fireEvent.press(screen.getByRole('button', { name: 'Salary' }));
     expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
     expect(screen.getByText('Salary', { exact: true })).toBeTruthy();
@@ -65,7 +67,7 @@ describe('Shell', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Notifications, 1 unread' }));
     await settle();
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Order verified, unread' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Order verified unread / }));
     await settle();
     expect(screen.getByText('VF-5002 · Omar Sheikh')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Orders' })).toBeTruthy();

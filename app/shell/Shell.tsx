@@ -16,6 +16,7 @@ import { useDrafts, type Drafts } from '../../orders/drafts';
 import { Header } from './Header';
 import { Drawer } from './Drawer';
 import { MenuList } from './MenuList';
+import { ScreenBoundary } from './ScreenBoundary';
 import { SCREENS } from './screens';
 import { backFrom, shellReducer, START, type ShellState } from './navigation';
 import { onForeground } from './foreground';
@@ -96,6 +97,7 @@ export function Shell() {
     requestOpenOrder(orderNo);
     dispatch({ type: 'show', screen: 'orders' });
   }, []);
+  const toDashboard = useCallback(() => dispatch({ type: 'show', screen: 'dashboard' }), []);
   const openSettings = useCallback(() => dispatch({ type: 'settings', open: true }), []);
   const closeSettings = useCallback(() => dispatch({ type: 'settings', open: false }), []);
 
@@ -140,11 +142,13 @@ export function Shell() {
             },
           ]}
         >
-          {Screen ? (
-            <Screen key={state.screen} onOpen={onOpen} />
-          ) : (
-            <NotificationsScreen onOpenOrder={onOpenOrder} />
-          )}
+          <ScreenBoundary key={state.screen} onBack={toDashboard}>
+            {Screen ? (
+              <Screen onOpen={onOpen} />
+            ) : (
+              <NotificationsScreen onOpenOrder={onOpenOrder} />
+            )}
+          </ScreenBoundary>
         </View>
       </View>
       {state.menuOpen && !wide ? (

@@ -1,5 +1,6 @@
 /** The office's notices to the agent, their read marks and the unread count. */
 import { api } from '../../security/api';
+import { notificationFrom } from '../fromServer';
 import type { Notification } from '../records';
 
 export function isCount(value: unknown): value is number {
@@ -19,7 +20,7 @@ export function readNotifications(raw: unknown): Notification[] {
     if (seen.has(String(id))) return false;
     seen.add(String(id));
     return true;
-  });
+  }).map(notificationFrom);
 }
 
 export interface NoticeList {

@@ -1,8 +1,8 @@
 /** The product price list. */
 import { api } from '../../security/api';
-import { listFrom } from '../fromServer';
+import { listFrom, priceItemFrom } from '../fromServer';
 import type { PriceItem } from '../records';
 
 export async function fetchPrices(): Promise<PriceItem[]> {
-  return listFrom<PriceItem>(await api('/agent/prices'), 'items');
+  return listFrom<PriceItem>(await api('/agent/prices'), 'items').map(priceItemFrom);
 }

@@ -1,8 +1,8 @@
 /** What was delivered to the agent's customers. */
 import { api } from '../../security/api';
-import { listFrom } from '../fromServer';
+import { listFrom, purchaseFrom } from '../fromServer';
 import type { Purchase } from '../records';
 
 export async function fetchPurchases(): Promise<Purchase[]> {
-  return listFrom<Purchase>(await api('/agent/purchases'), 'purchases');
+  return listFrom<Purchase>(await api('/agent/purchases'), 'purchases').map(purchaseFrom);
 }

@@ -1,8 +1,8 @@
 /** The agent's salary payments. */
 import { api } from '../../security/api';
-import { listFrom } from '../fromServer';
+import { listFrom, salaryFrom } from '../fromServer';
 import type { SalaryPayment } from '../records';
 
 export async function fetchSalaries(): Promise<SalaryPayment[]> {
-  return listFrom<SalaryPayment>(await api('/agent/salaries'), 'salaries');
+  return listFrom<SalaryPayment>(await api('/agent/salaries'), 'salaries').map(salaryFrom);
 }

@@ -53,7 +53,6 @@ export function PoliciesScreen(_props: { onOpen: (key: string) => void }) {
           <Pressable
             key={row.opens}
             accessibilityRole="button"
-            accessibilityLabel={row.title}
             onPress={() => setOpen(row.opens)}
             style={({ pressed }) => [
               styles.row,

@@ -102,12 +102,12 @@ describe('PoliciesScreen', () => {
     expect(
       screen.getByText('How agents work with customers, orders and money, and how they earn'),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Terms & Conditions Using/ }));
     expect(screen.getByRole('header', { name: AGENT_TERMS.title })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('header', { name: AGENT_TERMS.title })).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Become an agent' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Become an agent Know/ }));
     expect(screen.getByText(/^Would you like to work with Varnel Financing\?/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Read the Agent Policies' })).toBeNull();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);

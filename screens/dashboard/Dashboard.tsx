@@ -2,6 +2,7 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useC, space } from '../../src/ui/theme';
+import { headingProps } from '../../src/ui/a11y';
 import { useLayout } from '../../src/ui/layout';
 import { Banner, CAN_PULL, Card, Grid, Loading, PullRefresh, T, Tile } from '../../src/ui';
 import { useAuth } from '../../security/auth';
@@ -23,7 +24,7 @@ function Section({
 }) {
   return (
     <View style={styles.section}>
-      <T v="section" accessibilityRole="header">
+      <T v="section" {...headingProps(2)}>
         {title}
       </T>
       {hint ? (
@@ -123,7 +124,7 @@ export function Dashboard() {
       }
     >
       <View>
-        <T v="title" accessibilityRole="header">
+        <T v="title" {...headingProps(1)}>
           {agent?.name ? `Welcome, ${agent.name}` : 'Dashboard'}
         </T>
         <T muted>

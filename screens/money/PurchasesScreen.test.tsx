@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { makeOrder, makePurchase } from '../../test/fixtures/records';
 import { pressBack } from '../../test/fakes/backAction';
 import type { Purchase } from '../../data/records';
@@ -43,11 +43,16 @@ const show = (purchases: Purchase[] = PURCHASES) =>
     { orders: ORDERS },
   );
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
+/** The purchase cards listed, as "{product} · {order_no}" from what each shows first. */
 const products = () =>
   screen
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => / · VF-\d+$/.test(name));
+    .queryAllByRole('button', { name: / VF-\d+ / })
+    .map((card) =>
+      within(card)
+        .getAllByText(/./)
+        .map((t) => String(t.props.children)),
+    )
+    .map(([product, orderNo]) => `${product} · ${orderNo}`);
 
 describe('PurchasesScreen', () => {
   it.each(['2024-03-05', '05 mar', 'SAMSUNG', 'vf-1', 'ali'])(
@@ -96,7 +101,7 @@ describe('PurchasesScreen', () => {
 
   it('opens a purchase as it was tapped, and from it the current order until a reload removes it', async () => {
     const view = await show();
-    await fireEvent.press(screen.getByRole('button', { name: 'Samsung A15 · VF-1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Samsung A15 VF-1 / }));
     expect(screen.getByRole('header', { name: 'Samsung A15' })).toBeTruthy();
     expect(screen.getByText('Purchase · VF-1')).toBeTruthy();
     for (const [label, value] of [
@@ -133,7 +138,7 @@ describe('PurchasesScreen', () => {
 
   it('has no order link for a purchase whose order is not among the loaded orders', async () => {
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: 'Dawlance fridge · VF-9' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Dawlance fridge VF-9 / }));
     expect(screen.getByText('Purchase · VF-9')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open the order ›' })).toBeNull();
   });

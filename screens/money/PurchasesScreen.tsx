@@ -25,7 +25,7 @@ const PurchaseCard = React.memo(function PurchaseCard({
   onOpen: (p: Purchase) => void;
 }) {
   return (
-    <CardButton name={`${p.product ?? ''} · ${p.order_no}`} onPress={() => onOpen(p)}>
+    <CardButton onPress={() => onOpen(p)}>
       <View style={listStyles.head}>
         <View style={listStyles.grow}>
           <T bold>{p.product ?? ''}</T>

@@ -8,6 +8,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 import { useLayout } from '../../src/ui/layout';
+import { headingProps } from '../../src/ui/a11y';
 import {
   Button,
   Card,
@@ -180,7 +181,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<SalaryPayment, Section> }) => (
-      <T v="section" accessibilityRole="header" style={styles.section}>
+      <T v="section" {...headingProps(2)} style={styles.section}>
         {`${section.title} (${section.data.length}) · ${rs(totalOf(section.data))}`}
       </T>
     ),

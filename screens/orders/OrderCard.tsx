@@ -64,7 +64,6 @@ export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: Order
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${o.order_no} · ${name}`}
       onPress={() => onOpen(o.order_no)}
       style={({ pressed }) => [
         styles.card,

@@ -216,7 +216,7 @@ describe('OrderDetail', () => {
     const o = makeOrder({ order_no: 'VF-3003' });
     await renderSignedIn(<OrderDetail o={o} onClose={() => undefined} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Generate PDF' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Agent copy' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Agent copy / }));
     await settle();
     expect(pdfState.made.map((m) => m.fileName)).toEqual(['Order-VF-3003-AGENT']);
     expect(pdfState.made[0]?.html).toContain('Imran Qureshi');

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderSignedIn, settle } from '../../test/renderSignedIn';
 import { requestCreateOrder, requestOpenOrder, takeCreateOrder } from '../../data/channels';
 import { makeOrder } from '../../test/fixtures/records';
@@ -34,8 +34,19 @@ const ORDERS: Order[] = [
 ];
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** The order cards listed, as "{order_no} · {customer}" from the name and the number they show. */
 const cards = () =>
-  screen.queryAllByRole('button', { name: /^VF-\d+ · / }).map((b) => b.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button', { name: / VF-\d+ · / })
+    .map((card) =>
+      within(card)
+        .getAllByText(/./)
+        .map((t) => String(t.props.children)),
+    )
+    .map(([name, ...lines]) => {
+      const number = lines.find((line) => /^VF-\d+ · /.test(line))?.split(' · ')[0];
+      return `${number} · ${name}`;
+    });
 
 async function openTab(name: string) {
   await fireEvent.press(tab(name));

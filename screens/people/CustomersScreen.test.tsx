@@ -4,7 +4,7 @@ import { renderSignedIn, settle } from '../../test/renderSignedIn';
 import { makeOrder } from '../../test/fixtures/records';
 import type { Order, OrderSummary, StandingCode } from '../../data/records';
 import { CustomersScreen } from './CustomersScreen';
-import { chooseOption, pullToRefresh, selectOptions } from '../shared/testing';
+import { cardTitles, chooseOption, pullToRefresh, selectOptions } from '../shared/testing';
 
 const rated = (code: StandingCode) => ({ code, label: `${code} rating`, score: 70 });
 const owing = (totalRemaining: number, overdueAmount = 0): OrderSummary => ({
@@ -63,11 +63,7 @@ const ORDERS: Order[] = [
 ];
 
 const NAMES = new Set(ORDERS.map((o) => o.customer.full_name));
-const cards = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => NAMES.has(name));
+const cards = () => cardTitles().filter((name) => NAMES.has(name));
 const countLine = (text: string) => screen.getByText(text);
 const select = () => screen.getByRole('button', { name: 'Show' });
 
@@ -130,7 +126,7 @@ describe('CustomersScreen', () => {
 
   it('shows each card’s standing, chips, order counts and money still to pay', async () => {
     await renderSignedIn(<CustomersScreen onOpen={jest.fn()} />, { orders: ORDERS });
-    const card = (name: string) => screen.getByRole('button', { name });
+    const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
     const texts = (name: string) =>
       within(card(name))
         .getAllByText(/./)
@@ -162,10 +158,7 @@ describe('CustomersScreen', () => {
       makeOrder({ customer: { full_name, cnic: `cnic-${i}` } }),
     );
     await renderSignedIn(<CustomersScreen onOpen={jest.fn()} />, { orders });
-    const listed = screen
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string)
-      .filter((n) => names.includes(n));
+    const listed = cardTitles().filter((n) => names.includes(n));
     expect(listed).toEqual(['ali', 'Bilal', 'zara', 'کامران', 'لطیف']);
   });
 
@@ -183,7 +176,7 @@ describe('CustomersScreen', () => {
 
   it('opens a customer’s page and an order from it without the PDF button; a reload that removes him closes the page', async () => {
     const view = await renderSignedIn(<CustomersScreen onOpen={jest.fn()} />, { orders: ORDERS });
-    await fireEvent.press(screen.getByRole('button', { name: 'Bilal Khan' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Bilal Khan / }));
     expect(screen.getByRole('header', { name: 'Bilal Khan' })).toBeTruthy();
     expect(screen.getByText('22222-*****22-2 · 0300-1112233')).toBeTruthy();
     const rows: Array<[string, string]> = [
@@ -207,7 +200,7 @@ describe('CustomersScreen', () => {
     // The rejected order's defaulter rating does not count: Bilal stays a good payer.
     expect(screen.getAllByText('Good payer').length).toBeGreaterThan(0);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'VF-7 · Haier LED 32' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^VF-7 · Haier LED 32 / }));
     expect(screen.getByRole('header', { name: 'VF-7 · Bilal K.' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Generate PDF/ })).toBeNull();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
@@ -231,7 +224,7 @@ describe('CustomersScreen', () => {
 
   it('carries the blocked banner on a blocked customer’s page', async () => {
     await renderSignedIn(<CustomersScreen onOpen={jest.fn()} />, { orders: ORDERS });
-    await fireEvent.press(screen.getByRole('button', { name: 'Omar Sheikh' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Omar Sheikh / }));
     expect(
       screen.getByText(
         'The office has blocked this customer: no new orders can be placed on this CNIC.',

@@ -39,7 +39,7 @@ const CustomerCard = React.memo(function CustomerCard({
 }) {
   const money = moneyLine(r);
   return (
-    <CardButton name={r.full_name} onPress={() => onOpen(r.cnic)}>
+    <CardButton onPress={() => onOpen(r.cnic)}>
       <View style={listStyles.head}>
         <View style={listStyles.grow}>
           <T bold numberOfLines={1}>

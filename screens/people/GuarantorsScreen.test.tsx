@@ -6,7 +6,7 @@ import { makeOrder } from '../../test/fixtures/records';
 import { pressBack } from '../../test/fakes/backAction';
 import type { Guarantor, Order, StandingCode } from '../../data/records';
 import { GuarantorsScreen } from './GuarantorsScreen';
-import { chooseOption, pullToRefresh, selectOptions } from '../shared/testing';
+import { cardTitles, chooseOption, pullToRefresh, selectOptions } from '../shared/testing';
 
 const rated = (code: StandingCode) => ({ code, label: `${code} rating`, score: 70 });
 const person = (name: string, cnic: string, extra: Partial<Guarantor> = {}): Guarantor => ({
@@ -62,11 +62,7 @@ const ORDERS: Order[] = [
 ];
 
 const GUARANTORS = ['Naeem Butt', 'Zahid Mir', 'Kashif Ali', 'Imran Qureshi (you)', 'Tariq Aziz'];
-const cards = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((name) => GUARANTORS.includes(name));
+const cards = () => cardTitles().filter((name) => GUARANTORS.includes(name));
 
 describe('GuarantorsScreen', () => {
   it('lists culprits first, counts verdicts whatever the search, and keeps the culprit part under any filter', async () => {
@@ -116,7 +112,8 @@ describe('GuarantorsScreen', () => {
     ['Kashif Ali', 'Needs caution', 'Guaranteed 1 order'],
   ])('the card of %s reads %s and %s', async (name, verdict, line) => {
     await renderSignedIn(<GuarantorsScreen onOpen={jest.fn()} />, { orders: ORDERS });
-    const card = within(screen.getByRole('button', { name }));
+    const start = new RegExp(`^${name.replace(/[()]/g, '\\$&')} `);
+    const card = within(screen.getByRole('button', { name: start }));
     expect(card.getByText(name)).toBeTruthy();
     expect(card.getByText(verdict)).toBeTruthy();
     expect(card.getByText(line)).toBeTruthy();
@@ -124,7 +121,7 @@ describe('GuarantorsScreen', () => {
 
   it('shows the agent’s own record with its banner and the orders he stands behind', async () => {
     await renderSignedIn(<GuarantorsScreen onOpen={jest.fn()} />, { orders: ORDERS });
-    await fireEvent.press(screen.getByRole('button', { name: 'Imran Qureshi (you)' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Imran Qureshi \(you\) / }));
     expect(screen.getByRole('header', { name: 'Imran Qureshi' })).toBeTruthy();
     expect(
       screen.getByText('You are the guarantor on these orders (no other guarantor was added).'),
@@ -143,19 +140,19 @@ describe('GuarantorsScreen', () => {
     const view = await renderSignedIn(<GuarantorsScreen onOpen={jest.fn()} />, {
       orders: ORDERS,
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Zahid Mir' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Zahid Mir / }));
     expect(screen.queryByText(/You are the guarantor/)).toBeNull();
     expect(screen.getByText('Orders they guaranteed')).toBeTruthy();
     expect(screen.getByText('Their own orders as a customer')).toBeTruthy();
     expect(screen.getAllByText('Culprit').length).toBeGreaterThan(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'VF-6 · Zahid Mir' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^VF-6 · Zahid Mir / }));
     expect(screen.getByRole('header', { name: 'VF-6 · Zahid Mir' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Generate PDF/ })).toBeNull();
     await act(async () => void pressBack());
     expect(screen.queryByRole('header', { name: 'VF-6 · Zahid Mir' })).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'VF-5 · Hina Baig' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^VF-5 · Hina Baig / }));
     expect(screen.getByRole('header', { name: 'VF-5 · Hina Baig' })).toBeTruthy();
     // The reload drops the one order he guaranteed: its details and his page both go.
     const withoutOwn = ORDERS.filter((o) => o.order_no !== 'VF-5');

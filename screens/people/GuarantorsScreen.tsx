@@ -35,7 +35,7 @@ const GuarantorCard = React.memo(function GuarantorCard({
 }) {
   const name = g.isAgent ? `${g.name} (you)` : g.name;
   return (
-    <CardButton name={name} onPress={() => onOpen(g.cnic)}>
+    <CardButton onPress={() => onOpen(g.cnic)}>
       <View style={listStyles.head}>
         <View style={listStyles.grow}>
           <T bold numberOfLines={1}>

@@ -19,7 +19,6 @@ export function OrderRow({ o, title, line, first, onOpen }: OrderRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onOpen(o.order_no)}
       style={({ pressed }) => [styles.row, ruleAbove(first, c.line), pressed && styles.pressed]}
     >

@@ -96,20 +96,20 @@ export function RecordList<T>({
 
 const Gap = () => <View style={styles.gap} />;
 
-/** A card that opens something when tapped; `name` is what accessibility services announce. */
+/**
+ * A card that opens something when tapped. It is named by all it shows, in reading order, so the name
+ * holds every word a person sees on it.
+ */
 export function CardButton({
-  name,
   onPress,
   children,
 }: {
-  name: string;
   onPress: () => void;
   children: React.ReactNode;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >

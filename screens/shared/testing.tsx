@@ -1,7 +1,7 @@
 /** Tests of the people and money screens: a screen shown later, as the menu does, over a fake server. */
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderSignedIn, settle, type SignedInOptions } from '../../test/renderSignedIn';
 import type { Answer } from '../../test/fakeServer';
 import { setAppState } from '../../test/fakes/appState';
@@ -45,6 +45,14 @@ export async function showScreen(
   await fireEvent.press(screen.getByRole('button', { name: 'Show the screen' }));
   await settle();
   return view;
+}
+
+/** What each tappable card on the screen shows first (its title), in list order. */
+export function cardTitles(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .map((card) => within(card).queryAllByText(/./)[0]?.props.children)
+    .filter((title): title is string => typeof title === 'string');
 }
 
 /** The pull gesture: the list's refresh control is asked to refresh, and the answer lands. */

@@ -76,6 +76,7 @@ export function Login() {
             </T>
           </View>
           {notice ? <Banner tone="danger">{notice}</Banner> : null}
+          {/* No length limit on the inputs: the platform would cut a pasted number before its digits are taken. */}
           <Field label="Contact No." error={fieldErrors.whatsapp}>
             <Input
               value={whatsapp}
@@ -85,7 +86,6 @@ export function Login() {
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
-              maxLength={CONTACT_DIGITS}
             />
           </Field>
           <Field label="CNIC" error={fieldErrors.cnic}>
@@ -95,7 +95,6 @@ export function Login() {
               invalid={Boolean(fieldErrors.cnic)}
               placeholder="42101-1234567-1"
               keyboardType="number-pad"
-              maxLength={CNIC_DIGITS + 2}
               returnKeyType="go"
               onSubmitEditing={() => void signIn()}
             />

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useC, space } from './theme';
 import { T } from './T';
+import { headingProps } from './a11y';
 
 export interface CardProps {
   title?: string;
@@ -23,7 +24,7 @@ export function Card({ title, right, style, children }: CardProps) {
       {hasHeader ? (
         <View style={styles.header}>
           {title ? (
-            <T v="section" style={styles.title}>
+            <T v="section" {...headingProps(2)} style={styles.title}>
               {title}
             </T>
           ) : null}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readable, useC, space, font } from './theme';
+import { headingProps } from './a11y';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { T } from './T';
@@ -47,7 +48,7 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
             />
             <View style={styles.titles}>
               <Text
-                accessibilityRole="header"
+                {...headingProps(1)}
                 numberOfLines={1}
                 style={[styles.title, { color: c.ink, fontSize: scaled(font.xl) }]}
               >
@@ -96,7 +97,8 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: 1, paddingHorizontal: space.md, paddingBottom: space.md },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, ...column },
   titles: { flex: 1, gap: space.xxs, paddingTop: space.md },
-  title: { fontSize: font.xl, fontWeight: '700' },
+  // A name in the title (an Urdu one reads right to left) stays at the left, beside the back arrow.
+  title: { fontSize: font.xl, fontWeight: '700', textAlign: 'left' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   toolbar: { borderBottomWidth: 1 },
   toolbarScroll: column,

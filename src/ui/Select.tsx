@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useC, space, font } from './theme';
-import { chosenProps, valueProps } from './a11y';
+import { chosenProps, headingProps, valueProps } from './a11y';
 import { Icon } from './Icon';
 import { Sheet } from './Sheet';
 import { scaled } from './textSize';
@@ -20,6 +20,8 @@ export interface SelectProps {
   placeholder?: string;
   title?: string;
   disabled?: boolean;
+  /** Drawn with the danger border, as an `Input` is, while its field shows a message. */
+  invalid?: boolean;
   accessibilityLabel?: string;
 }
 
@@ -31,6 +33,7 @@ export function Select({
   placeholder = 'Choose',
   title = 'Choose',
   disabled,
+  invalid,
   accessibilityLabel,
 }: SelectProps) {
   const c = useC();
@@ -47,7 +50,7 @@ export function Select({
         onPress={() => setOpen(true)}
         style={[
           styles.box,
-          { backgroundColor: c.surface, borderColor: c.line },
+          { backgroundColor: c.surface, borderColor: invalid ? c.danger : c.line },
           disabled && styles.disabled,
         ]}
       >
@@ -68,7 +71,7 @@ export function Select({
             return (
               <View key={option.value} style={styles.optionBlock}>
                 {heading ? (
-                  <T v="h2" accessibilityRole="header" style={i > 0 && styles.heading}>
+                  <T v="h2" {...headingProps(2)} style={i > 0 && styles.heading}>
                     {heading}
                   </T>
                 ) : null}

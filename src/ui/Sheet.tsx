@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useLayout } from './layout';
 import { useC, space, font } from './theme';
+import { headingProps } from './a11y';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { scaled } from './textSize';
@@ -57,7 +58,7 @@ export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
         <View style={[styles.panel, { backgroundColor: c.surface }, panel]}>
           <View style={styles.header}>
             <Text
-              accessibilityRole="header"
+              {...headingProps(1)}
               style={[styles.title, { color: c.ink, fontSize: scaled(font.xl) }]}
             >
               {title}

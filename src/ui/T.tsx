@@ -39,7 +39,15 @@ export function T({
     <Text
       {...rest}
       numberOfLines={lines}
-      style={[variants[v], { color }, bold && styles.bold, center && styles.center, style, size]}
+      style={[
+        styles.left,
+        variants[v],
+        { color },
+        bold && styles.bold,
+        center && styles.center,
+        style,
+        size,
+      ]}
     />
   );
 }
@@ -57,6 +65,9 @@ const variants: Record<TextVariant, TextStyle> = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // Each text takes its direction from its letters (an Urdu name reads right to left), but stands at the
+  // layout's left edge like the rest, not pushed to the right against what follows it.
+  left: { textAlign: 'left' },
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
 });

@@ -18,3 +18,9 @@ export function valueProps(name: string, value: string | null): AccessibilityPro
 
 /** A tab with a count beside its label: the count is its value. */
 export const countProps = valueProps;
+
+/** A heading: screen and page titles are level 1, card and section titles level 2. */
+export function headingProps(_level: 1 | 2): AccessibilityProps {
+  // The phone's accessibility services announce headings without a level.
+  return { accessibilityRole: 'header' };
+}

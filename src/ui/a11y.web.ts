@@ -1,7 +1,7 @@
 /**
  * The browser's side of `a11y.ts`. ARIA allows "selected" only on tabs, options and grid cells and a
  * value text only on range widgets, so a chosen button is marked as the current one and a shown
- * value joins the name, which then holds all the text the element shows.
+ * value or count joins the name, which then holds all the text the element shows (label in name).
  */
 import type { AccessibilityProps } from 'react-native';
 
@@ -15,9 +15,17 @@ export function valueProps(name: string, value: string | null): AccessibilityPro
   return { accessibilityLabel: value === null ? name : `${name}, ${value}` };
 }
 
-/** A tab keeps its label as its name; the count it shows is read as its description. */
+/**
+ * A tab with a count beside its label has no name of its own: the browser names it by what it shows
+ * ("Active 19"), so the name holds exactly its visible text.
+ */
 export function countProps(name: string, count: string | null): AccessibilityProps {
-  return count === null
-    ? { accessibilityLabel: name }
-    : { accessibilityLabel: name, accessibilityHint: count };
+  return count === null ? { accessibilityLabel: name } : {};
+}
+
+type HeadingProps = AccessibilityProps & { 'aria-level'?: 1 | 2 };
+
+/** A heading at its level, which the browser's reader announces (an h1 or h2 element). */
+export function headingProps(level: 1 | 2): HeadingProps {
+  return { accessibilityRole: 'header', 'aria-level': level };
 }
