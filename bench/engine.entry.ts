@@ -1,6 +1,6 @@
 /**
  * The rules bench as one script for any engine, the same file in Node and on the Hermes host binary.
- * The host defines BENCH_ANSWERS (the server's answer texts by size) before it; figures go out as one
+ * The host defines BENCH_ANSWERS (the server's answer texts by size) and BENCH_ONLY before it; figures go out as one
  * JSON line per rule and size. Only `Date.now` is known to be everywhere, so runs are timed in
  * batches long enough for a millisecond clock.
  */
@@ -9,6 +9,8 @@ import { dataFrom, type Answers, type BenchData } from './answers';
 import { CASES, type Timed } from './cases';
 
 declare const BENCH_ANSWERS: Record<string, Answers>;
+/** Only the rules whose names hold this text, when set. */
+declare const BENCH_ONLY: string;
 declare const print: ((line: string) => void) | undefined;
 
 const out = (line: string) => {
@@ -59,7 +61,7 @@ function main() {
   const data = new Map<number, BenchData>();
   for (const size of sizes) data.set(size, dataFrom(BENCH_ANSWERS[String(size)]!));
   out(JSON.stringify({ intl: hasIntl }));
-  for (const c of CASES) {
+  for (const c of CASES.filter((k) => k.name.includes(BENCH_ONLY))) {
     // The sizes in turns, a batch each, as this machine's speed drifts.
     const sampled = sizes.map((size) => calibrate(c.rule(data.get(size)!)));
     const wanted = (s: Sampled) => s.perRun.length < MIN_BATCHES || s.total < MIN_TOTAL_MS;

@@ -4,7 +4,10 @@
  * `hermes` binary of the hermes-engine-cli package, compiled to bytecode with optimisation as a
  * release build is.
  *
- *   npm run bench:hermes [-- --sizes 1000,10000]
+ *   npm run bench:hermes [-- --sizes 1000,10000] [--only TEXT] [--profile]
+ *
+ * --only times the rules whose names hold TEXT; --profile has Hermes write a sampling profile
+ * (var/bench-hermes/hermes.trace.json) and prints where the time went.
  */
 import { transformFileSync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
@@ -14,15 +17,16 @@ import { build } from 'vite';
 import { markdownTable, ms, reportBudgets, type Budget } from './budget';
 import { CASES, NOW } from './cases';
 import { serverAnswers } from './data';
+import { profileSummary } from './hermesProfile';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'var/bench-hermes');
 const BIN = path.join(ROOT, 'node_modules/hermes-engine-cli/linux64-bin');
-const SIZES = (
-  process.argv.includes('--sizes')
-    ? (process.argv[process.argv.indexOf('--sizes') + 1] ?? '')
-    : '1000,10000'
-)
+const option = (name: string) =>
+  process.argv.includes(name) ? (process.argv[process.argv.indexOf(name) + 1] ?? '') : undefined;
+const ONLY = option('--only') ?? '';
+const PROFILE = process.argv.includes('--profile');
+const SIZES = (option('--sizes') ?? '1000,10000')
   .split(',')
   .map(Number)
   .filter((n) => n > 0);
@@ -77,10 +81,15 @@ function run(command: string, args: readonly string[]): Map<string, number> {
   const done = spawnSync(command, args, {
     cwd: ROOT,
     encoding: 'utf8',
-    maxBuffer: 1 << 26,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 1 << 28,
+    stdio: ['ignore', 'pipe', PROFILE ? 'pipe' : 'inherit'],
   });
   if (done.status !== 0) throw new Error(`${path.basename(command)} failed (${done.status})`);
+  // The profile is all the binary writes to its error stream.
+  if (PROFILE && done.stderr) {
+    writeFileSync(path.join(OUT, 'hermes.trace.json'), done.stderr);
+    process.stdout.write(profileSummary(done.stderr));
+  }
   const figures = new Map<string, number>();
   for (const text of done.stdout.split('\n')) {
     if (!text.startsWith('{')) continue;
@@ -95,7 +104,10 @@ async function main() {
   const code = await script();
   const answers = Object.fromEntries(SIZES.map((size) => [size, serverAnswers(size, NOW)]));
   const file = path.join(OUT, 'rules.js');
-  writeFileSync(file, `var BENCH_ANSWERS = ${JSON.stringify(answers)};\n${code}`);
+  writeFileSync(
+    file,
+    `var BENCH_ANSWERS = ${JSON.stringify(answers)};\nvar BENCH_ONLY = ${JSON.stringify(ONLY)};\n${code}`,
+  );
   const bytecode = path.join(OUT, 'rules.hbc');
   const compiled = spawnSync(
     path.join(BIN, 'hermesc'),
@@ -109,7 +121,10 @@ async function main() {
   process.stdout.write(`${CAVEATS.join('\n')}\n\nRunning on V8 (Node ${process.version})…\n`);
   const v8 = run(process.execPath, [file]);
   process.stdout.write('Running on Hermes…\n');
-  const hermes = run(path.join(BIN, 'hermes'), [bytecode]);
+  const hermes = run(path.join(BIN, 'hermes'), [
+    ...(PROFILE ? ['-sample-profiling'] : []),
+    bytecode,
+  ]);
 
   const head = [
     'rule',
@@ -117,7 +132,8 @@ async function main() {
     'Hermes ÷ V8',
   ];
   const last = SIZES[SIZES.length - 1]!;
-  const rows = CASES.map((c) => {
+  const cases = CASES.filter((c) => c.name.includes(ONLY));
+  const rows = cases.map((c) => {
     const at = (engine: Map<string, number>, size: number) =>
       engine.get(`${c.name}@${size}`) ?? NaN;
     return [
@@ -130,7 +146,7 @@ async function main() {
   process.stdout.write(`${markdownTable(head, rows)}\n`);
 
   const budgets: Budget[] = [];
-  for (const c of CASES) {
+  for (const c of cases) {
     const isKeystroke = c.name.startsWith('search ');
     for (const size of SIZES) {
       const limit = isKeystroke
