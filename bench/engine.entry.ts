@@ -1,8 +1,8 @@
 /**
  * The rules bench as one script for any engine, the same file in Node and on the Hermes host binary.
- * The host defines BENCH_ANSWERS (the server's answer texts by size) and BENCH_ONLY before it; figures go out as one
- * JSON line per rule and size. Only `Date.now` is known to be everywhere, so runs are timed in
- * batches long enough for a millisecond clock.
+ * The host defines BENCH_ANSWERS (the server's answer texts by size), BENCH_ONLY and BENCH_MIN_MS
+ * before it; figures go out as one JSON line per rule and size. Only `Date.now` is known to be
+ * everywhere, so runs are timed in batches long enough for a millisecond clock.
  */
 import { hasIntl } from './intlStandIn';
 import { dataFrom, type Answers, type BenchData } from './answers';
@@ -11,6 +11,8 @@ import { CASES, type Timed } from './cases';
 declare const BENCH_ANSWERS: Record<string, Answers>;
 /** Only the rules whose names hold this text, when set. */
 declare const BENCH_ONLY: string;
+/** Time spent on each rule and size at least. */
+declare const BENCH_MIN_MS: number;
 declare const print: ((line: string) => void) | undefined;
 
 const out = (line: string) => {
@@ -23,7 +25,6 @@ const clock: () => number =
 
 const BATCH_MS = 25;
 const MIN_BATCHES = 9;
-const MIN_TOTAL_MS = 300;
 
 let sink: unknown;
 
@@ -64,7 +65,7 @@ function main() {
   for (const c of CASES.filter((k) => k.name.includes(BENCH_ONLY))) {
     // The sizes in turns, a batch each, as this machine's speed drifts.
     const sampled = sizes.map((size) => calibrate(c.rule(data.get(size)!)));
-    const wanted = (s: Sampled) => s.perRun.length < MIN_BATCHES || s.total < MIN_TOTAL_MS;
+    const wanted = (s: Sampled) => s.perRun.length < MIN_BATCHES || s.total < BENCH_MIN_MS;
     while (sampled.some(wanted)) {
       for (const s of sampled) {
         if (!wanted(s)) continue;

@@ -106,7 +106,7 @@ async function main() {
   const file = path.join(OUT, 'rules.js');
   writeFileSync(
     file,
-    `var BENCH_ANSWERS = ${JSON.stringify(answers)};\nvar BENCH_ONLY = ${JSON.stringify(ONLY)};\n${code}`,
+    `var BENCH_ANSWERS = ${JSON.stringify(answers)};\nvar BENCH_ONLY = ${JSON.stringify(ONLY)};\nvar BENCH_MIN_MS = ${PROFILE ? 5000 : 300};\n${code}`,
   );
   const bytecode = path.join(OUT, 'rules.hbc');
   const compiled = spawnSync(

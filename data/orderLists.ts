@@ -177,6 +177,7 @@ const planKey = (order: Order): string =>
   order.custom_plan ? CUSTOM_PLANS : (order.plan_label ?? '');
 
 export function dashStats(orders: readonly Order[], key: string): DashStats {
+  const all = key === 'all';
   const byStatus = Object.fromEntries(ORDER_STATUSES.map((s) => [s, 0])) as Record<
     OrderStatus,
     number
@@ -207,7 +208,7 @@ export function dashStats(orders: readonly Order[], key: string): DashStats {
     const status = order.status;
     if (status === 'ACTIVE') stats.profitToCome += amountOf(order.agent_profit?.to_come);
     // A date-time begins with its day, so it is in the same periods.
-    if (!inPeriod(order.created_at, key)) continue;
+    if (!(all || inPeriod(order.created_at, key))) continue;
     stats.total += 1;
     if (isOrderStatus(status)) byStatus[status] += 1;
     if (status === 'ACTIVE' && hasOneLeft(order)) stats.aboutToClose += 1;
@@ -220,14 +221,16 @@ export function dashStats(orders: readonly Order[], key: string): DashStats {
 
   // Payments after all placed orders, so a plan with only payments gets its row after those.
   for (const order of orders) {
+    // The order's row is looked up once, at its first payment in the period.
+    let row: PlanRow | undefined;
     for (const payment of listOf(order.payments)) {
-      if (!payment || !inPeriod(payment.paid_on, key)) continue;
+      if (!payment || !(all || inPeriod(payment.paid_on, key))) continue;
       const amount = amountOf(payment.amount);
       const profit = amountOf(payment.agent_profit);
       stats.collected += amount;
       stats.profit += profit;
       stats.payments += 1;
-      const row = rowOf(order);
+      row ??= rowOf(order);
       row.collected += amount;
       row.profit += profit;
     }
