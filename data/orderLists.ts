@@ -1,5 +1,5 @@
 /** Rules over the agent's orders and salary payments: the order lists, searches and period figures. */
-import { digitsOnly, localPhone } from './format';
+import { digitsOnly, localDigits } from './format';
 import { inPeriod } from './periods';
 import {
   amountOf,
@@ -139,6 +139,7 @@ function sortByKeys(
 const orderHaystack = perRecord((order: Order) => {
   const customer = order.customer;
   const guarantor = order.guarantor;
+  const phone = digitsOnly(customer?.whatsapp);
   return {
     text: joinLower([
       order.order_no,
@@ -151,8 +152,8 @@ const orderHaystack = perRecord((order: Order) => {
     // Only digits are looked for here, so a CNIC typed with or without its hyphens is found by its digits.
     digits: joinApart([
       digitsOnly(customer?.cnic),
-      digitsOnly(customer?.whatsapp),
-      localPhone(customer?.whatsapp).replace('-', ''),
+      phone,
+      localDigits(customer?.whatsapp, phone),
       digitsOnly(guarantor?.cnic),
       digitsOnly(guarantor?.whatsapp),
       digitsOnly(order.order_no),
