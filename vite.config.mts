@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { FALLBACK_POLICY } from './web/contentSecurityPolicy.ts';
 import { deepNativeImports } from './tools/deepNativeImports.ts';
+import { preloadStartChunk } from './tools/preloadStartChunk.ts';
 
 const extensions = [
   '.web.tsx',
@@ -78,6 +79,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     pdfMakerSize(),
     deepNativeImports(import.meta.dirname),
+    preloadStartChunk('startApp'),
     // Built pages carry their policy for hosts that send none; the dev server needs inline scripts.
     {
       name: 'content-security-policy',
