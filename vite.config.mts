@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { FALLBACK_POLICY } from './web/contentSecurityPolicy.ts';
+import { deepNativeImports } from './tools/deepNativeImports.ts';
+import { preloadStartChunk } from './tools/preloadStartChunk.ts';
 
 const extensions = [
   '.web.tsx',
@@ -76,6 +78,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pdfMakerSize(),
+    deepNativeImports(import.meta.dirname),
+    preloadStartChunk('startApp'),
     // Built pages carry their policy for hosts that send none; the dev server needs inline scripts.
     {
       name: 'content-security-policy',

@@ -3,27 +3,17 @@
  * the app gets them (the server's JSON, then the data provider's shaping), so the rules see what a
  * phone would hold.
  */
-import { listFrom, orderFrom } from '../data/fromServer';
-import type { Order, PriceItem, Purchase, SalaryPayment } from '../data/records';
 import { openDb } from '../server/db/open';
 import { dayOf } from '../server/domain/dates';
 import { ordersOf, pricesList, purchasesOf, salariesOf } from '../server/records';
 import { DEMO_SCENARIOS } from '../server/seed/scenarios';
 import { seedDemo } from '../server/seed/seed';
-
-export interface BenchData {
-  orders: Order[];
-  salaries: SalaryPayment[];
-  purchases: Purchase[];
-  prices: PriceItem[];
-}
+import { dataFrom, type Answers, type BenchData } from './answers';
 
 const DEMO_AGENT_ID = 1;
 
-type Answers = Record<keyof BenchData, string>;
-
 /** The server's answers as the texts it sends. */
-function serverAnswers(size: number, now: Date): Answers {
+export function serverAnswers(size: number, now: Date): Answers {
   const db = openDb(':memory:');
   try {
     seedDemo(db, now, { extraOrders: Math.max(0, size - DEMO_SCENARIOS.length) });
@@ -48,10 +38,5 @@ export const collect = (globalThis as { gc?: () => void }).gc;
 export function benchData(size: number, now: Date): BenchData {
   const answers = serverAnswers(size, now);
   collect?.();
-  return {
-    orders: listFrom<Order>(JSON.parse(answers.orders), 'orders').map(orderFrom),
-    salaries: listFrom<SalaryPayment>(JSON.parse(answers.salaries), 'salaries'),
-    purchases: listFrom<Purchase>(JSON.parse(answers.purchases), 'purchases'),
-    prices: listFrom<PriceItem>(JSON.parse(answers.prices), 'items'),
-  };
+  return dataFrom(answers);
 }

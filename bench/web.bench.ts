@@ -1,22 +1,83 @@
 /**
- * Times the browser app (production build) against the stand-in server seeded with 5 000 generated
- * orders: cold start, sign-in, the orders screen, a search keystroke, scrolling the Active list, and the
- * JavaScript loaded before the sign-in screen.
+ * Times the browser app (production build) against the stand-in server in two profiles. "desktop":
+ * this machine as it is, 5 000 generated orders. "field", a cheap phone on mobile data: Chromium's
+ * processor slowed 4 times and a link of 400 ms and 1.6 Mbit/s each way (through the DevTools
+ * protocol), 600 generated orders. Each times the cold start, sign-in, the orders screen, a search
+ * keystroke and scrolling the Active list; the JavaScript loaded before the sign-in screen is drawn is
+ * counted once.
  *
- *   npm run bench:web [-- --dist DIR]   (without --dist, builds into var/dist-bench first)
+ *   npm run bench:web [-- --dist DIR] [--profile desktop|field]
+ *   (without --dist, builds into var/dist-bench first; without --profile, runs both)
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
-import { DEMO, launchBrowser, openApp, ROOT, startStack, type AppPage } from '../e2e/harness';
-import { markdownTable, ms, reportBudgets } from './budget';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  DEMO,
+  launchBrowser,
+  openApp,
+  ROOT,
+  startStack,
+  type AppPage,
+  type Stack,
+} from '../e2e/harness';
+import { markdownTable, ms, reportBudgets, type Budget } from './budget';
 
-const SEED_SIZE = 5000;
 const DEMO_ORDERS = 40;
 const COLD_RUNS = 3;
-const WAIT_MS = 60_000;
+const WAIT_MS = 120_000;
+const STARTUP_KB = 150;
+
+interface Profile {
+  name: 'desktop' | 'field';
+  seedSize: number;
+  /** How many times slower the page's processor runs. */
+  cpuSlowdown: number;
+  link?: { latencyMs: number; bitsPerSecond: number };
+  limits: {
+    coldMs: number;
+    signInMs?: number;
+    openOrdersMs: number;
+    keystrokeMs: number;
+    /** Long tasks while scrolling count from this length. */
+    longTaskMs: number;
+  };
+}
+
+const PROFILES: readonly Profile[] = [
+  {
+    name: 'desktop',
+    seedSize: 5000,
+    cpuSlowdown: 1,
+    limits: { coldMs: 1000, openOrdersMs: 300, keystrokeMs: 100, longTaskMs: 50 },
+  },
+  {
+    name: 'field',
+    seedSize: 600,
+    cpuSlowdown: 4,
+    link: { latencyMs: 400, bitsPerSecond: 1_600_000 },
+    limits: { coldMs: 3000, signInMs: 3000, openOrdersMs: 500, keystrokeMs: 100, longTaskMs: 100 },
+  },
+];
+
+/** The profile's processor and link for one page, before it loads anything. */
+async function throttle(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  if (profile.cpuSlowdown > 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  if (profile.link) {
+    const bytesPerSecond = profile.link.bitsPerSecond / 8;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.link.latencyMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
+}
 
 function distDir(): string {
   const at = process.argv.indexOf('--dist');
@@ -110,7 +171,7 @@ interface Scrolled {
  * Scrolls the list holding the first match of a selector a screen at a time until its end stays reached.
  * Plain page-side text: the TypeScript runner's helpers do not exist in the page.
  */
-const SCROLL_TO_END = `async (css) => {
+const SCROLL_TO_END = `async (css, longTaskMs) => {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   let box = document.querySelector(css);
   while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)))
@@ -131,48 +192,71 @@ const SCROLL_TO_END = `async (css) => {
     steps,
     ms: performance.now() - started,
     reachedEnd: atEnd >= 10,
-    longTasks: window.__bench.longTasks.filter((d) => d > 50),
+    longTasks: window.__bench.longTasks.filter((d) => d > longTaskMs),
   };
 }`;
 
-const scrollToEnd = (page: Page, css: string) =>
-  page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(css)})`) as Promise<Scrolled>;
+const scrollToEnd = (page: Page, css: string, longTaskMs: number) =>
+  page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(css)}, ${longTaskMs})`) as Promise<Scrolled>;
 
 const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 
-async function main() {
-  const dist = distDir();
-  process.env.E2E_DIST = dist;
-  const stack = await startStack({ args: ['--seed-size', String(SEED_SIZE)] });
-  const browser = await launchBrowser();
-  const rows: string[][] = [];
+interface Figures {
+  rows: string[][];
+  budgets: Budget[];
+  startup: string[];
+}
+
+/** Scripts fetched until the sign-in screen is drawn, in a fresh profile: the start-up JavaScript. */
+async function coldStart(
+  browser: Browser,
+  stack: Stack,
+  profile: Profile,
+): Promise<{ ms: number; scripts: string[] }> {
+  // No service worker: its fetches would bypass the page's slowed link.
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 860 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await throttle(context, page, profile);
+    const scripts = new Set<string>();
+    page.on('response', (res) => {
+      if (res.url().endsWith('.js')) scripts.add(new URL(res.url()).pathname);
+    });
+    await page.goto(stack.url);
+    const ms = await drawnAt(page, 'input[aria-label="Contact No."]');
+    return { ms, scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}
+
+async function runProfile(browser: Browser, profile: Profile): Promise<Figures> {
+  const stack = await startStack({ args: ['--seed-size', String(profile.seedSize)] });
   let app: AppPage | undefined;
   try {
-    // Cold starts: each in a fresh profile, so nothing is cached.
     const colds: number[] = [];
-    let startupScripts = new Set<string>();
+    let startup: string[] = [];
     for (let run = 0; run < COLD_RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-      const page = await context.newPage();
-      const scripts = new Set<string>();
-      page.on('response', (res) => {
-        if (res.url().endsWith('.js')) scripts.add(new URL(res.url()).pathname);
-      });
-      await page.goto(stack.url);
-      colds.push(await drawnAt(page, 'input[aria-label="Contact No."]'));
-      if (run === 0) startupScripts = scripts;
-      await context.close();
+      const cold = await coldStart(browser, stack, profile);
+      colds.push(cold.ms);
+      if (run === 0) startup = cold.scripts;
     }
     colds.sort((a, b) => a - b);
     const cold = colds[colds.length >> 1]!;
 
-    app = await openApp(browser, stack);
+    app = await openApp(browser, stack, { serviceWorkers: 'block' });
     const { page } = app;
+    await page.waitForLoadState('load');
+    await throttle(app.context, page, profile);
+    await page.reload();
     await page.evaluate(MARKS_SCRIPT);
     await page.getByLabel('Contact No.').fill(DEMO.contact, { timeout: WAIT_MS });
     await page.getByLabel('CNIC').fill(DEMO.cnic);
     await page.getByRole('button', { name: 'Sign in' }).click();
-    const total = (SEED_SIZE + DEMO_ORDERS).toLocaleString('en-US');
+    const total = (profile.seedSize + DEMO_ORDERS).toLocaleString('en-US');
     const figures = await drawnAt(page, 'div[dir="auto"]', total);
     const signIn = figures - (await mark(page, 'pressAt'));
 
@@ -189,16 +273,10 @@ async function main() {
 
     await page.getByRole('tab', { name: 'Active', exact: true }).click();
     await drawnAt(page, '[role="button"][aria-label^="VF-"]');
-    const scroll = await scrollToEnd(page, '[role="button"][aria-label^="VF-"]');
+    const longTaskMs = profile.limits.longTaskMs;
+    const scroll = await scrollToEnd(page, '[role="button"][aria-label^="VF-"]', longTaskMs);
 
-    const assets = path.join(dist, 'assets');
-    const startup = [...startupScripts].map((p) => path.join(dist, p));
-    const startupKb = startup.reduce((sum, file) => sum + gzipKb(file), 0);
-    const lazy = readdirSync(assets)
-      .filter((f) => f.endsWith('.js') && !startup.includes(path.join(assets, f)))
-      .map((f) => `${f} ${gzipKb(path.join(assets, f)).toFixed(1)} KB`);
-
-    rows.push(
+    const rows = [
       ['cold start to the sign-in screen drawn', `${ms(cold)} (median of ${COLD_RUNS})`],
       ['sign-in to the dashboard figures drawn', ms(signIn)],
       ['opening the orders screen to the first card', ms(openOrders)],
@@ -209,36 +287,106 @@ async function main() {
       ],
       [
         'scrolling "Active" top to bottom',
-        `${scroll.steps} screens in ${ms(scroll.ms)}, ${scroll.longTasks.length} long tasks over 50 ms` +
+        `${scroll.steps} screens in ${ms(scroll.ms)}, ${scroll.longTasks.length} long tasks over ${longTaskMs} ms` +
           (scroll.longTasks.length ? ` (longest ${ms(Math.max(...scroll.longTasks))})` : '') +
           (scroll.reachedEnd ? '' : ', END NOT REACHED'),
       ],
-      [
-        'start-up JavaScript, gzipped',
-        `${startupKb.toFixed(1)} KB (${startup.map((f) => path.basename(f)).join(', ')})`,
-      ],
-      ['loaded later, gzipped', lazy.join('; ') || '–'],
-    );
-    process.stdout.write(`\nBrowser, ${total} orders (${new Date().toISOString().slice(0, 10)})\n`);
-    process.stdout.write(`${markdownTable(['step', 'figure'], rows)}\n`);
-    const passed = reportBudgets('Budgets', [
-      { name: 'search keystroke to redrawn list', value: search, limit: 100, unit: 'ms' },
+    ];
+    const { limits } = profile;
+    const budgets: Budget[] = [
+      { name: 'cold start to the sign-in screen', value: cold, limit: limits.coldMs, unit: 'ms' },
+      ...(limits.signInMs === undefined
+        ? []
+        : [
+            {
+              name: 'sign-in to the dashboard figures',
+              value: signIn,
+              limit: limits.signInMs,
+              unit: 'ms',
+            },
+          ]),
       {
-        name: 'long tasks over 50 ms while scrolling',
+        name: 'search keystroke to redrawn list',
+        value: search,
+        limit: limits.keystrokeMs,
+        unit: 'ms',
+      },
+      {
+        name: 'opening the orders screen',
+        value: openOrders,
+        limit: limits.openOrdersMs,
+        unit: 'ms',
+      },
+      {
+        name: `long tasks over ${longTaskMs} ms while scrolling`,
         value: scroll.reachedEnd ? scroll.longTasks.length : Infinity,
         limit: 0,
         unit: '',
       },
-      { name: 'opening the orders screen', value: openOrders, limit: 300, unit: 'ms' },
-      { name: 'start-up JavaScript gzipped', value: startupKb, limit: 250, unit: 'KB' },
-      { name: 'cold start to the sign-in screen', value: cold, limit: 1000, unit: 'ms' },
-    ]);
-    process.exitCode = passed ? 0 : 1;
+    ];
+    return { rows, budgets, startup };
   } finally {
     await app?.context.close();
-    await browser.close();
     await stack.stop();
   }
+}
+
+function describe(profile: Profile): string {
+  const link = profile.link
+    ? `, link ${profile.link.latencyMs} ms and ${profile.link.bitsPerSecond / 1e6} Mbit/s`
+    : '';
+  const cpu = profile.cpuSlowdown > 1 ? `, processor ${profile.cpuSlowdown}× slower` : '';
+  return `${profile.name}: ${(profile.seedSize + DEMO_ORDERS).toLocaleString('en-US')} orders${cpu}${link}`;
+}
+
+async function main() {
+  const dist = distDir();
+  process.env.E2E_DIST = dist;
+  const asked = process.argv.includes('--profile')
+    ? process.argv[process.argv.indexOf('--profile') + 1]
+    : undefined;
+  const profiles = PROFILES.filter((p) => asked === undefined || p.name === asked);
+  if (profiles.length === 0) throw new Error(`no profile ${asked}`);
+  const browser = await launchBrowser();
+  let passed = true;
+  try {
+    let startup: string[] = [];
+    for (const profile of profiles) {
+      const figures = await runProfile(browser, profile);
+      startup = figures.startup;
+      process.stdout.write(
+        `\nBrowser, ${describe(profile)} (${new Date().toISOString().slice(0, 10)})\n`,
+      );
+      process.stdout.write(`${markdownTable(['step', 'figure'], figures.rows)}\n`);
+      passed = reportBudgets(`Budgets, ${profile.name}`, figures.budgets) && passed;
+    }
+
+    const assets = path.join(dist, 'assets');
+    const files = startup.map((p) => path.join(dist, p));
+    const startupKb = files.reduce((sum, file) => sum + gzipKb(file), 0);
+    const lazy = readdirSync(assets)
+      .filter((f) => f.endsWith('.js') && !files.includes(path.join(assets, f)))
+      .map((f) => `${f} ${gzipKb(path.join(assets, f)).toFixed(1)} KB`);
+    process.stdout.write(
+      `\n${markdownTable(
+        ['scripts', 'gzipped'],
+        [
+          [
+            `before the sign-in screen (${files.map((f) => path.basename(f)).join(', ')})`,
+            `${startupKb.toFixed(1)} KB`,
+          ],
+          ['loaded later', lazy.join('; ') || '–'],
+        ],
+      )}\n`,
+    );
+    passed =
+      reportBudgets('Budgets, build', [
+        { name: 'start-up JavaScript gzipped', value: startupKb, limit: STARTUP_KB, unit: 'KB' },
+      ]) && passed;
+  } finally {
+    await browser.close();
+  }
+  process.exitCode = passed ? 0 : 1;
 }
 
 main().catch((error: unknown) => {

@@ -27,8 +27,18 @@ export function rs(amount: number | null | undefined): string {
   return `Rs ${num(amount)}`;
 }
 
+const NOT_DIGITS = /[^0-9]/g;
+const ALL_DIGITS = /^[0-9]*$/;
+
 export function digitsOnly(text: string | null | undefined): string {
-  return (text ?? '').replace(/[^0-9]/g, '');
+  const raw = text ?? '';
+  // A CNIC in its usual form is cut around its hyphens: the phone's engine runs a global replace
+  // on such a text at less than half that speed, and every list search prepares two per order.
+  if (raw.length === 15 && raw[5] === '-' && raw[13] === '-') {
+    const digits = raw.slice(0, 5) + raw.slice(6, 13) + raw.slice(14);
+    if (ALL_DIGITS.test(digits)) return digits;
+  }
+  return raw.replace(NOT_DIGITS, '');
 }
 
 /** Adds the hyphens of 12345-1234567-1 as the digits are typed. */
@@ -58,6 +68,15 @@ export function localPhone(text: string | null | undefined): string {
   let d = digitsOnly(raw);
   if (d.startsWith('92')) d = `0${d.slice(2)}`;
   return d.length === 11 ? `${d.slice(0, 4)}-${d.slice(4)}` : raw;
+}
+
+/**
+ * `localPhone` without its hyphen, from the text and its digits (which the caller has already):
+ * 03001234567 for a Pakistani mobile number, else the text less its first hyphen.
+ */
+export function localDigits(text: string | null | undefined, digits: string): string {
+  const d = digits.startsWith('92') ? `0${digits.slice(2)}` : digits;
+  return d.length === 11 ? d : (text ?? '').replace('-', '');
 }
 
 /** The day as written in the text (no time-zone shift), as 05 Mar 2024. */

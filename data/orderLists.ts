@@ -1,5 +1,5 @@
 /** Rules over the agent's orders and salary payments: the order lists, searches and period figures. */
-import { digitsOnly, localPhone } from './format';
+import { digitsOnly, localDigits } from './format';
 import { inPeriod } from './periods';
 import {
   amountOf,
@@ -139,6 +139,7 @@ function sortByKeys(
 const orderHaystack = perRecord((order: Order) => {
   const customer = order.customer;
   const guarantor = order.guarantor;
+  const phone = digitsOnly(customer?.whatsapp);
   return {
     text: joinLower([
       order.order_no,
@@ -151,8 +152,8 @@ const orderHaystack = perRecord((order: Order) => {
     // Only digits are looked for here, so a CNIC typed with or without its hyphens is found by its digits.
     digits: joinApart([
       digitsOnly(customer?.cnic),
-      digitsOnly(customer?.whatsapp),
-      localPhone(customer?.whatsapp).replace('-', ''),
+      phone,
+      localDigits(customer?.whatsapp, phone),
       digitsOnly(guarantor?.cnic),
       digitsOnly(guarantor?.whatsapp),
       digitsOnly(order.order_no),
@@ -177,6 +178,7 @@ const planKey = (order: Order): string =>
   order.custom_plan ? CUSTOM_PLANS : (order.plan_label ?? '');
 
 export function dashStats(orders: readonly Order[], key: string): DashStats {
+  const all = key === 'all';
   const byStatus = Object.fromEntries(ORDER_STATUSES.map((s) => [s, 0])) as Record<
     OrderStatus,
     number
@@ -207,7 +209,7 @@ export function dashStats(orders: readonly Order[], key: string): DashStats {
     const status = order.status;
     if (status === 'ACTIVE') stats.profitToCome += amountOf(order.agent_profit?.to_come);
     // A date-time begins with its day, so it is in the same periods.
-    if (!inPeriod(order.created_at, key)) continue;
+    if (!(all || inPeriod(order.created_at, key))) continue;
     stats.total += 1;
     if (isOrderStatus(status)) byStatus[status] += 1;
     if (status === 'ACTIVE' && hasOneLeft(order)) stats.aboutToClose += 1;
@@ -220,14 +222,16 @@ export function dashStats(orders: readonly Order[], key: string): DashStats {
 
   // Payments after all placed orders, so a plan with only payments gets its row after those.
   for (const order of orders) {
+    // The order's row is looked up once, at its first payment in the period.
+    let row: PlanRow | undefined;
     for (const payment of listOf(order.payments)) {
-      if (!payment || !inPeriod(payment.paid_on, key)) continue;
+      if (!payment || !(all || inPeriod(payment.paid_on, key))) continue;
       const amount = amountOf(payment.amount);
       const profit = amountOf(payment.agent_profit);
       stats.collected += amount;
       stats.profit += profit;
       stats.payments += 1;
-      const row = rowOf(order);
+      row ??= rowOf(order);
       row.collected += amount;
       row.profit += profit;
     }

@@ -1,6 +1,6 @@
 /** Customers and guarantors derived from the orders, one per CNIC, with their standing. */
 import { CnicIds } from './cnicIds';
-import { digitsOnly, localPhone } from './format';
+import { digitsOnly, localDigits } from './format';
 import {
   GUARANTOR_OF_STANDING,
   GUARANTOR_ORDER,
@@ -263,14 +263,13 @@ export function sortByVerdict(records: GuarantorRecord[]): GuarantorRecord[] {
   );
 }
 
-const customerHaystack = perRecord((r: CustomerRecord) => ({
-  text: `${r.full_name} ${r.city}`.toLowerCase(),
-  digits: joinApart([
-    digitsOnly(r.cnic),
-    digitsOnly(r.whatsapp),
-    localPhone(r.whatsapp).replace('-', ''),
-  ]),
-}));
+const customerHaystack = perRecord((r: CustomerRecord) => {
+  const phone = digitsOnly(r.whatsapp);
+  return {
+    text: `${r.full_name} ${r.city}`.toLowerCase(),
+    digits: joinApart([digitsOnly(r.cnic), phone, localDigits(r.whatsapp, phone)]),
+  };
+});
 
 const guarantorHaystack = perRecord((r: GuarantorRecord) => ({
   text: r.name.toLowerCase(),

@@ -79,9 +79,14 @@ export function periodChoices(
   const thisMonth = Number(today.slice(5, 7));
 
   const yearSet = new Set<number>([thisYear]);
+  // The four digits of the last year read: days come in runs of one year, and a day that begins
+  // with them is told by one native call instead of four digit reads in script.
+  let lastYear = '';
   for (const day of days) {
-    if (typeof day !== 'string') continue;
+    if (typeof day !== 'string' || (lastYear !== '' && day.startsWith(lastYear))) continue;
     const year = leadingYear(day);
+    if (Number.isNaN(year)) continue;
+    lastYear = day.slice(0, 4);
     if (year >= FIRST_YEAR && year <= thisYear) yearSet.add(year);
   }
   const years = [...yearSet].sort((a, b) => b - a);

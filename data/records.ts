@@ -295,7 +295,8 @@ export function amountOf(value: unknown): number {
       : typeof value === 'string' && value.trim() !== ''
         ? Number(value)
         : NaN;
-  return Number.isFinite(n) ? n : 0;
+  // Only a finite number minus itself is 0; an engine without a JIT calls no function for it.
+  return n - n === 0 ? n : 0;
 }
 
 /** The day of a day or date-time text (its first ten characters), empty when missing. */

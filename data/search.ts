@@ -65,10 +65,14 @@ export function perRecord<K extends object, V>(prepare: (record: K) => V): (reco
 
 /** Joins texts with single spaces, lower-cased; missing parts count as empty. */
 export function joinLower(parts: readonly (string | null | undefined)[]): string {
-  return parts
-    .map((p) => (typeof p === 'string' ? p : ''))
-    .join(' ')
-    .toLowerCase();
+  let joined = '';
+  // A plain loop: a callback per part costs a call each on an engine without a JIT.
+  for (let i = 0; i < parts.length; i += 1) {
+    const part = parts[i];
+    joined += i === 0 ? '' : ' ';
+    if (typeof part === 'string') joined += part;
+  }
+  return joined.toLowerCase();
 }
 
 /**
@@ -76,10 +80,12 @@ export function joinLower(parts: readonly (string | null | undefined)[]): string
  * a match can never run across two of them. Missing and empty parts are left out.
  */
 export function joinApart(parts: readonly (string | null | undefined)[]): string {
-  return parts
-    .filter((p): p is string => typeof p === 'string' && p !== '')
-    .join('\u0000')
-    .toLowerCase();
+  let joined = '';
+  for (const part of parts) {
+    if (typeof part !== 'string' || part === '') continue;
+    joined = joined === '' ? part : `${joined}\u0000${part}`;
+  }
+  return joined.toLowerCase();
 }
 
 /** Text match first; otherwise the digits, when the search holds enough of them. */

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { notifyBell } from '../data/unread';
 import { readable, useC, space } from '../src/ui/theme';
 import { fmtDateTime } from '../data/format';
-import { notificationFrom } from '../data/fromServer';
 import type { Notification } from '../data/records';
 import { friendlyApi } from '../security/api';
 import { fetchNotifications, markRead } from '../data/api/notifications';

@@ -512,6 +512,8 @@ task(
 
     await openScreen(page, 'Orders');
     await tab(page, '+ Create').click();
+    // The form's code is fetched when it is first opened.
+    await page.getByRole('textbox', { name: 'Product (new products only)', exact: true }).waitFor(WAIT);
     for (const label of [
       'Product (new products only)',
       'Cash price (Rs)',

@@ -110,6 +110,36 @@ faultCase('offline at the start opens with the stored sign-in, and Retry loads t
   assert.equal(await orderCards(page).first().innerText(), first);
 });
 
+faultCase('a reload with no connection draws the app from the kept files, and keeps none of the answers', async (app) => {
+  const { page, context } = app;
+  // The worker keeps the files the page started from once it runs; on the first visit that is after the start.
+  await page.waitForFunction(
+    async () => (await (await caches.open('vfn-shell')).keys()).some((r) => new URL(r.url).pathname === '/index.html'),
+    undefined,
+    { polling: 200, ...WAIT },
+  );
+  await context.setOffline(true);
+  await page.reload();
+  await passLock(page);
+  await see(page, 'Welcome, Imran Qureshi');
+  await see(page, NO_CONNECTION);
+
+  const kept = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    return paths;
+  });
+  assert.deepEqual(
+    kept.filter((p) => ['/api/', '/agent-app/', '/control/'].some((prefix) => p.startsWith(prefix))),
+    [],
+  );
+
+  await context.setOffline(false);
+  await retry(page).click();
+  await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
+});
+
 faultCase('a reload answered 500 with a body that is not JSON keeps the orders and says so', async (app) => {
   const { page } = app;
   await openScreen(page, 'Orders');

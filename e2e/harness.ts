@@ -121,9 +121,13 @@ export async function openApp(
     path?: string;
     /** The page's clock is Playwright's: it runs on until a test moves it (`page.clock`). */
     clock?: boolean;
+    serviceWorkers?: 'allow' | 'block';
   } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 400, height: 860 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 400, height: 860 },
+    serviceWorkers: options.serviceWorkers ?? 'allow',
+  });
   if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -81,7 +81,13 @@ const READ_STORES = `(async () => {
     const cache = await caches.open(cacheName);
     for (const req of await cache.keys()) {
       const res = await cache.match(req);
-      cacheStorage[cacheName + ' ' + req.url] = res ? await res.text() : '';
+      const kept = res ? await res.text() : '';
+      // The site's own files, kept for a start without a network, are what the server sends anyone.
+      if (cacheName === 'vfn-shell') {
+        const served = await fetch(req.url, { cache: 'no-store' }).then((r) => r.text(), () => null);
+        if (served === kept) continue;
+      }
+      cacheStorage[cacheName + ' ' + req.url] = kept;
     }
   }
   return { indexedDb, localStorage: { ...localStorage }, sessionStorage: { ...sessionStorage }, cacheStorage };

@@ -7,11 +7,11 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useC, useTheme } from '../../src/ui/theme';
 import { useLayout } from '../../src/ui/layout';
+import { lazyPart } from '../../src/ui';
 import { backAction } from '../../platform/backAction';
 import { requestOpenOrder } from '../../data/channels';
 import { pullOpen, registerPush } from '../../device/push';
 import { NotificationsScreen } from '../../device/NotificationsScreen';
-import { SettingsSheet } from '../../device/settings/SettingsSheet';
 import { useDrafts, type Drafts } from '../../orders/drafts';
 import { Header } from './Header';
 import { Drawer } from './Drawer';
@@ -21,6 +21,11 @@ import { SCREENS } from './screens';
 import { backFrom, shellReducer, START, type ShellState } from './navigation';
 import { onForeground } from './foreground';
 import { screenTitle, type TabKey } from './tabs';
+
+// Fetched when first opened.
+const SettingsSheet = lazyPart(() =>
+  import('../../device/settings/SettingsSheet').then((m) => m.SettingsSheet),
+);
 
 export const SIDE_WIDTH = 230;
 

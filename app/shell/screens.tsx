@@ -2,18 +2,23 @@
 import type { ComponentType } from 'react';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { OrdersScreen } from '../../screens/orders/OrdersScreen';
-import { Calculator } from '../../orders/Calculator';
-import { PoliciesScreen } from '../../device/policies/PoliciesScreen';
 import { CustomersScreen } from '../../screens/people/CustomersScreen';
 import { GuarantorsScreen } from '../../screens/people/GuarantorsScreen';
 import { PurchasesScreen } from '../../screens/money/PurchasesScreen';
 import { SalaryScreen } from '../../screens/money/SalaryScreen';
 import { PriceListScreen } from '../../screens/money/PriceListScreen';
+import { lazyPart } from '../../src/ui';
 import type { TabKey } from './tabs';
 
 export interface MenuScreenProps {
   onOpen: (key: string) => void;
 }
+
+// Opened now and then: their code is fetched when first opened.
+const Calculator = lazyPart(() => import('../../orders/Calculator').then((m) => m.Calculator));
+const PoliciesScreen = lazyPart(() =>
+  import('../../device/policies/PoliciesScreen').then((m) => m.PoliciesScreen),
+);
 
 export const SCREENS: Record<TabKey, ComponentType<MenuScreenProps>> = {
   dashboard: Dashboard,

@@ -7,6 +7,7 @@
 import type { OtaInfo } from '../agentNative.types';
 import { fetchBounded, type BoundedAnswer } from '../http/bounded';
 import { hasDigest } from './digest';
+import { keepStartFiles } from './startFiles';
 
 const STATE_CACHE = 'vfn-updates';
 const STATE_URL = '/__updates/state.json';
@@ -220,7 +221,12 @@ export async function forgetUpdatesOfOtherPackages(versionCode: number): Promise
 
 export function registerUpdateWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/sw.js').catch(() => {
-    // Without the worker the built scripts run as they are; installUpdate then reports that it cannot.
-  });
+  navigator.serviceWorker
+    .register('/sw.js')
+    .then(() => navigator.serviceWorker.ready)
+    .then((registration) => keepStartFiles(registration.active))
+    .catch(() => {
+      // Without the worker the built scripts run as they are; installUpdate then reports that it
+      // cannot, and a start without a network shows the browser's own page.
+    });
 }

@@ -12,12 +12,21 @@ import {
   type CreateOrderRequest,
 } from '../../data/channels';
 import { fetchUnread, notifyBell } from '../../data/unread';
-import { Banner, Button, Empty, Loading, PullRefresh, SearchBox, Segmented, T } from '../../src/ui';
+import {
+  Banner,
+  Button,
+  Empty,
+  lazyPart,
+  Loading,
+  PullRefresh,
+  SearchBox,
+  Segmented,
+  T,
+} from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { orderLists, orderSearch } from '../../data/orderLists';
 import type { Order } from '../../data/records';
 import { useDrafts } from '../../orders/drafts';
-import { OrderForm } from '../../orders/OrderForm';
 import { OrderCard } from './OrderCard';
 import { OrderDetail } from './OrderDetail';
 import {
@@ -43,6 +52,9 @@ const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: string }> = [
   { id: 'closed', label: 'Closed' },
   { id: 'securities', label: 'Securities' },
 ];
+
+// The create-order form is fetched when first opened.
+const OrderForm = lazyPart(() => import('../../orders/OrderForm').then((m) => m.OrderForm));
 
 const keyOf = (o: Order) => o.order_no;
 

@@ -3,10 +3,16 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useC, space, font } from '../../src/ui/theme';
 import { digitsOnly, formatCnic } from '../../data/format';
-import { BecomeAgent } from '../../device/policies/BecomeAgent';
 import type { LegalKey } from '../../device/policies/documents';
-import { LegalPage } from '../../device/policies/LegalPage';
-import { Banner, Button, Field, Input, LinkText, LogoMark, T } from '../../src/ui';
+// The kit's parts one by one, not its index: through the index every part would load before this screen.
+import { Banner } from '../../src/ui/Banner';
+import { Button } from '../../src/ui/Button';
+import { Field } from '../../src/ui/Field';
+import { Input } from '../../src/ui/Input';
+import { lazyPart } from '../../src/ui/lazyPart';
+import { LinkText } from '../../src/ui/LinkText';
+import { LogoMark } from '../../src/ui/logo';
+import { T } from '../../src/ui/T';
 import { ApiError, friendlyApi } from '../../security/api';
 import { useAuth } from '../../security/auth';
 
@@ -14,6 +20,14 @@ export interface LoginFieldErrors {
   whatsapp?: string;
   cnic?: string;
 }
+
+// Opened from links on this screen: fetched when first opened.
+const BecomeAgent = lazyPart(() =>
+  import('../../device/policies/BecomeAgent').then((m) => m.BecomeAgent),
+);
+const LegalPage = lazyPart(() =>
+  import('../../device/policies/LegalPage').then((m) => m.LegalPage),
+);
 
 const CONTACT_DIGITS = 11;
 const CNIC_DIGITS = 13;

@@ -1,76 +1,44 @@
 /** The app's one set of signs: line icons drawn in a palette colour, hidden from screen readers. */
-import React, { type ComponentType } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import Bell from 'lucide-react-native/icons/bell';
-import BookOpen from 'lucide-react-native/icons/book-open';
-import Briefcase from 'lucide-react-native/icons/briefcase';
-import Calculator from 'lucide-react-native/icons/calculator';
-import Check from 'lucide-react-native/icons/check';
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import Download from 'lucide-react-native/icons/download';
-import FileText from 'lucide-react-native/icons/file-text';
-import Handshake from 'lucide-react-native/icons/handshake';
-import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
-import List from 'lucide-react-native/icons/list';
-import Lock from 'lucide-react-native/icons/lock';
-import Menu from 'lucide-react-native/icons/menu';
-import MessageCircle from 'lucide-react-native/icons/message-circle';
-import Package from 'lucide-react-native/icons/package';
-import Phone from 'lucide-react-native/icons/phone';
-import Plus from 'lucide-react-native/icons/plus';
-import Printer from 'lucide-react-native/icons/printer';
-import Search from 'lucide-react-native/icons/search';
-import Settings from 'lucide-react-native/icons/settings';
-import Share from 'lucide-react-native/icons/share-2';
-import Shield from 'lucide-react-native/icons/shield-check';
-import Tag from 'lucide-react-native/icons/tag';
-import User from 'lucide-react-native/icons/user';
-import X from 'lucide-react-native/icons/x';
+import type { IconSet } from './iconSet';
 import { scaled } from './textSize';
 
-interface SignProps {
-  color: string;
-  size: number;
-  strokeWidth: number;
+export type IconName = keyof IconSet;
+
+// The drawings and their SVG renderer are a part of their own, fetched once a first sign is drawn: the
+// first screen is drawn before them, each sign's box already in place, so nothing moves when they come.
+let icons: IconSet | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Set<() => void>();
+
+export function loadIcons(): Promise<void> {
+  loading ??= import('./iconSet').then(
+    (set) => {
+      icons = set.ICONS;
+      waiting.forEach((redraw) => redraw());
+    },
+    () => {
+      // The boxes stay empty; the next sign drawn fetches again.
+      loading = undefined;
+    },
+  );
+  return loading;
 }
 
-// Under the browser's file suffixes TypeScript reads the SVG library's web typings, which leave
-// out the `color` that the icons take on both platforms.
-const sign = (drawn: unknown) => drawn as ComponentType<SignProps>;
-
-const ICONS = {
-  back: sign(ArrowLeft),
-  bell: sign(Bell),
-  book: sign(BookOpen),
-  briefcase: sign(Briefcase),
-  calculator: sign(Calculator),
-  check: sign(Check),
-  close: sign(X),
-  dashboard: sign(LayoutDashboard),
-  document: sign(FileText),
-  download: sign(Download),
-  expand: sign(ChevronDown),
-  handshake: sign(Handshake),
-  list: sign(List),
-  lock: sign(Lock),
-  menu: sign(Menu),
-  message: sign(MessageCircle),
-  more: sign(ChevronRight),
-  package: sign(Package),
-  phone: sign(Phone),
-  plus: sign(Plus),
-  print: sign(Printer),
-  search: sign(Search),
-  security: sign(Shield),
-  settings: sign(Settings),
-  share: sign(Share),
-  tag: sign(Tag),
-  user: sign(User),
-} as const;
-
-export type IconName = keyof typeof ICONS;
+function useIcons(): IconSet | undefined {
+  const [, redrawn] = useState(0);
+  useEffect(() => {
+    if (icons) return;
+    const redraw = () => redrawn((n) => n + 1);
+    waiting.add(redraw);
+    void loadIcons();
+    return () => {
+      waiting.delete(redraw);
+    };
+  }, []);
+  return icons;
+}
 
 export interface IconProps {
   name: IconName;
@@ -81,7 +49,7 @@ export interface IconProps {
 }
 
 export function Icon({ name, color, size = 20, strokeWidth = 2 }: IconProps) {
-  const Sign = ICONS[name];
+  const Sign = useIcons()?.[name];
   const drawn = scaled(size);
   return (
     <View
@@ -91,7 +59,7 @@ export function Icon({ name, color, size = 20, strokeWidth = 2 }: IconProps) {
       testID={`icon-${name}`}
       style={{ width: drawn, height: drawn }}
     >
-      <Sign color={color} size={drawn} strokeWidth={strokeWidth} />
+      {Sign ? <Sign color={color} size={drawn} strokeWidth={strokeWidth} /> : null}
     </View>
   );
 }

@@ -22,6 +22,8 @@ export type { RowProps } from './Row';
 export { Page } from './Page';
 export type { PageProps } from './Page';
 export { Loading, Empty } from './states';
+export { lazyPart, PART_FAILED } from './lazyPart';
+export type { LazyPart } from './lazyPart';
 export { Input } from './Input';
 export type { InputProps } from './Input';
 export { Field } from './Field';

@@ -1,9 +1,19 @@
 // Serves an installed script update from Cache Storage at the next start, and rolls back one that
 // never confirmed it started (markHealthy). Names are shared with platform/web/scriptUpdates.ts.
 // Whenever anything is off, requests go to the network as if this worker were not here.
+//
+// The site's own files (start page, scripts, styles, images, config.js) are kept as the network last
+// gave them, and served only when the network fails, so a start without a connection still draws the
+// app; online, every start loads what the server has now. The server's answers are never kept.
 const STATE_CACHE = 'vfn-updates';
 const STATE_URL = '/__updates/state.json';
 const filesCache = (version) => `vfn-update:${encodeURIComponent(version)}`;
+const SHELL_CACHE = 'vfn-shell';
+const START = '/index.html';
+const PASSED = ['/api/', '/agent-app/', '/control/'];
+
+const isPassed = (path) => PASSED.some((prefix) => path.startsWith(prefix)) || path === '/sw.js';
+const shellKey = (path) => (path === '/' ? START : path);
 
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
@@ -15,7 +25,9 @@ async function readRecord() {
 
 async function writeRecord(record) {
   const body = JSON.stringify(record);
-  await (await caches.open(STATE_CACHE)).put(STATE_URL, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+  await (
+    await caches.open(STATE_CACHE)
+  ).put(STATE_URL, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
 }
 
 async function stored(version, path) {
@@ -48,17 +60,76 @@ async function storedFile(path) {
   return (await stored(record.trial, path)) || (await stored(record.good, path));
 }
 
+// A new start page is a new build: the files kept for the old one go, so the cache holds one build.
+async function keepStartPage(response) {
+  const text = await response.clone().text();
+  const kept = await (await caches.open(SHELL_CACHE)).match(START);
+  if (kept && (await kept.text()) !== text) await caches.delete(SHELL_CACHE);
+  await (await caches.open(SHELL_CACHE)).put(START, response);
+}
+
+async function keep(key, response) {
+  if (key === START) await keepStartPage(response);
+  else await (await caches.open(SHELL_CACHE)).put(key, response);
+}
+
+// The network's answer, a copy kept when it is a good one; the kept copy only when the network fails.
+async function networkOrKept(request, key) {
+  let response;
+  try {
+    response = await fetch(request);
+  } catch (failure) {
+    const kept = await (await caches.open(SHELL_CACHE)).match(key);
+    if (kept) return kept;
+    throw failure;
+  }
+  if (response.ok && response.type === 'basic') {
+    keep(key, response.clone()).catch(() => {
+      // Not kept (storage full or gone): the file is fetched again at the next start.
+    });
+  }
+  return response;
+}
+
+// The page names the files it started from, some fetched before this worker ran: keep those missing.
+async function keepFiles(paths) {
+  const cache = await caches.open(SHELL_CACHE);
+  for (const path of paths) {
+    if (typeof path !== 'string' || !path.startsWith('/') || isPassed(path)) continue;
+    const key = shellKey(path);
+    if (await cache.match(key)) continue;
+    const response = await fetch(path === START ? '/' : path).catch(() => null);
+    if (response && response.ok && response.type === 'basic') await keep(key, response);
+  }
+}
+
+self.addEventListener('message', (event) => {
+  const message = event.data;
+  if (!message || message.type !== 'keep-start-files' || !Array.isArray(message.paths)) return;
+  event.waitUntil(
+    keepFiles(message.paths).catch(() => {
+      // Kept as they are next fetched instead.
+    }),
+  );
+});
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  const isStart = request.mode === 'navigate' && (url.pathname === '/' || url.pathname === '/index.html');
+  const isStart = request.mode === 'navigate' && (url.pathname === '/' || url.pathname === START);
   if (request.mode === 'navigate' && !isStart) return;
-  const passed = ['/api/', '/agent-app/', '/control/'].some((prefix) => url.pathname.startsWith(prefix));
-  if (passed || url.pathname === '/config.js' || url.pathname === '/sw.js') return;
-  const answer = isStart ? startPage() : storedFile(url.pathname);
+  if (isPassed(url.pathname)) return;
+  const key = shellKey(url.pathname);
+  // Deployment settings are always the server's, never an update's.
+  const stored =
+    url.pathname === '/config.js'
+      ? Promise.resolve(null)
+      : isStart
+        ? startPage()
+        : storedFile(url.pathname);
   event.respondWith(
-    answer.catch(() => null).then((response) => response || fetch(request)),
+    stored.catch(() => null).then((response) => response || networkOrKept(request, key)),
   );
 });
