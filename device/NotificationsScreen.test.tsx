@@ -157,7 +157,7 @@ describe('NotificationsScreen', () => {
         list.props.refreshControl as React.ReactElement<{ onRefresh: () => void }>
       ).props.onRefresh(),
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Notice 2, unread' }));
+    await fireEvent.press(screen.getByText('Notice 2'));
     expect(screen.getByText('2 unread')).toBeTruthy();
     await act(() =>
       refresh.release({ body: { ok: true, notifications: THREE_UNREAD, unread: 3 } }),

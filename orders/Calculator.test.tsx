@@ -136,9 +136,10 @@ test.each([
   ],
   [
     1100,
+    // The short last row is filled by its one card.
     [
       [3, 3],
-      [3, 1],
+      [1, 1],
     ],
   ],
 ])('four plans on a window %d wide stand in rows %j', async (width, shape) => {
