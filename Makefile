@@ -25,9 +25,10 @@ typecheck: install
 
 APP_DIRS := platform security src data print orders device screens app
 
-# ESLint, then the layers under the browser's and the phone's file suffixes.
+# ESLint, Prettier, then the layers under the browser's and the phone's file suffixes.
 lint: install
 	node_modules/.bin/eslint .
+	node_modules/.bin/prettier --check --log-level warn .
 	node_modules/.bin/depcruise --config .dependency-cruiser.cjs $(APP_DIRS) test
 	LAYERS_PLATFORM=native node_modules/.bin/depcruise --config .dependency-cruiser.cjs $(APP_DIRS)
 

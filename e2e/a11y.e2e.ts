@@ -7,7 +7,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
-import { keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage, tab } from './harness';
+import {
+  keepScreenshot,
+  openApp,
+  openScreen,
+  signIn,
+  stackForFile,
+  type AppPage,
+  tab,
+} from './harness';
 
 const run = stackForFile();
 
@@ -502,8 +510,15 @@ task(
     }
     // The screen's titles are level 1 headings, the titles of its sections and cards level 2.
     for (const title of ['Dashboard', /^Welcome, /])
-      assert.equal(await page.getByRole('heading', { level: 1, name: title }).count(), 1, String(title));
-    assert.ok((await page.getByRole('heading', { level: 2 }).count()) > 0, 'the dashboard has level 2 headings');
+      assert.equal(
+        await page.getByRole('heading', { level: 1, name: title }).count(),
+        1,
+        String(title),
+      );
+    assert.ok(
+      (await page.getByRole('heading', { level: 2 }).count()) > 0,
+      'the dashboard has level 2 headings',
+    );
     await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).waitFor(WAIT);
 
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -513,7 +528,9 @@ task(
     await openScreen(page, 'Orders');
     await tab(page, '+ Create').click();
     // The form's code is fetched when it is first opened.
-    await page.getByRole('textbox', { name: 'Product (new products only)', exact: true }).waitFor(WAIT);
+    await page
+      .getByRole('textbox', { name: 'Product (new products only)', exact: true })
+      .waitFor(WAIT);
     for (const label of [
       'Product (new products only)',
       'Cash price (Rs)',
@@ -531,9 +548,16 @@ task(
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor(WAIT);
     // The page's title is a level 1 heading, its cards' titles level 2.
     const details = topDialog(page);
-    assert.equal(await details.getByRole('heading', { level: 1, name: / VF-\d+ · |^VF-\d+ · / }).count(), 1);
+    assert.equal(
+      await details.getByRole('heading', { level: 1, name: / VF-\d+ · |^VF-\d+ · / }).count(),
+      1,
+    );
     for (const title of ['Product & plan', 'Customer', 'History'])
-      assert.equal(await details.getByRole('heading', { level: 2, name: title, exact: true }).count(), 1, title);
+      assert.equal(
+        await details.getByRole('heading', { level: 2, name: title, exact: true }).count(),
+        1,
+        title,
+      );
     await page.getByRole('button', { name: 'Generate PDF' }).click();
     // A sheet has two ways out with one name: its ✕ and the dimmed part around it.
     await page.getByText('Make PDF: which copy?').waitFor(WAIT);

@@ -27,13 +27,16 @@ const COLLECT_VIOLATIONS = `
     window.__violations.push(event.effectiveDirective + ' ' + event.blockedURI + ' ' + event.sourceFile + ':' + event.lineNumber);
   });`;
 
-const violations = (app: AppPage) => app.page.evaluate('window.__violations.splice(0)') as Promise<string[]>;
+const violations = (app: AppPage) =>
+  app.page.evaluate('window.__violations.splice(0)') as Promise<string[]>;
 
 const directives = (policy: string) =>
-  new Map(policy.split(';').map((part) => {
-    const [name = '', ...values] = part.trim().split(/\s+/);
-    return [name, values] as const;
-  }));
+  new Map(
+    policy.split(';').map((part) => {
+      const [name = '', ...values] = part.trim().split(/\s+/);
+      return [name, values] as const;
+    }),
+  );
 
 async function withPolicy(name: string, task: (app: AppPage) => Promise<void>) {
   await file.stack.control('/reset');
@@ -45,7 +48,8 @@ async function withPolicy(name: string, task: (app: AppPage) => Promise<void>) {
     assertQuietConsole(app);
   } catch (failure) {
     await keepScreenshot(app.page, `csp-${name}`);
-    if (failure instanceof Error) failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
+    if (failure instanceof Error)
+      failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
     throw failure;
   } finally {
     await app.context.close();
@@ -60,10 +64,13 @@ test('the page is sent with a policy that allows only its own scripts and the co
   assert.deepEqual(sent.get('base-uri'), ["'none'"]);
   assert.deepEqual(sent.get('connect-src'), ["'self'", file.stack.url, 'blob:']);
   // The built page carries its own copy for hosts that send no header, just as strict about scripts.
-  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(await res.text());
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(
+    await res.text(),
+  );
   assert.ok(meta?.[1], 'the built page has no policy of its own');
   const built = directives(meta[1].replace(/&#39;/g, "'"));
-  for (const name of ['script-src', 'object-src', 'base-uri']) assert.deepEqual(built.get(name), sent.get(name), name);
+  for (const name of ['script-src', 'object-src', 'base-uri'])
+    assert.deepEqual(built.get(name), sent.get(name), name);
 });
 
 test('the policy is in force: inline script and a foreign server are refused and reported', async () => {
@@ -78,8 +85,14 @@ test('the policy is in force: inline script and a foreign server are refused and
     await app.page.waitForFunction('window.__violations.length >= 2');
     const seen = await violations(app);
     assert.equal(await app.page.evaluate('window.__inlineRan === true'), false);
-    assert.ok(seen.some((line) => line.startsWith('script-src-elem inline')), seen.join('\n'));
-    assert.ok(seen.some((line) => line.startsWith('connect-src http://127.0.0.2:9')), seen.join('\n'));
+    assert.ok(
+      seen.some((line) => line.startsWith('script-src-elem inline')),
+      seen.join('\n'),
+    );
+    assert.ok(
+      seen.some((line) => line.startsWith('connect-src http://127.0.0.2:9')),
+      seen.join('\n'),
+    );
     // Chromium reports the refusals on the console; they were the probe's, not the app's.
     app.consoleLines.splice(0);
   });
@@ -89,7 +102,10 @@ test('a whole session under the policy breaks none of it', async () => {
   await withPolicy('session', async (app) => {
     const { page } = app;
     await signIn(page);
-    await visitEveryScreen(page, ALL_TABS.map((tab) => tab.label));
+    await visitEveryScreen(
+      page,
+      ALL_TABS.map((tab) => tab.label),
+    );
 
     await openScreen(page, 'Orders');
     await tab(page, 'Active').click(WAIT);
@@ -101,7 +117,8 @@ test('a whole session under the policy breaks none of it', async () => {
     const frame = page.locator('iframe#vfn-print-frame');
     await frame.waitFor({ state: 'attached', ...WAIT });
     await page.waitForFunction(() => {
-      const doc = (document.getElementById('vfn-print-frame') as HTMLIFrameElement | null)?.contentDocument;
+      const doc = (document.getElementById('vfn-print-frame') as HTMLIFrameElement | null)
+        ?.contentDocument;
       return doc?.readyState === 'complete';
     });
 

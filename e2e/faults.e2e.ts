@@ -31,7 +31,8 @@ const ENDED = 'Your sign-in has ended. Please sign in again.';
 
 /** Order cards are named by what they show: the customer, then "{order_no} · {city} · …". */
 const orderCards = (page: Page) => page.getByRole('button', { name: / VF-\d+ · / });
-const see = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor(WAIT);
+const see = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).first().waitFor(WAIT);
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' }).first();
 const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh' }).first();
 
@@ -39,7 +40,8 @@ const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh' }).fi
 function countRequests(page: Page, method: string, path: string): () => number {
   let count = 0;
   page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === `/api${path}`) count += 1;
+    if (request.method() === method && new URL(request.url()).pathname === `/api${path}`)
+      count += 1;
   });
   return () => count;
 }
@@ -72,7 +74,8 @@ async function faultCase(name: string, task: (app: AppPage) => Promise<void>) {
       assertQuietConsole(app);
     } catch (failure) {
       await keepScreenshot(app.page, `faults-${name}`);
-      if (failure instanceof Error) failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
+      if (failure instanceof Error)
+        failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
       throw failure;
     } finally {
       await app.context.close();
@@ -80,162 +83,198 @@ async function faultCase(name: string, task: (app: AppPage) => Promise<void>) {
   });
 }
 
-faultCase('offline at the start opens with the stored sign-in, and Retry loads the lists once online', async (app) => {
-  const { page, context } = app;
-  // The page's own files come; nothing reaches the server, as with no connection.
-  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-  await page.reload();
-  await passLock(page);
-  await see(page, 'Welcome, Imran Qureshi');
-  await see(page, NO_CONNECTION);
-  await openScreen(page, 'Orders');
-  await see(page, NO_CONNECTION);
-  assert.equal(await orderCards(page).count(), 0);
+faultCase(
+  'offline at the start opens with the stored sign-in, and Retry loads the lists once online',
+  async (app) => {
+    const { page, context } = app;
+    // The page's own files come; nothing reaches the server, as with no connection.
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await passLock(page);
+    await see(page, 'Welcome, Imran Qureshi');
+    await see(page, NO_CONNECTION);
+    await openScreen(page, 'Orders');
+    await see(page, NO_CONNECTION);
+    assert.equal(await orderCards(page).count(), 0);
 
-  await page.unroute('**/api/**');
-  await retry(page).click();
-  await orderCards(page).first().waitFor(WAIT);
-  await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
+    await page.unroute('**/api/**');
+    await retry(page).click();
+    await orderCards(page).first().waitFor(WAIT);
+    await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
 
-  // The connection goes mid-session: the list stays, the banner offers Retry, which works once it is back.
-  // The list draws its rows in batches, so the first card stands for it.
-  const first = await orderCards(page).first().innerText();
-  await context.setOffline(true);
-  await refresh(page).click();
-  await see(page, NO_CONNECTION);
-  assert.equal(await orderCards(page).first().innerText(), first);
-  await context.setOffline(false);
-  await retry(page).click();
-  await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
-  assert.equal(await orderCards(page).first().innerText(), first);
-});
+    // The connection goes mid-session: the list stays, the banner offers Retry, which works once it is back.
+    // The list draws its rows in batches, so the first card stands for it.
+    const first = await orderCards(page).first().innerText();
+    await context.setOffline(true);
+    await refresh(page).click();
+    await see(page, NO_CONNECTION);
+    assert.equal(await orderCards(page).first().innerText(), first);
+    await context.setOffline(false);
+    await retry(page).click();
+    await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
+    assert.equal(await orderCards(page).first().innerText(), first);
+  },
+);
 
-faultCase('a reload with no connection draws the app from the kept files, and keeps none of the answers', async (app) => {
-  const { page, context } = app;
-  // The worker keeps the files the page started from once it runs; on the first visit that is after the start.
-  await page.waitForFunction(
-    async () => (await (await caches.open('vfn-shell')).keys()).some((r) => new URL(r.url).pathname === '/index.html'),
-    undefined,
-    { polling: 200, ...WAIT },
-  );
-  await context.setOffline(true);
-  await page.reload();
-  await passLock(page);
-  await see(page, 'Welcome, Imran Qureshi');
-  await see(page, NO_CONNECTION);
+faultCase(
+  'a reload with no connection draws the app from the kept files, and keeps none of the answers',
+  async (app) => {
+    const { page, context } = app;
+    // The worker keeps the files the page started from once it runs; on the first visit that is after the start.
+    await page.waitForFunction(
+      async () =>
+        (await (await caches.open('vfn-shell')).keys()).some(
+          (r) => new URL(r.url).pathname === '/index.html',
+        ),
+      undefined,
+      { polling: 200, ...WAIT },
+    );
+    await context.setOffline(true);
+    await page.reload();
+    await passLock(page);
+    await see(page, 'Welcome, Imran Qureshi');
+    await see(page, NO_CONNECTION);
 
-  const kept = await page.evaluate(async () => {
-    const paths: string[] = [];
-    for (const name of await caches.keys())
-      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
-    return paths;
-  });
-  assert.deepEqual(
-    kept.filter((p) => ['/api/', '/agent-app/', '/control/'].some((prefix) => p.startsWith(prefix))),
-    [],
-  );
+    const kept = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          paths.push(new URL(request.url).pathname);
+      return paths;
+    });
+    assert.deepEqual(
+      kept.filter((p) =>
+        ['/api/', '/agent-app/', '/control/'].some((prefix) => p.startsWith(prefix)),
+      ),
+      [],
+    );
 
-  await context.setOffline(false);
-  await retry(page).click();
-  await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
-});
+    await context.setOffline(false);
+    await retry(page).click();
+    await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
+  },
+);
 
-faultCase('a reload answered 500 with a body that is not JSON keeps the orders and says so', async (app) => {
-  const { page } = app;
-  await openScreen(page, 'Orders');
-  await orderCards(page).first().waitFor(WAIT);
-  const before = await orderCards(page).first().innerText();
-  await file.stack.control('/fault', {
-    path: '/agent/orders',
-    method: 'GET',
-    status: 500,
-    body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
-  });
-  await refresh(page).click();
-  await see(page, GENERIC);
-  assert.equal(await orderCards(page).first().innerText(), before);
-  await retry(page).click();
-  await page.getByText(GENERIC).waitFor({ state: 'hidden', ...WAIT });
-});
+faultCase(
+  'a reload answered 500 with a body that is not JSON keeps the orders and says so',
+  async (app) => {
+    const { page } = app;
+    await openScreen(page, 'Orders');
+    await orderCards(page).first().waitFor(WAIT);
+    const before = await orderCards(page).first().innerText();
+    await file.stack.control('/fault', {
+      path: '/agent/orders',
+      method: 'GET',
+      status: 500,
+      body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    });
+    await refresh(page).click();
+    await see(page, GENERIC);
+    assert.equal(await orderCards(page).first().innerText(), before);
+    await retry(page).click();
+    await page.getByText(GENERIC).waitFor({ state: 'hidden', ...WAIT });
+  },
+);
 
-faultCase('a 10 s answer shows its spinner, and tapping again sends no second request', async (app) => {
-  const { page } = app;
-  await openScreen(page, 'Orders');
-  await orderCards(page).first().waitFor(WAIT);
-  await file.stack.control('/fault', { path: '/agent/orders', method: 'GET', delayMs: 10_000 });
-  const requests = countRequests(page, 'GET', '/agent/orders');
-  const answered = page.waitForResponse((r) => r.url().endsWith('/api/agent/orders'), { timeout: 20_000 });
-  await refresh(page).dblclick();
-  await see(page, 'Refreshing…');
-  // Where the link was, a tap now meets the spinner.
-  await page.getByText('Refreshing…').click();
-  await page.waitForTimeout(1_000);
-  assert.equal(await refresh(page).count(), 0);
-  await answered;
-  await refresh(page).waitFor(WAIT);
-  assert.equal(requests(), 1);
-});
+faultCase(
+  'a 10 s answer shows its spinner, and tapping again sends no second request',
+  async (app) => {
+    const { page } = app;
+    await openScreen(page, 'Orders');
+    await orderCards(page).first().waitFor(WAIT);
+    await file.stack.control('/fault', { path: '/agent/orders', method: 'GET', delayMs: 10_000 });
+    const requests = countRequests(page, 'GET', '/agent/orders');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/agent/orders'), {
+      timeout: 20_000,
+    });
+    await refresh(page).dblclick();
+    await see(page, 'Refreshing…');
+    // Where the link was, a tap now meets the spinner.
+    await page.getByText('Refreshing…').click();
+    await page.waitForTimeout(1_000);
+    assert.equal(await refresh(page).count(), 0);
+    await answered;
+    await refresh(page).waitFor(WAIT);
+    assert.equal(requests(), 1);
+  },
+);
 
-faultCase('a connection cut while "Create order" is sending keeps the form, and the retry makes one order', async (app) => {
-  const { page } = app;
-  const customer = {
-    product: 'Dawlance fridge',
-    price: '64000',
-    cnic: '4210155544431',
-    name: 'Nadia Hussain',
-    contact: '03219876543',
-    city: 'Lahore',
-  };
-  await fillNewOrder(page, customer);
+faultCase(
+  'a connection cut while "Create order" is sending keeps the form, and the retry makes one order',
+  async (app) => {
+    const { page } = app;
+    const customer = {
+      product: 'Dawlance fridge',
+      price: '64000',
+      cnic: '4210155544431',
+      name: 'Nadia Hussain',
+      contact: '03219876543',
+      city: 'Lahore',
+    };
+    await fillNewOrder(page, customer);
 
-  // Chromium sends a request again once when its connection is cut before an answer, so cut both.
-  await file.stack.control('/fault', { path: '/agent/orders', method: 'POST', drop: true, times: 2 });
-  await page.getByRole('button', { name: 'Create order' }).click();
-  // Without an answer the app cannot know whether the order was stored; sending again is safe either way.
-  await see(page, ANSWER_LOST);
-  assert.equal(await page.getByLabel('Full name (as on CNIC)').inputValue(), customer.name);
-  assert.equal(await page.getByLabel('CNIC', { exact: true }).inputValue(), '42101-5554443-1');
-  assert.equal(await page.getByLabel('Product (new products only)').inputValue(), 'Dawlance fridge');
-  assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '64,000');
+    // Chromium sends a request again once when its connection is cut before an answer, so cut both.
+    await file.stack.control('/fault', {
+      path: '/agent/orders',
+      method: 'POST',
+      drop: true,
+      times: 2,
+    });
+    await page.getByRole('button', { name: 'Create order' }).click();
+    // Without an answer the app cannot know whether the order was stored; sending again is safe either way.
+    await see(page, ANSWER_LOST);
+    assert.equal(await page.getByLabel('Full name (as on CNIC)').inputValue(), customer.name);
+    assert.equal(await page.getByLabel('CNIC', { exact: true }).inputValue(), '42101-5554443-1');
+    assert.equal(
+      await page.getByLabel('Product (new products only)').inputValue(),
+      'Dawlance fridge',
+    );
+    assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '64,000');
 
-  await file.stack.control('/clear-faults');
-  await page.getByRole('button', { name: 'Create order' }).click();
-  await createdBanner(page);
-  const login = await fetch(`${file.stack.url}/api/agent/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ whatsapp: DEMO.contact, cnic: DEMO.cnic }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const list = await fetch(`${file.stack.url}/api/agent/orders`, { headers: { Authorization: `Bearer ${token}` } });
-  const { orders } = (await list.json()) as { orders: { customer: { cnic: string } }[] };
-  assert.equal(orders.filter((order) => order.customer.cnic === '42101-5554443-1').length, 1);
-});
+    await file.stack.control('/clear-faults');
+    await page.getByRole('button', { name: 'Create order' }).click();
+    await createdBanner(page);
+    const login = await fetch(`${file.stack.url}/api/agent/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ whatsapp: DEMO.contact, cnic: DEMO.cnic }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const list = await fetch(`${file.stack.url}/api/agent/orders`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { orders } = (await list.json()) as { orders: { customer: { cnic: string } }[] };
+    assert.equal(orders.filter((order) => order.customer.cnic === '42101-5554443-1').length, 1);
+  },
+);
 
 /** The banner of a created order, whatever its number. */
 function createdBanner(page: Page): Promise<void> {
   return page.getByText(/Order VF-\d+ was created and sent to the office\./).waitFor(WAIT);
 }
 
-faultCase('overlapping requests answered "signed out" end in one sign-in screen with the server\'s word', async (app) => {
-  const { page } = app;
-  await openScreen(page, 'Orders');
-  await orderCards(page).first().waitFor(WAIT);
-  await file.stack.control('/revoke', {});
-  for (const path of ['/agent/orders', '/agent/notifications/unread', '/agent/salaries'])
-    await file.stack.control('/fault', { path, method: 'GET', delayMs: 1_500 });
-  await refresh(page).click();
-  await awayAndBack(page);
-  await openScreen(page, 'Salary');
-  await assertSignedOut(page);
-  // Answers still on their way change nothing.
-  await page.waitForTimeout(2_000);
-  await assertSignedOut(page);
+faultCase(
+  'overlapping requests answered "signed out" end in one sign-in screen with the server\'s word',
+  async (app) => {
+    const { page } = app;
+    await openScreen(page, 'Orders');
+    await orderCards(page).first().waitFor(WAIT);
+    await file.stack.control('/revoke', {});
+    for (const path of ['/agent/orders', '/agent/notifications/unread', '/agent/salaries'])
+      await file.stack.control('/fault', { path, method: 'GET', delayMs: 1_500 });
+    await refresh(page).click();
+    await awayAndBack(page);
+    await openScreen(page, 'Salary');
+    await assertSignedOut(page);
+    // Answers still on their way change nothing.
+    await page.waitForTimeout(2_000);
+    await assertSignedOut(page);
 
-  // Signing in again starts afresh, on the dashboard.
-  await signIn(page);
-  await page.getByText(ENDED).waitFor({ state: 'hidden', ...WAIT });
-});
+    // Signing in again starts afresh, on the dashboard.
+    await signIn(page);
+    await page.getByText(ENDED).waitFor({ state: 'hidden', ...WAIT });
+  },
+);
 
 faultCase('a token revoked under an open order page and sheet takes both away', async (app) => {
   const { page } = app;

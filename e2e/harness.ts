@@ -8,7 +8,14 @@ import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -44,27 +51,32 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     ...(options.debug ? ['--debug'] : []),
     ...(options.args ?? []),
   ];
-  const child: ChildProcess = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  const { url, controlToken } = await new Promise<{ url: string; controlToken: string }>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      // The server prints its control token before the listening line.
-      const match = /listening on (http:\/\/localhost:\d+)/.exec(output);
-      const token = /control token: (\S+)/.exec(output);
-      if (match?.[1] && token?.[1]) {
-        clearTimeout(timer);
-        resolve({ url: match[1], controlToken: token[1] });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited (${code}):\n${output}`));
-    });
+  const child: ChildProcess = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let output = '';
+  const { url, controlToken } = await new Promise<{ url: string; controlToken: string }>(
+    (resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
+      const onData = (chunk: Buffer) => {
+        output += chunk.toString();
+        // The server prints its control token before the listening line.
+        const match = /listening on (http:\/\/localhost:\d+)/.exec(output);
+        const token = /control token: (\S+)/.exec(output);
+        if (match?.[1] && token?.[1]) {
+          clearTimeout(timer);
+          resolve({ url: match[1], controlToken: token[1] });
+        }
+      };
+      child.stdout?.on('data', onData);
+      child.stderr?.on('data', onData);
+      child.on('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`server exited (${code}):\n${output}`));
+      });
+    },
+  );
   return {
     url,
     controlToken,
@@ -96,7 +108,12 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -179,7 +196,9 @@ export function assertQuietConsole(app: Pick<AppPage, 'consoleLines'>): void {
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   const dir = path.join(ROOT, 'test-results');
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`) }).catch(() => undefined);
+  await page
+    .screenshot({ path: path.join(dir, `${name.replace(/[^a-z0-9-]+/gi, '-')}.png`) })
+    .catch(() => undefined);
 }
 
 export const DEMO = { contact: '03001234567', cnic: '4210112345671' };
@@ -222,7 +241,9 @@ export async function passLock(page: Page, timeout = 15_000): Promise<void> {
  * VF-1003 · Multan …" for the name and the order number).
  */
 export function card(page: Page, ...lines: string[]): Locator {
-  const words = lines.map((line) => line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\\s(?:.*\\s)?');
+  const words = lines
+    .map((line) => line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('\\s(?:.*\\s)?');
   return page.getByRole('button', { name: new RegExp(`^${words}(\\s|$)`) }).first();
 }
 
@@ -266,7 +287,10 @@ export async function fillNewOrder(page: Page, order: NewOrder): Promise<void> {
   await page.getByLabel('Cash price (Rs)').fill(order.price);
   await page.getByText('Choose a plan').waitFor(wait);
   await page.getByRole('button', { name: 'Plan' }).click();
-  await page.getByText(/ · Rs [\d,]+\/month · total Rs /).first().click();
+  await page
+    .getByText(/ · Rs [\d,]+\/month · total Rs /)
+    .first()
+    .click();
   await page.getByLabel('CNIC', { exact: true }).fill(order.cnic);
   await page.getByLabel('Full name (as on CNIC)').fill(order.name);
   await page.getByLabel('Contact No.', { exact: true }).fill(order.contact);
@@ -274,7 +298,10 @@ export async function fillNewOrder(page: Page, order: NewOrder): Promise<void> {
 }
 
 /** One server and one browser for the whole test file: started before its first test, stopped after its last. */
-export function stackForFile(options: StackOptions = {}): { readonly stack: Stack; readonly browser: Browser } {
+export function stackForFile(options: StackOptions = {}): {
+  readonly stack: Stack;
+  readonly browser: Browser;
+} {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
@@ -303,7 +330,10 @@ export function stackForFile(options: StackOptions = {}): { readonly stack: Stac
  * A test per signed-in task: each runs in a fresh browser profile of the file's stack, signed in as the
  * demo agent, must leave the console quiet, and keeps a screenshot named `{prefix}-{name}` when it fails.
  */
-export function signedInFlows(shared: { readonly stack: Stack; readonly browser: Browser }, prefix: string) {
+export function signedInFlows(
+  shared: { readonly stack: Stack; readonly browser: Browser },
+  prefix: string,
+) {
   return (name: string, run: (page: Page) => Promise<void>) =>
     test(name, async () => {
       const app = await openApp(shared.browser, shared.stack);

@@ -7,7 +7,16 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { rs } from '../data/format';
 import { BLOCKED_CUSTOMER, CUSTOMERS } from '../server/seed/people';
-import { assertQuietConsole, card, keepScreenshot, openApp, openScreen, signIn, stackForFile, type AppPage } from './harness';
+import {
+  assertQuietConsole,
+  card,
+  keepScreenshot,
+  openApp,
+  openScreen,
+  signIn,
+  stackForFile,
+  type AppPage,
+} from './harness';
 
 const shared = stackForFile();
 
@@ -23,7 +32,8 @@ function flow(name: string, run: (page: Page) => Promise<void>) {
       assertQuietConsole(app);
     } catch (failure) {
       await keepScreenshot(app.page, `orders-${name}`);
-      if (failure instanceof Error) failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
+      if (failure instanceof Error)
+        failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
       throw failure;
     } finally {
       await app.context.close();
@@ -40,7 +50,10 @@ async function openCreateTab(page: Page) {
 
 /** The message shown under the field labelled `label`. */
 function messageUnder(page: Page, label: string, message: string) {
-  return page.getByLabel(label, { exact: true }).locator('xpath=..').getByText(message, { exact: true });
+  return page
+    .getByLabel(label, { exact: true })
+    .locator('xpath=..')
+    .getByText(message, { exact: true });
 }
 
 interface Customer {
@@ -50,7 +63,12 @@ interface Customer {
   city: string;
 }
 
-const NEW_CUSTOMER: Customer = { cnic: '4210199988871', name: 'Kamran Akmal', contact: '03331112223', city: 'Karachi' };
+const NEW_CUSTOMER: Customer = {
+  cnic: '4210199988871',
+  name: 'Kamran Akmal',
+  contact: '03331112223',
+  city: 'Karachi',
+};
 
 async function fillCustomer(page: Page, customer: Customer) {
   await page.getByLabel('CNIC', { exact: true }).fill(customer.cnic);
@@ -66,60 +84,84 @@ async function fillOrder(page: Page, customer: Customer = NEW_CUSTOMER) {
   const plan = page.getByRole('button', { name: 'Plan' });
   await page.getByText('Choose a plan').waitFor(WAIT);
   await plan.click();
-  await page.getByText(/ · Rs [\d,]+\/month · total Rs /).first().click();
+  await page
+    .getByText(/ · Rs [\d,]+\/month · total Rs /)
+    .first()
+    .click();
   await fillCustomer(page, customer);
 }
 
-flow('a price typed digit by digit is quoted once, and its plan starts a pre-filled order that is created', async (page) => {
-  await openScreen(page, 'Calculator');
-  const quotes: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/agent/quote')) quotes.push(request.postData() ?? '');
-  });
-  const answered = page.waitForResponse((response) => response.url().endsWith('/agent/quote'));
-  await page.getByLabel('Cash price (Rs)').pressSequentially('150000', { delay: 60 });
-  assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '150,000');
-  const { plans } = (await (await answered).json()) as {
-    plans: { code: string; label: string; monthly: number; total: number }[];
-  };
-  assert.ok(plans.length > 0);
-  for (const plan of plans) await page.getByText(`${rs(plan.monthly)}/month`, { exact: true }).first().waitFor(WAIT);
-  await page.waitForTimeout(700);
-  assert.deepEqual(quotes, [JSON.stringify({ cashPrice: '150000' })]);
+flow(
+  'a price typed digit by digit is quoted once, and its plan starts a pre-filled order that is created',
+  async (page) => {
+    await openScreen(page, 'Calculator');
+    const quotes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/agent/quote')) quotes.push(request.postData() ?? '');
+    });
+    const answered = page.waitForResponse((response) => response.url().endsWith('/agent/quote'));
+    await page.getByLabel('Cash price (Rs)').pressSequentially('150000', { delay: 60 });
+    assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '150,000');
+    const { plans } = (await (await answered).json()) as {
+      plans: { code: string; label: string; monthly: number; total: number }[];
+    };
+    assert.ok(plans.length > 0);
+    for (const plan of plans)
+      await page
+        .getByText(`${rs(plan.monthly)}/month`, { exact: true })
+        .first()
+        .waitFor(WAIT);
+    await page.waitForTimeout(700);
+    assert.deepEqual(quotes, [JSON.stringify({ cashPrice: '150000' })]);
 
-  const chosen = plans[plans.length - 1]!;
-  await card(page, chosen.label).click();
-  await page.getByText(`${chosen.label} · ${rs(chosen.total)}`).waitFor(WAIT);
-  await page.getByText('Total to pay').waitFor();
-  await page.getByLabel('Product (optional: printed on the PDF and used for the order)').fill('Samsung Galaxy A56');
-  await page.getByRole('button', { name: 'Create order with this plan' }).click();
+    const chosen = plans[plans.length - 1]!;
+    await card(page, chosen.label).click();
+    await page.getByText(`${chosen.label} · ${rs(chosen.total)}`).waitFor(WAIT);
+    await page.getByText('Total to pay').waitFor();
+    await page
+      .getByLabel('Product (optional: printed on the PDF and used for the order)')
+      .fill('Samsung Galaxy A56');
+    await page.getByRole('button', { name: 'Create order with this plan' }).click();
 
-  // The orders screen opens on its create tab with the form pre-filled, and its own quote keeps the plan.
-  await page.getByLabel('Product (new products only)').waitFor(WAIT);
-  assert.equal(await page.getByLabel('Product (new products only)').inputValue(), 'Samsung Galaxy A56');
-  assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '150,000');
-  await page.getByText(`${chosen.label} · ${rs(chosen.monthly)}/month · total ${rs(chosen.total)}`).waitFor(WAIT);
+    // The orders screen opens on its create tab with the form pre-filled, and its own quote keeps the plan.
+    await page.getByLabel('Product (new products only)').waitFor(WAIT);
+    assert.equal(
+      await page.getByLabel('Product (new products only)').inputValue(),
+      'Samsung Galaxy A56',
+    );
+    assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '150,000');
+    await page
+      .getByText(`${chosen.label} · ${rs(chosen.monthly)}/month · total ${rs(chosen.total)}`)
+      .waitFor(WAIT);
 
-  await fillCustomer(page, NEW_CUSTOMER);
-  const created = page.waitForResponse(
-    (response) => response.url().endsWith('/agent/orders') && response.request().method() === 'POST',
-  );
-  await page.getByRole('button', { name: 'Create order' }).click();
-  const { order } = (await (await created).json()) as { order: { order_no: string } };
-  await page.getByText(`was created and sent to the office.`).waitFor(WAIT);
-  assert.match(await page.getByText('was created and sent to the office.').innerText(), new RegExp(order.order_no));
-  // A fresh form replaces the filled one.
-  assert.equal(await page.getByLabel('Product (new products only)').inputValue(), '');
+    await fillCustomer(page, NEW_CUSTOMER);
+    const created = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/agent/orders') && response.request().method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'Create order' }).click();
+    const { order } = (await (await created).json()) as { order: { order_no: string } };
+    await page.getByText(`was created and sent to the office.`).waitFor(WAIT);
+    assert.match(
+      await page.getByText('was created and sent to the office.').innerText(),
+      new RegExp(order.order_no),
+    );
+    // A fresh form replaces the filled one.
+    assert.equal(await page.getByLabel('Product (new products only)').inputValue(), '');
 
-  await page.getByRole('button', { name: 'View order' }).click();
-  await page.getByText(order.order_no).first().waitFor(WAIT);
-  await page.getByRole('button', { name: 'Back' }).click();
-  // Order cards are named by what they show, the customer and then the order number; the new one leads
-  // the "New" list.
-  const firstCard = page.getByRole('button', { name: / VF-\d+ · / }).first();
-  await firstCard.waitFor(WAIT);
-  assert.match(await firstCard.innerText(), new RegExp(`^${NEW_CUSTOMER.name}\\s[\\s\\S]*${order.order_no} · `));
-});
+    await page.getByRole('button', { name: 'View order' }).click();
+    await page.getByText(order.order_no).first().waitFor(WAIT);
+    await page.getByRole('button', { name: 'Back' }).click();
+    // Order cards are named by what they show, the customer and then the order number; the new one leads
+    // the "New" list.
+    const firstCard = page.getByRole('button', { name: / VF-\d+ · / }).first();
+    await firstCard.waitFor(WAIT);
+    assert.match(
+      await firstCard.innerText(),
+      new RegExp(`^${NEW_CUSTOMER.name}\\s[\\s\\S]*${order.order_no} · `),
+    );
+  },
+);
 
 flow('numbers pasted into the form keep their digits, cut to the first 13 or 11', async (page) => {
   await openCreateTab(page);
@@ -137,24 +179,42 @@ flow('numbers pasted into the form keep their digits, cut to the first 13 or 11'
   }
 });
 
-flow("a blocked customer's CNIC shows the server's message under it and the order cannot be sent", async (page) => {
-  await openCreateTab(page);
-  const blocked = CUSTOMERS[BLOCKED_CUSTOMER]!;
-  await page.getByLabel('CNIC', { exact: true }).fill(blocked.cnicDigits, WAIT);
-  await messageUnder(page, 'CNIC', 'This customer is blocked by the office and cannot place new orders.').waitFor(WAIT);
-  assert.equal(await page.getByRole('button', { name: 'Create order' }).isDisabled(), true);
+flow(
+  "a blocked customer's CNIC shows the server's message under it and the order cannot be sent",
+  async (page) => {
+    await openCreateTab(page);
+    const blocked = CUSTOMERS[BLOCKED_CUSTOMER]!;
+    await page.getByLabel('CNIC', { exact: true }).fill(blocked.cnicDigits, WAIT);
+    await messageUnder(
+      page,
+      'CNIC',
+      'This customer is blocked by the office and cannot place new orders.',
+    ).waitFor(WAIT);
+    assert.equal(await page.getByRole('button', { name: 'Create order' }).isDisabled(), true);
 
-  await page.getByLabel('CNIC', { exact: true }).press('Backspace');
-  await page.getByText('This customer is blocked by the office and cannot place new orders.').waitFor({ state: 'hidden' });
-  assert.equal(await page.getByRole('button', { name: 'Create order' }).isDisabled(), false);
-});
+    await page.getByLabel('CNIC', { exact: true }).press('Backspace');
+    await page
+      .getByText('This customer is blocked by the office and cannot place new orders.')
+      .waitFor({ state: 'hidden' });
+    assert.equal(await page.getByRole('button', { name: 'Create order' }).isDisabled(), false);
+  },
+);
 
-const FAILURES: [name: string, fault: Record<string, unknown>, banner: string, under?: [string, string]][] = [
+const FAILURES: [
+  name: string,
+  fault: Record<string, unknown>,
+  banner: string,
+  under?: [string, string],
+][] = [
   [
     'a refusal with field messages',
     {
       status: 400,
-      body: { ok: false, error: 'Some details need attention.', fields: { fullName: 'The name does not match the CNIC.' } },
+      body: {
+        ok: false,
+        error: 'Some details need attention.',
+        fields: { fullName: 'The name does not match the CNIC.' },
+      },
     },
     'Some details need attention.',
     ['Full name (as on CNIC)', 'The name does not match the CNIC.'],
@@ -165,14 +225,23 @@ const FAILURES: [name: string, fault: Record<string, unknown>, banner: string, u
     { drop: true, times: 2 },
     'The order was sent, but the answer could not be read. Check your new orders before sending it again.',
   ],
-  ['a server error that is not JSON', { status: 502, body: 'not json' }, 'Something went wrong. Please try again.'],
+  [
+    'a server error that is not JSON',
+    { status: 502, body: 'not json' },
+    'Something went wrong. Please try again.',
+  ],
 ];
 
 for (const [name, fault, banner, under] of FAILURES) {
   flow(`${name} keeps everything typed and shows the server's word`, async (page) => {
     await openCreateTab(page);
     await fillOrder(page);
-    await shared.stack.control('/fault', { path: '/agent/orders', method: 'POST', times: 1, ...fault });
+    await shared.stack.control('/fault', {
+      path: '/agent/orders',
+      method: 'POST',
+      times: 1,
+      ...fault,
+    });
     await page.getByRole('button', { name: 'Create order' }).click();
     await page.getByText(banner, { exact: true }).waitFor(WAIT);
     if (under) await messageUnder(page, under[0], under[1]).waitFor();

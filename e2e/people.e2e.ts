@@ -99,23 +99,26 @@ function placing(el: Element, within: string) {
   };
 }
 
-flow('an Urdu name reads right to left, and stands at the left of its card and of its page title', async (page) => {
-  const name = 'نور فاطمہ';
-  await show(page, 'Customers');
-  await page.getByLabel('Search', { exact: true }).fill(name);
-  const onCard = card(page, name).getByText(name, { exact: true });
-  await onCard.waitFor(WAIT);
-  const set = await onCard.evaluate(placing, '[role="button"]');
-  assert.equal(set.direction, 'rtl');
-  assert.ok(set.fromLeft < 30 && set.fromRight > 100, `on the card: ${JSON.stringify(set)}`);
+flow(
+  'an Urdu name reads right to left, and stands at the left of its card and of its page title',
+  async (page) => {
+    const name = 'نور فاطمہ';
+    await show(page, 'Customers');
+    await page.getByLabel('Search', { exact: true }).fill(name);
+    const onCard = card(page, name).getByText(name, { exact: true });
+    await onCard.waitFor(WAIT);
+    const set = await onCard.evaluate(placing, '[role="button"]');
+    assert.equal(set.direction, 'rtl');
+    assert.ok(set.fromLeft < 30 && set.fromRight > 100, `on the card: ${JSON.stringify(set)}`);
 
-  await card(page, name).click();
-  const title = heading(page, name);
-  await title.waitFor(WAIT);
-  const titled = await title.evaluate(placing, '[role="dialog"]');
-  assert.equal(titled.direction, 'rtl');
-  assert.ok(titled.fromLeft < titled.fromRight, `in the page title: ${JSON.stringify(titled)}`);
-});
+    await card(page, name).click();
+    const title = heading(page, name);
+    await title.waitFor(WAIT);
+    const titled = await title.evaluate(placing, '[role="dialog"]');
+    assert.equal(titled.direction, 'rtl');
+    assert.ok(titled.fromLeft < titled.fromRight, `in the page title: ${JSON.stringify(titled)}`);
+  },
+);
 
 flow('guarantors: one who is also a customer shows both kinds of orders', async (page) => {
   const records = guarantorsOf(await orders());

@@ -103,13 +103,27 @@ async function storedEverything(app: AppPage): Promise<Stored> {
 /** Every stored text that holds one of the secrets. */
 function leaks(stored: Stored, secrets: readonly string[]): string[] {
   const places: [string, string][] = [
-    ...Object.entries(stored.indexedDb).map(([key, value]): [string, string] => [`IndexedDB ${key}`, `${key} ${value}`]),
-    ...Object.entries(stored.localStorage).map(([key, value]): [string, string] => [`localStorage ${key}`, `${key} ${value}`]),
-    ...Object.entries(stored.sessionStorage).map(([key, value]): [string, string] => [`sessionStorage ${key}`, `${key} ${value}`]),
-    ...Object.entries(stored.cacheStorage).map(([key, value]): [string, string] => [`Cache Storage ${key}`, `${key} ${value}`]),
+    ...Object.entries(stored.indexedDb).map(([key, value]): [string, string] => [
+      `IndexedDB ${key}`,
+      `${key} ${value}`,
+    ]),
+    ...Object.entries(stored.localStorage).map(([key, value]): [string, string] => [
+      `localStorage ${key}`,
+      `${key} ${value}`,
+    ]),
+    ...Object.entries(stored.sessionStorage).map(([key, value]): [string, string] => [
+      `sessionStorage ${key}`,
+      `${key} ${value}`,
+    ]),
+    ...Object.entries(stored.cacheStorage).map(([key, value]): [string, string] => [
+      `Cache Storage ${key}`,
+      `${key} ${value}`,
+    ]),
     ...stored.cookies.map((cookie): [string, string] => ['cookie', cookie]),
   ];
-  return places.flatMap(([where, text]) => secrets.filter((secret) => text.includes(secret)).map((secret) => `${secret} in ${where}`));
+  return places.flatMap(([where, text]) =>
+    secrets.filter((secret) => text.includes(secret)).map((secret) => `${secret} in ${where}`),
+  );
 }
 
 const KEYSTORE = 'vfn-agent/kv/keystore.entry:vfn-agent:';
@@ -141,11 +155,17 @@ async function session(name: string, task: (app: AppPage, secrets: string[]) => 
     await task(app, tokens);
     assert.ok(tokens.length > 0, 'the session never signed in');
     // Secrets travel in headers and bodies only, never in an address that proxies and histories keep.
-    assert.deepEqual(addresses.filter((address) => [...tokens, ...PERSONAL].some((secret) => address.includes(secret))), []);
+    assert.deepEqual(
+      addresses.filter((address) =>
+        [...tokens, ...PERSONAL].some((secret) => address.includes(secret)),
+      ),
+      [],
+    );
     assertQuietConsole(app);
   } catch (failure) {
     await keepScreenshot(app.page, `secrets-${name}`);
-    if (failure instanceof Error) failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
+    if (failure instanceof Error)
+      failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
     throw failure;
   } finally {
     await app.context.close();
@@ -158,7 +178,10 @@ test('a whole session keeps no token, CNIC or Contact No. readable, and signing 
   await session('sign-out', async (app, tokens) => {
     const { page } = app;
     await signIn(page);
-    await visitEveryScreen(page, ALL_TABS.map((tab) => tab.label));
+    await visitEveryScreen(
+      page,
+      ALL_TABS.map((tab) => tab.label),
+    );
     await fillNewOrder(page, CUSTOMER);
     await page.getByRole('button', { name: 'Create order' }).click();
     await page.getByText('was created and sent to the office.').waitFor(WAIT);
@@ -176,12 +199,18 @@ test('a whole session keeps no token, CNIC or Contact No. readable, and signing 
     await signInScreen(page);
     await page.waitForLoadState('networkidle');
     const signedOut = await storedEverything(app);
-    assert.deepEqual(leaks(signedOut, [...tokens, ...PERSONAL, 'Imran Qureshi', CUSTOMER.name]), []);
+    assert.deepEqual(
+      leaks(signedOut, [...tokens, ...PERSONAL, 'Imran Qureshi', CUSTOMER.name]),
+      [],
+    );
     assert.deepEqual(
       Object.keys(signedOut.indexedDb).filter((key) => !KEPT_AFTER_SIGN_OUT.test(key)),
       [],
     );
-    assert.deepEqual([signedOut.localStorage, signedOut.sessionStorage, signedOut.cookies], [{}, {}, []]);
+    assert.deepEqual(
+      [signedOut.localStorage, signedOut.sessionStorage, signedOut.cookies],
+      [{}, {}, []],
+    );
   });
 });
 
@@ -206,16 +235,35 @@ test('a forced sign-out keeps only the sealed profile', async () => {
 });
 
 const UNSAFE_CONFIGS: [string, Record<string, unknown>, RegExp][] = [
-  ['a server on plain http', { apiUrl: 'http://agents.example.com/api', siteUrl: 'https://example.com' }, /apiUrl must use https/],
-  ['a web site on plain http', { apiUrl: 'https://agents.example.com/api', siteUrl: 'http://example.com' }, /siteUrl must use https/],
-  ['a script address', { apiUrl: 'javascript:alert(1)', siteUrl: 'https://example.com' }, /apiUrl must use https/],
+  [
+    'a server on plain http',
+    { apiUrl: 'http://agents.example.com/api', siteUrl: 'https://example.com' },
+    /apiUrl must use https/,
+  ],
+  [
+    'a web site on plain http',
+    { apiUrl: 'https://agents.example.com/api', siteUrl: 'http://example.com' },
+    /siteUrl must use https/,
+  ],
+  [
+    'a script address',
+    { apiUrl: 'javascript:alert(1)', siteUrl: 'https://example.com' },
+    /apiUrl must use https/,
+  ],
   ['no server at all', { siteUrl: 'https://example.com' }, /apiUrl is not an address/],
-  ['a look-alike of this machine', { apiUrl: 'http://localhost.example.com/api', siteUrl: 'https://example.com' }, /apiUrl must use https/],
+  [
+    'a look-alike of this machine',
+    { apiUrl: 'http://localhost.example.com/api', siteUrl: 'https://example.com' },
+    /apiUrl must use https/,
+  ],
 ];
 
 for (const [name, config, reason] of UNSAFE_CONFIGS) {
   test(`a build set up with ${name} shows why it does not start`, async () => {
-    const app = await openApp(file.browser, file.stack, { authenticator: 'none', path: '/nothing-yet' });
+    const app = await openApp(file.browser, file.stack, {
+      authenticator: 'none',
+      path: '/nothing-yet',
+    });
     try {
       await app.page.route('**/config.js', (route) =>
         route.fulfill({
@@ -229,7 +277,10 @@ for (const [name, config, reason] of UNSAFE_CONFIGS) {
       await app.page.getByRole('heading', { name: 'VFN Agent cannot start' }).waitFor(WAIT);
       assert.match(await app.page.locator('main').innerText(), reason);
       // The app itself never ran: no request went to any server.
-      assert.deepEqual(requests.filter((p) => p.startsWith('/api/') || p.startsWith('/agent-app/')), []);
+      assert.deepEqual(
+        requests.filter((p) => p.startsWith('/api/') || p.startsWith('/agent-app/')),
+        [],
+      );
       assertQuietConsole(app);
     } catch (failure) {
       await keepScreenshot(app.page, `secrets-config-${name}`);

@@ -1,7 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { assertQuietConsole, DEMO, keepScreenshot, openApp, stackForFile, startStack, type AppPage } from './harness';
+import {
+  assertQuietConsole,
+  DEMO,
+  keepScreenshot,
+  openApp,
+  stackForFile,
+  startStack,
+  type AppPage,
+} from './harness';
 
 const DEMO_NAME = 'Imran Qureshi';
 const WELCOME = `Welcome, ${DEMO_NAME}`;
@@ -12,7 +20,11 @@ const NO_SCREEN_LOCK =
 const file = stackForFile();
 
 /** Runs one browser task, keeping a screenshot when it fails. */
-async function inApp(name: string, mode: 'verifying' | 'refusing' | 'none', task: (app: AppPage) => Promise<void>) {
+async function inApp(
+  name: string,
+  mode: 'verifying' | 'refusing' | 'none',
+  task: (app: AppPage) => Promise<void>,
+) {
   await file.stack.control('/reset');
   const app = await openApp(file.browser, file.stack, { authenticator: mode });
   try {
@@ -34,11 +46,14 @@ async function typeSignIn(page: Page, contact = DEMO.contact, cnic = DEMO.cnic) 
 
 /** The splash has gone and no unlock attempt is running. */
 async function settled(page: Page) {
-  await page.getByRole('img', { name: 'Varnel Financing' }).waitFor({ state: 'detached', timeout: 15_000 });
+  await page
+    .getByRole('img', { name: 'Varnel Financing' })
+    .waitFor({ state: 'detached', timeout: 15_000 });
   await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
 }
 
-const see = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
+const see = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
 
 /** The page is hidden for a moment, as when the agent switches apps, then shown again. */
 async function awayAndBack(page: Page) {
@@ -58,7 +73,8 @@ interface ServerState {
   installations: Array<{ app: string; test: number }>;
 }
 
-const serverState = async () => (await file.stack.control('/state', { agent: DEMO.contact })) as ServerState;
+const serverState = async () =>
+  (await file.stack.control('/state', { agent: DEMO.contact })) as ServerState;
 
 // Kept as page source: the test runner's compiler would add helpers the page does not have.
 const STORED_TEXTS = `(async () => {
@@ -97,8 +113,14 @@ test('the demo agent signs in, passes the lock, stays signed in behind it after 
     // The token is kept, but never readable as it is: not in web storage, cookies, the address or IndexedDB.
     const texts = await storedTexts(page);
     assert.ok(texts.length > 0);
-    assert.ok(texts.every((text) => !text.includes(token)), 'the token is stored in readable form');
-    assert.ok(texts.every((text) => !text.includes(DEMO_NAME)), 'the profile is stored in readable form');
+    assert.ok(
+      texts.every((text) => !text.includes(token)),
+      'the token is stored in readable form',
+    );
+    assert.ok(
+      texts.every((text) => !text.includes(DEMO_NAME)),
+      'the profile is stored in readable form',
+    );
 
     await setUserVerified(false);
     await page.reload();
@@ -113,7 +135,10 @@ test('the demo agent signs in, passes the lock, stays signed in behind it after 
     // One installation report, from the first start only; the reload did not send another.
     const { activeTokens, installations } = await serverState();
     assert.equal(activeTokens, 1);
-    assert.deepEqual(installations.map(({ app, test }) => ({ app, test })), [{ app: 'agent', test: 0 }]);
+    assert.deepEqual(
+      installations.map(({ app, test }) => ({ app, test })),
+      [{ app: 'agent', test: 0 }],
+    );
     await signOut(page);
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
     assert.equal((await serverState()).activeTokens, 0);
@@ -144,12 +169,19 @@ test('a refused sign-in shows the server message, and its field messages under t
   await inApp('refused', 'verifying', async ({ page }) => {
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
     await typeSignIn(page, DEMO.contact, '4210199999999');
-    await page.getByRole('alert').filter({ hasText: 'Contact No. or CNIC is not registered.' }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Contact No. or CNIC is not registered.' })
+      .waitFor();
 
     await file.stack.control('/fault', {
       path: '/agent/login',
       status: 400,
-      body: { ok: false, error: 'Check your Contact No. and CNIC.', fields: { cnic: 'This CNIC belongs to another agent.' } },
+      body: {
+        ok: false,
+        error: 'Check your Contact No. and CNIC.',
+        fields: { cnic: 'This CNIC belongs to another agent.' },
+      },
     });
     await page.getByRole('button', { name: 'Sign in' }).click();
     await see(page, 'This CNIC belongs to another agent.');
@@ -171,7 +203,10 @@ test('after five failed sign-ins the right CNIC is refused too, with the limit m
     const refusal = answered();
     await typeSignIn(page);
     assert.equal((await refusal).status(), 429);
-    await page.getByRole('alert').filter({ hasText: 'Too many attempts. Try again in 15 minutes.' }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Too many attempts. Try again in 15 minutes.' })
+      .waitFor();
     assert.equal(await page.getByText(WELCOME).count(), 0);
   });
 });
@@ -184,7 +219,10 @@ test('a forced sign-out lands on the sign-in screen with the server message in a
     await file.stack.control('/revoke', { agent: DEMO.contact });
     // A short trip to the background: on return the app asks the server again (the bell's count).
     await awayAndBack(page);
-    await page.getByRole('alert').filter({ hasText: 'Your sign-in has ended. Please sign in again.' }).waitFor({ timeout: 15_000 });
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Your sign-in has ended. Please sign in again.' })
+      .waitFor({ timeout: 15_000 });
     assert.equal(await page.getByRole('button', { name: 'Sign in' }).count(), 1);
     assert.equal(await page.getByText(DEMO_NAME).count(), 0);
 
@@ -209,7 +247,10 @@ test('an authenticator that refuses verification leaves the lock screen up', asy
     await settled(page);
     assert.equal(await page.getByText(LOCKED).count(), 1);
     assert.equal(await page.getByText(DEMO_NAME).count(), 0);
-    assert.equal(await page.getByText('Could not check the fingerprint or screen lock. Try again.').count(), 0);
+    assert.equal(
+      await page.getByText('Could not check the fingerprint or screen lock. Try again.').count(),
+      0,
+    );
 
     await setUserVerified(true);
     await unlock.click();
@@ -228,7 +269,9 @@ test('a browser with no authenticator asks for a screen lock first', async () =>
 
 test('only a development build without an authenticator offers a plainly labelled stand-in prompt', async () => {
   const devStack = await startStack({ debug: true });
-  const { page, context, consoleLines } = await openApp(file.browser, devStack, { authenticator: 'none' });
+  const { page, context, consoleLines } = await openApp(file.browser, devStack, {
+    authenticator: 'none',
+  });
   try {
     const asked: string[] = [];
     page.on('dialog', (dialog) => {
@@ -241,7 +284,10 @@ test('only a development build without an authenticator offers a plainly labelle
     await settled(page);
     await page.getByRole('button', { name: 'Unlock' }).click();
     await see(page, WELCOME);
-    assert.deepEqual(asked, Array(2).fill('Development build: no screen lock here. Unlock VFN Agent?'));
+    assert.deepEqual(
+      asked,
+      Array(2).fill('Development build: no screen lock here. Unlock VFN Agent?'),
+    );
     assertQuietConsole({ consoleLines });
   } catch (error) {
     await keepScreenshot(page, 'signin-debug-stand-in');

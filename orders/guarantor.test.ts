@@ -1,7 +1,11 @@
 import { guarantorErrors, hasGuarantor, type GuarantorEntry } from './guarantor';
 
 const CUSTOMER = '42101-1234567-1';
-const good: GuarantorEntry = { name: 'Bilal Ahmed', cnic: '3520298765431', whatsapp: '03211234567' };
+const good: GuarantorEntry = {
+  name: 'Bilal Ahmed',
+  cnic: '3520298765431',
+  whatsapp: '03211234567',
+};
 
 test.each<[string, GuarantorEntry, boolean]>([
   ['all empty', { name: '', cnic: '', whatsapp: '' }, false],
@@ -26,10 +30,22 @@ test.each<[string, Partial<GuarantorEntry>, Record<string, string>]>([
     },
   ],
   ['a name of two letters inside spaces', { name: ' Al ' }, {}],
-  ['the customer’s CNIC without hyphens', { cnic: '4210112345671' }, { guarantor_cnic: "Must differ from the customer's CNIC." }],
-  ['the customer’s CNIC with hyphens', { cnic: CUSTOMER }, { guarantor_cnic: "Must differ from the customer's CNIC." }],
+  [
+    'the customer’s CNIC without hyphens',
+    { cnic: '4210112345671' },
+    { guarantor_cnic: "Must differ from the customer's CNIC." },
+  ],
+  [
+    'the customer’s CNIC with hyphens',
+    { cnic: CUSTOMER },
+    { guarantor_cnic: "Must differ from the customer's CNIC." },
+  ],
   ['12 digits', { cnic: '352029876543' }, { guarantor_cnic: 'CNIC must be 13 digits.' }],
-  ['a contact number beginning 92', { whatsapp: '92321123456' }, { guarantor_whatsapp: '11 digits, like 03001234567.' }],
+  [
+    'a contact number beginning 92',
+    { whatsapp: '92321123456' },
+    { guarantor_whatsapp: '11 digits, like 03001234567.' },
+  ],
 ])('%s', (_case, change, expected) => {
   expect(guarantorErrors({ ...good, ...change }, CUSTOMER)).toEqual(expected);
 });

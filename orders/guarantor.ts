@@ -9,7 +9,11 @@ export interface GuarantorEntry {
   whatsapp: string;
 }
 
-export const emptyGuarantor: Readonly<GuarantorEntry> = Object.freeze({ name: '', cnic: '', whatsapp: '' });
+export const emptyGuarantor: Readonly<GuarantorEntry> = Object.freeze({
+  name: '',
+  cnic: '',
+  whatsapp: '',
+});
 
 export function hasGuarantor(entry: GuarantorEntry): boolean {
   return trimSpace(entry.name) !== '' || /\d/.test(entry.cnic) || /\d/.test(entry.whatsapp);

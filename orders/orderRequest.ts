@@ -23,7 +23,11 @@ export function newOrderBody(values: OrderFormValues, entry: GuarantorEntry): Ne
     consent: values.consent,
   };
   if (hasGuarantor(entry)) {
-    body.guarantor = { name: entry.name, cnic: digitsOnly(entry.cnic), whatsapp: digitsOnly(entry.whatsapp) };
+    body.guarantor = {
+      name: entry.name,
+      cnic: digitsOnly(entry.cnic),
+      whatsapp: digitsOnly(entry.whatsapp),
+    };
   }
   return body;
 }

@@ -51,7 +51,11 @@ test.each<[string, Partial<OrderFormValues>, string | undefined]>([
   ['a name of two letters', { fullName: 'Al' }, NAME],
   ['a name of three letters', { fullName: 'Ali' }, undefined],
   ['61 letters', { fullName: 'a'.repeat(61) }, NAME],
-  ['apostrophe, hyphen and full stop joining and ending words', { fullName: "M. Ali-Khan D'Souza'" }, undefined],
+  [
+    'apostrophe, hyphen and full stop joining and ending words',
+    { fullName: "M. Ali-Khan D'Souza'" },
+    undefined,
+  ],
   ['a typographic apostrophe', { fullName: 'D\u2019Souza' }, NAME],
   ['other punctuation', { fullName: 'Ali, Raza' }, NAME],
   ['words joined by a no-break space and a tab', { fullName: 'Ali\u00A0Raza\tKhan' }, undefined],

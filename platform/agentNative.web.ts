@@ -28,7 +28,8 @@ async function installInfo(): Promise<InstallInfo> {
 }
 
 const progressListeners = new Set<(p: ApkProgress) => void>();
-const emitProgress = (progress: ApkProgress) => progressListeners.forEach((listener) => listener(progress));
+const emitProgress = (progress: ApkProgress) =>
+  progressListeners.forEach((listener) => listener(progress));
 
 registerUpdateWorker();
 forgetUpdatesOfOtherPackages(config.versionCode).catch(() => {
@@ -47,8 +48,10 @@ export const AgentNative: AgentNativeModule = {
     await idbSet('install.reported', true);
   },
   otaInfo: updateInfo,
-  installUpdate: (url, sha256, version) => installScriptUpdate(url, sha256, version, config.versionCode),
-  downloadApk: (url, sha256, versionName) => downloadPackage(url, sha256, versionName, emitProgress),
+  installUpdate: (url, sha256, version) =>
+    installScriptUpdate(url, sha256, version, config.versionCode),
+  downloadApk: (url, sha256, versionName) =>
+    downloadPackage(url, sha256, versionName, emitProgress),
   async canInstallApks() {
     return true;
   },

@@ -18,7 +18,8 @@ const random = (bytes: number) => crypto.getRandomValues(new Uint8Array(bytes));
 
 async function hasPlatformAuthenticator(): Promise<boolean> {
   if (typeof PublicKeyCredential === 'undefined') return false;
-  if (typeof PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable !== 'function') return false;
+  if (typeof PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable !== 'function')
+    return false;
   return PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
 }
 
@@ -53,7 +54,8 @@ async function register(): Promise<boolean> {
   if (!created) return false;
   await idbSet(CREDENTIAL_SLOT, created.rawId);
   const response = created.response as AuthenticatorAttestationResponse;
-  if (typeof response.getAuthenticatorData === 'function') return userVerified(response.getAuthenticatorData());
+  if (typeof response.getAuthenticatorData === 'function')
+    return userVerified(response.getAuthenticatorData());
   // Without access to the registration's flags, prove verification with an assertion.
   return assert(created.rawId);
 }

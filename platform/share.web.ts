@@ -15,7 +15,8 @@ function download(file: PdfFile): void {
   link.remove();
 }
 
-const isNamed = (error: unknown, name: string): boolean => error instanceof DOMException && error.name === name;
+const isNamed = (error: unknown, name: string): boolean =>
+  error instanceof DOMException && error.name === name;
 
 async function shareFile(file: PdfFile): Promise<void> {
   if (typeof navigator.canShare === 'function') {

@@ -2,7 +2,15 @@ import { fmtDateTime } from '../data/format';
 import type { Order } from '../data/records';
 import { makeInstallment, makeOrder } from '../test/fixtures/records';
 import { OrderSheet } from './OrderSheet';
-import { blockText, headings, kvOf, rowsOf, sectionRows, sectionTable, textOf } from './testing/sheetQuery';
+import {
+  blockText,
+  headings,
+  kvOf,
+  rowsOf,
+  sectionRows,
+  sectionTable,
+  textOf,
+} from './testing/sheetQuery';
 
 // 20:00 UTC is already the next day in Pakistan.
 beforeAll(() => jest.useFakeTimers({ now: new Date('2024-03-05T20:00:00Z') }));
@@ -16,11 +24,30 @@ function activeOrder(overrides: Partial<Order> = {}): Order {
     handover_date: '2024-02-01',
     total_payable: 30000,
     agent_profit: { earned: 900, to_come: 2100, total: 3000 },
-    guarantor: { name: 'Bilal Khan', cnic: '3520212345675', whatsapp: '923331234567', is_agent: false },
+    guarantor: {
+      name: 'Bilal Khan',
+      cnic: '3520212345675',
+      whatsapp: '923331234567',
+      is_agent: false,
+    },
     security: { details: 'Cheque 1182', received_on: '2024-02-01', returned_on: null },
     installments: [
-      makeInstallment({ no: 1, due_date: '2024-02-01', amount: 10000, paid: 10000, state: 'paid', paid_on: '2024-02-01' }),
-      makeInstallment({ no: 2, due_date: '2024-03-01', amount: 10000, paid: 4000, partial: true, state: 'overdue' }),
+      makeInstallment({
+        no: 1,
+        due_date: '2024-02-01',
+        amount: 10000,
+        paid: 10000,
+        state: 'paid',
+        paid_on: '2024-02-01',
+      }),
+      makeInstallment({
+        no: 2,
+        due_date: '2024-03-01',
+        amount: 10000,
+        paid: 4000,
+        partial: true,
+        state: 'overdue',
+      }),
       makeInstallment({ no: 3, due_date: '2024-04-01', amount: 10000 }),
     ],
     payments: [
@@ -48,12 +75,37 @@ describe('OrderSheet', () => {
   });
 
   it.each([
-    ['agent banner', (h: string) => blockText(h, 'banner-agent'), 'AGENT COPY · Sana Iqbal: for the agent only. Do not give this sheet to customers.', ''],
-    ['confidentiality banner', (h: string) => blockText(h, 'banner-private').slice(0, 25), '', 'Private and confidential:'],
-    ['profit section', (h: string) => kvOf(h, 'Your profit on this order').get('Earned so far') ?? '', 'Rs 900', ''],
+    [
+      'agent banner',
+      (h: string) => blockText(h, 'banner-agent'),
+      'AGENT COPY · Sana Iqbal: for the agent only. Do not give this sheet to customers.',
+      '',
+    ],
+    [
+      'confidentiality banner',
+      (h: string) => blockText(h, 'banner-private').slice(0, 25),
+      '',
+      'Private and confidential:',
+    ],
+    [
+      'profit section',
+      (h: string) => kvOf(h, 'Your profit on this order').get('Earned so far') ?? '',
+      'Rs 900',
+      '',
+    ],
     ['agent row', (h: string) => kvOf(h, 'Customer').get('Agent') ?? 'none', 'Sana Iqbal', 'none'],
-    ['profit column', (h: string) => (sectionRows(h, 'Payments received')[0] ?? []).join('|'), 'Date|Amount (Rs)|Your profit (Rs)', 'Date|Amount (Rs)'],
-    ['history', (h: string) => (sectionRows(h, 'History')[1] ?? []).join('|'), `${fmtDateTime('2024-01-30T09:00:00Z')}|Order placed`, ''],
+    [
+      'profit column',
+      (h: string) => (sectionRows(h, 'Payments received')[0] ?? []).join('|'),
+      'Date|Amount (Rs)|Your profit (Rs)',
+      'Date|Amount (Rs)',
+    ],
+    [
+      'history',
+      (h: string) => (sectionRows(h, 'History')[1] ?? []).join('|'),
+      `${fmtDateTime('2024-01-30T09:00:00Z')}|Order placed`,
+      '',
+    ],
     ['foot', (h: string) => blockText(h, 'foot').split(' · ')[0], 'Agent copy', 'Customer copy'],
   ])('%s differs between the copies', (_what, probe, inAgent, inCustomer) => {
     expect(probe(agent)).toBe(inAgent);
@@ -78,7 +130,9 @@ describe('OrderSheet', () => {
 
   it('writes the foot with the placing time and the company numbers', () => {
     expect(blockText(customer, 'foot')).toMatch(
-      new RegExp(`^Customer copy · Placed ${fmtDateTime(order.created_at)} · Varnel Financing · \\d{4}-\\d{7} · Support 24x7: \\d{4}-\\d{7}$`),
+      new RegExp(
+        `^Customer copy · Placed ${fmtDateTime(order.created_at)} · Varnel Financing · \\d{4}-\\d{7} · Support 24x7: \\d{4}-\\d{7}$`,
+      ),
     );
   });
 
@@ -94,13 +148,21 @@ describe('OrderSheet', () => {
   });
 
   it.each([
-    ['paid wins over partial', { state: 'paid', partial: true, paid_on: '2024-03-02' }, 'Paid 02 Mar 2024'],
+    [
+      'paid wins over partial',
+      { state: 'paid', partial: true, paid_on: '2024-03-02' },
+      'Paid 02 Mar 2024',
+    ],
     ['overdue wins over partial', { state: 'overdue', partial: true }, 'Overdue'],
     ['part paid, not yet due', { state: 'upcoming', partial: true }, 'Part paid'],
     ['due today, nothing paid', { state: 'due', partial: false }, 'Pending'],
     ['unknown state', { state: null, partial: null }, 'Pending'],
   ])('status text: %s', (_case, fields, status) => {
-    const sheet = OrderSheet(activeOrder({ installments: [makeInstallment({ no: 2, ...fields })] }), 'customer', '');
+    const sheet = OrderSheet(
+      activeOrder({ installments: [makeInstallment({ no: 2, ...fields })] }),
+      'customer',
+      '',
+    );
     expect(sectionRows(sheet, 'Installments')[1]?.[5]).toBe(status);
   });
 
@@ -135,10 +197,21 @@ describe('OrderSheet', () => {
   });
 
   it('leaves out what the order does not have', () => {
-    const bare = makeOrder({ summary: null, guarantor: null, security: null, payments: [], timeline: [] });
+    const bare = makeOrder({
+      summary: null,
+      guarantor: null,
+      security: null,
+      payments: [],
+      timeline: [],
+    });
     const sheet = OrderSheet({ ...bare, installments: [makeInstallment({ no: 1 })] }, 'agent', '');
     expect(kvOf(sheet, 'Product & plan').has('Paid / left')).toBe(false);
-    expect(sectionRows(sheet, 'Installments').at(-1)).toEqual(['Total to pay', '60,000', '0', 'Left 0']);
+    expect(sectionRows(sheet, 'Installments').at(-1)).toEqual([
+      'Total to pay',
+      '60,000',
+      '0',
+      'Left 0',
+    ]);
     const customerRows = kvOf(sheet, 'Customer');
     expect(customerRows.has('Guarantor')).toBe(false);
     expect(customerRows.has('Security')).toBe(false);
@@ -148,7 +221,11 @@ describe('OrderSheet', () => {
 
   it('shows the dates and the reason of a closed or refused order', () => {
     const rows = kvOf(
-      OrderSheet(activeOrder({ closed_at: '2024-08-01T10:00:00Z', reject_reason: 'CNIC did not match' }), 'customer', ''),
+      OrderSheet(
+        activeOrder({ closed_at: '2024-08-01T10:00:00Z', reject_reason: 'CNIC did not match' }),
+        'customer',
+        '',
+      ),
       'Product & plan',
     );
     expect(rows.get('Handed over')).toBe('01 Feb 2024');
@@ -159,7 +236,9 @@ describe('OrderSheet', () => {
 
   it('with an empty agent name goes straight from AGENT COPY to the warning, and keeps the empty Agent row', () => {
     const sheet = OrderSheet(order, 'agent', '');
-    expect(blockText(sheet, 'banner-agent')).toBe('AGENT COPY: for the agent only. Do not give this sheet to customers.');
+    expect(blockText(sheet, 'banner-agent')).toBe(
+      'AGENT COPY: for the agent only. Do not give this sheet to customers.',
+    );
     expect(kvOf(sheet, 'Customer').get('Agent')).toBe('');
   });
 
@@ -179,7 +258,10 @@ describe('OrderSheet', () => {
       ['plan label', (h) => ({ plan_label: h })],
       ['refusal reason', (h) => ({ reject_reason: h })],
       ['customer name', (h) => ({ customer: { ...order.customer, full_name: h } })],
-      ['customer CNIC and phone', (h) => ({ customer: { ...order.customer, cnic: h, whatsapp: h } })],
+      [
+        'customer CNIC and phone',
+        (h) => ({ customer: { ...order.customer, cnic: h, whatsapp: h } }),
+      ],
       ['city', (h) => ({ customer: { ...order.customer, city: h } })],
       ['guarantor', (h) => ({ guarantor: { name: h, cnic: h, whatsapp: h } })],
       ['security', (h) => ({ security: { details: h, received_on: '2024-01-01' } })],
@@ -194,7 +276,11 @@ describe('OrderSheet', () => {
   });
 
   it('prints a customer name holding & and < as those characters', () => {
-    const sheet = OrderSheet(activeOrder({ customer: { ...order.customer, full_name: 'Ali & Sons <Pvt>' } }), 'customer', '');
+    const sheet = OrderSheet(
+      activeOrder({ customer: { ...order.customer, full_name: 'Ali & Sons <Pvt>' } }),
+      'customer',
+      '',
+    );
     expect(kvOf(sheet, 'Customer').get('Name')).toBe('Ali & Sons <Pvt>');
     expect(sheet).toContain('Ali &amp; Sons &lt;Pvt&gt;');
   });

@@ -3,7 +3,15 @@ import { fmtDate, fmtDateTime, localPhone, maskCnic, num, rs } from '../data/for
 import { amountOf, listOf, statusLabel, type Installment, type Order } from '../data/records';
 import { isAgentCopy } from './copy';
 import { copyBanner, copyFoot, headBlock } from './frame';
-import { NUMBER_COLUMN, bold, gridTable, heading, kvTable, type Content, type GridColumn } from './html';
+import {
+  NUMBER_COLUMN,
+  bold,
+  gridTable,
+  heading,
+  kvTable,
+  type Content,
+  type GridColumn,
+} from './html';
 
 /** "paid" and "overdue" say more than a part payment, so they win over `partial`. */
 function installmentStatus(i: Installment): string {
@@ -92,16 +100,12 @@ function scheduleSection(o: Order): string {
     const s = o.summary;
     return (
       heading(2, 'Installments') +
-      gridTable(
-        columns,
-        rows,
-        [
-          { content: 'Total to pay', span: 3 },
-          { content: num(o.total_payable) },
-          { content: num(amountOf(s?.totalPaid)) },
-          { content: `Left ${num(amountOf(s?.totalRemaining))}` },
-        ],
-      )
+      gridTable(columns, rows, [
+        { content: 'Total to pay', span: 3 },
+        { content: num(o.total_payable) },
+        { content: num(amountOf(s?.totalPaid)) },
+        { content: `Left ${num(amountOf(s?.totalRemaining))}` },
+      ])
     );
   }
   const rows = listOf(o.planned).map((p): Content[] => [num(p.no), p.label ?? '', num(p.amount)]);

@@ -3,7 +3,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const png = readFileSync(fileURLToPath(new URL('../src/ui/assets/logo-mark-128.png', import.meta.url)));
+const png = readFileSync(
+  fileURLToPath(new URL('../src/ui/assets/logo-mark-128.png', import.meta.url)),
+);
 const lines = png.toString('base64').match(/.{1,100}/g) ?? [];
 const body = lines.map((line) => `  '${line}'`).join(' +\n');
 writeFileSync(

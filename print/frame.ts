@@ -47,6 +47,12 @@ export function footLine(content: Content): string {
 
 /** The order sheet's foot: which copy, the extra text, then the company's numbers. */
 export function copyFoot(copy: string | null | undefined, extra?: string): string {
-  const parts = [copyLabel(copy), ...(extra ? [extra] : []), BUSINESS.name, BUSINESS.phone, `Support 24x7: ${BUSINESS.support}`];
+  const parts = [
+    copyLabel(copy),
+    ...(extra ? [extra] : []),
+    BUSINESS.name,
+    BUSINESS.phone,
+    `Support 24x7: ${BUSINESS.support}`,
+  ];
   return footLine(parts.join(' · '));
 }

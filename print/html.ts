@@ -55,7 +55,9 @@ export const KV_LABEL_PX = 110;
 export function kvTable(rows: ReadonlyArray<readonly [string, Content] | null>): string {
   const body = rows
     .filter((row): row is readonly [string, Content] => row !== null)
-    .map(([label, value]) => `<tr><td class="label">${esc(label)}</td><td>${write(value)}</td></tr>`)
+    .map(
+      ([label, value]) => `<tr><td class="label">${esc(label)}</td><td>${write(value)}</td></tr>`,
+    )
     .join('');
   return `<table class="kv"${pdfHints({ layout: 'kv', widths: [pt(KV_LABEL_PX), '*'], dontBreakRows: true })}><tbody>${body}</tbody></table>`;
 }
@@ -95,13 +97,17 @@ export function gridTable(
   total?: readonly GridCell[],
 ): string {
   const flexible = columns.findIndex((c) => c.fixed === undefined && !c.amount);
-  const widths = columns.map((c, i) => (c.fixed ? pt(FIXED_COLUMNS[c.fixed]) : i === flexible ? '*' : 'auto'));
+  const widths = columns.map((c, i) =>
+    c.fixed ? pt(FIXED_COLUMNS[c.fixed]) : i === flexible ? '*' : 'auto',
+  );
   const classesAt = (i: number): string[] => {
     const c = columns[i];
     return [...(c?.amount ? ['amount'] : []), ...(c?.fixed ? [`col-${c.fixed}`] : [])];
   };
   const head = `<thead><tr>${columns.map((c, i) => cell('th', c.title, classesAt(i))).join('')}</tr></thead>`;
-  const body = rows.map((row) => `<tr>${row.map((content, i) => cell('td', content, classesAt(i))).join('')}</tr>`);
+  const body = rows.map(
+    (row) => `<tr>${row.map((content, i) => cell('td', content, classesAt(i))).join('')}</tr>`,
+  );
   if (total) {
     let at = 0;
     const cells = total.map(({ content, span = 1 }) => {
@@ -112,6 +118,12 @@ export function gridTable(
     });
     body.push(`<tr class="total">${cells.join('')}</tr>`);
   }
-  const hints = { layout: 'grid', headerRows: 1, keepWithHeaderRows: 1, dontBreakRows: true, widths };
+  const hints = {
+    layout: 'grid',
+    headerRows: 1,
+    keepWithHeaderRows: 1,
+    dontBreakRows: true,
+    widths,
+  };
   return `<table class="grid"${pdfHints(hints)}>${head}<tbody>${body.join('')}</tbody></table>`;
 }

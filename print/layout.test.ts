@@ -14,7 +14,9 @@ describe('sheetHtml', () => {
   });
 
   it('puts the markup unchanged in one print-sheet block of the body', () => {
-    expect(/<body>([\s\S]*)<\/body>/.exec(html)?.[1]).toBe('<div class="print-sheet"><h1>Order VF-1</h1></div>');
+    expect(/<body>([\s\S]*)<\/body>/.exec(html)?.[1]).toBe(
+      '<div class="print-sheet"><h1>Order VF-1</h1></div>',
+    );
   });
 });
 
@@ -23,14 +25,22 @@ describe('PRINT_CSS', () => {
 
   it('binds every rule but the page size to the sheet block, so the app’s theme never reaches paper', () => {
     for (const rule of rules.filter((r) => !r.startsWith('@page'))) {
-      expect(rule.split('{')[0]?.split(',').every((selector) => selector.trim().startsWith('.print-sheet'))).toBe(true);
+      expect(
+        rule
+          .split('{')[0]
+          ?.split(',')
+          .every((selector) => selector.trim().startsWith('.print-sheet')),
+      ).toBe(true);
     }
   });
 
   it.each([
     ['A4 with 14 mm margins', /@page \{ size: A4; margin: 14mm; \}/],
     ['rows kept whole', /\.print-sheet tr \{[^}]*break-inside: avoid/],
-    ['the grid header repeated on each page', /\.print-sheet \.grid thead \{ display: table-header-group; \}/],
+    [
+      'the grid header repeated on each page',
+      /\.print-sheet \.grid thead \{ display: table-header-group; \}/,
+    ],
     ['no break after a title', /\.print-sheet h2 \{[^}]*break-after: avoid/],
     ['shading printed', /print-color-adjust: exact/],
     ['the brand rule under the head', /\.print-sheet \.head \{ border-bottom: 2px solid #1d4fd8;/],

@@ -13,14 +13,16 @@ const countOf = (value: unknown): number | null => (isCount(value) ? value : nul
 export function readNotifications(raw: unknown): Notification[] {
   if (!Array.isArray(raw)) return [];
   const seen = new Set<string>();
-  return raw.filter((item): item is Notification => {
-    if (typeof item !== 'object' || item === null) return false;
-    const id: unknown = (item as { id?: unknown }).id;
-    if (typeof id !== 'string' && typeof id !== 'number') return false;
-    if (seen.has(String(id))) return false;
-    seen.add(String(id));
-    return true;
-  }).map(notificationFrom);
+  return raw
+    .filter((item): item is Notification => {
+      if (typeof item !== 'object' || item === null) return false;
+      const id: unknown = (item as { id?: unknown }).id;
+      if (typeof id !== 'string' && typeof id !== 'number') return false;
+      if (seen.has(String(id))) return false;
+      seen.add(String(id));
+      return true;
+    })
+    .map(notificationFrom);
 }
 
 export interface NoticeList {

@@ -22,7 +22,9 @@ export function checkServerUrl(name: string, value: string): string {
 }
 
 /** The deployment constants that config.js sets before the bundle runs. */
-export function readConfig(source: Partial<AgentNativeConstants> | undefined = window.VFN_CONFIG): AgentNativeConstants {
+export function readConfig(
+  source: Partial<AgentNativeConstants> | undefined = window.VFN_CONFIG,
+): AgentNativeConstants {
   const c = source ?? {};
   return {
     apiUrl: checkServerUrl('apiUrl', String(c.apiUrl ?? '')),

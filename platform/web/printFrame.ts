@@ -12,7 +12,14 @@ export function printHtmlInFrame(html: string, name: string): Promise<void> {
   frame.setAttribute('sandbox', 'allow-modals allow-same-origin');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
-  Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0' });
+  Object.assign(frame.style, {
+    position: 'fixed',
+    right: '0',
+    bottom: '0',
+    width: '0',
+    height: '0',
+    border: '0',
+  });
   return new Promise((resolve, reject) => {
     frame.addEventListener(
       'load',

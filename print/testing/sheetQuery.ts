@@ -1,6 +1,12 @@
 /** Test helpers that read a sheet's markup the way a reader sees it: headings, table rows and plain text. */
 
-const ENTITIES: Readonly<Record<string, string>> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+};
 
 export function textOf(html: string): string {
   return html
@@ -22,7 +28,9 @@ export function rowsOf(table: string): string[][] {
 
 /** The first table after the heading with that text, or null when the sheet has no such section. */
 export function sectionTable(html: string, title: string): string | null {
-  const at = [...html.matchAll(/<h2[^>]*>([\s\S]*?)<\/h2>/g)].find((m) => textOf(m[1] ?? '') === title);
+  const at = [...html.matchAll(/<h2[^>]*>([\s\S]*?)<\/h2>/g)].find(
+    (m) => textOf(m[1] ?? '') === title,
+  );
   if (!at || at.index === undefined) return null;
   const table = /<table[\s\S]*?<\/table>/.exec(html.slice(at.index));
   return table ? table[0] : null;

@@ -70,4 +70,3 @@ export function emptyText(tab: ListTab, search: string): string {
   if (search !== '') return `No orders match “${search}”.`;
   return tab === 'securities' ? 'No securities in this list.' : EMPTY_TEXT[tab];
 }
-

@@ -1,4 +1,7 @@
-import type { NotificationPermissionService, PermissionState } from '../../platform/notificationPermission.types';
+import type {
+  NotificationPermissionService,
+  PermissionState,
+} from '../../platform/notificationPermission.types';
 
 export const permissionState = {
   state: 'granted' as PermissionState,
