@@ -7,16 +7,16 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import {
-  assertQuietConsole,
   demoGet,
   fillNewOrder,
   keepScreenshot,
-  openApp,
   openScreen,
   passLock,
+  signedInCase,
   signIn,
   stackForFile,
   type AppPage,
+  type SignedInCaseOptions,
 } from './harness';
 
 const file = stackForFile();
@@ -49,34 +49,12 @@ function fault(body: Record<string, unknown>) {
   return file.stack.control('/fault', body);
 }
 
-interface CaseOptions {
-  /** Runs before the app signs in (arms faults, starts counting). */
-  before?: (app: AppPage) => Promise<unknown>;
-  timeout?: number;
-}
-
 function connectionCase(
   name: string,
   task: (app: AppPage) => Promise<void>,
-  options: CaseOptions = {},
+  options: SignedInCaseOptions = {},
 ) {
-  test(name, { timeout: options.timeout ?? 90_000 }, async () => {
-    await file.stack.control('/reset');
-    const app = await openApp(file.browser, file.stack);
-    try {
-      await options.before?.(app);
-      await signIn(app.page);
-      await task(app);
-      assertQuietConsole(app);
-    } catch (failure) {
-      await keepScreenshot(app.page, `connections-${name}`);
-      if (failure instanceof Error)
-        failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
-      throw failure;
-    } finally {
-      await app.context.close();
-    }
-  });
+  signedInCase(file, 'connections', name, task, options);
 }
 
 const CUSTOMER = {

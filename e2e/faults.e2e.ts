@@ -3,17 +3,14 @@
  * a slow answer, a connection cut while an order is sent, sign-outs forced on overlapping requests and under an
  * open page and sheet. The app says what happened, keeps what it had, and never sends an order twice.
  */
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  assertQuietConsole,
   DEMO,
   fillNewOrder,
-  keepScreenshot,
-  openApp,
   openScreen,
   passLock,
+  signedInCase,
   signIn,
   stackForFile,
   type AppPage,
@@ -64,23 +61,8 @@ async function assertSignedOut(page: Page) {
   assert.equal(await page.getByRole('button', { name: 'Menu' }).count(), 0);
 }
 
-async function faultCase(name: string, task: (app: AppPage) => Promise<void>) {
-  test(name, async () => {
-    await file.stack.control('/reset');
-    const app = await openApp(file.browser, file.stack);
-    try {
-      await signIn(app.page);
-      await task(app);
-      assertQuietConsole(app);
-    } catch (failure) {
-      await keepScreenshot(app.page, `faults-${name}`);
-      if (failure instanceof Error)
-        failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
-      throw failure;
-    } finally {
-      await app.context.close();
-    }
-  });
+function faultCase(name: string, task: (app: AppPage) => Promise<void>) {
+  signedInCase(file, 'faults', name, task);
 }
 
 faultCase(

@@ -201,6 +201,42 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
     .catch(() => undefined);
 }
 
+export interface SignedInCaseOptions {
+  /** Runs before the app signs in (arms faults, starts counting). */
+  before?: (app: AppPage) => Promise<unknown>;
+  timeout?: number;
+}
+
+/**
+ * A test that starts from a reset server and a signed-in app, checks the console stayed quiet, and keeps a
+ * screenshot (named `prefix-name`) and the console when it fails.
+ */
+export function signedInCase(
+  file: { readonly stack: Stack; readonly browser: Browser },
+  prefix: string,
+  name: string,
+  task: (app: AppPage) => Promise<void>,
+  options: SignedInCaseOptions = {},
+): void {
+  test(name, { timeout: options.timeout ?? 90_000 }, async () => {
+    await file.stack.control('/reset');
+    const app = await openApp(file.browser, file.stack);
+    try {
+      await options.before?.(app);
+      await signIn(app.page);
+      await task(app);
+      assertQuietConsole(app);
+    } catch (failure) {
+      await keepScreenshot(app.page, `${prefix}-${name}`);
+      if (failure instanceof Error)
+        failure.message += `\nbrowser console:\n${app.consoleLines.join('\n')}`;
+      throw failure;
+    } finally {
+      await app.context.close();
+    }
+  });
+}
+
 export const DEMO = { contact: '03001234567', cnic: '4210112345671' };
 
 /** What the server answers the demo agent at an API path (a GET), as the app would read it. */
