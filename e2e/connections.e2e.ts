@@ -28,7 +28,7 @@ const GENERIC = 'Something went wrong. Please try again.';
 const ANSWER_LOST =
   'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
 
-const orderCards = (page: Page) => page.getByRole('button', { name: /^VF-\d+ · / });
+const orderCards = (page: Page) => page.getByRole('button', { name: / VF-\d+ · / });
 const see = (page: Page, text: string | RegExp, wait = WAIT) =>
   page
     .getByText(text, { exact: typeof text === 'string' })

@@ -15,6 +15,7 @@ import {
   passLock,
   signIn,
   stackForFile,
+  type AppPage,
   type NewOrder,
 } from './harness';
 
@@ -22,12 +23,12 @@ const file = stackForFile();
 const WAIT = { timeout: 15_000 };
 const LOCKED = 'VFN Agent is locked';
 
-async function inApp(name: string, task: (page: Page) => Promise<void>) {
+async function inApp(name: string, task: (app: AppPage) => Promise<void>) {
   await file.stack.control('/reset');
   const app = await openApp(file.browser, file.stack, { clock: true });
   try {
     await signIn(app.page);
-    await task(app.page);
+    await task(app);
     assertQuietConsole(app);
   } catch (error) {
     await keepScreenshot(app.page, `lock-${name}`);
@@ -42,13 +43,21 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
     document.dispatchEvent(new Event('visibilitychange'));`);
 }
 
-/** Hidden for 65 s of the page's clock (`meanwhile` runs then), shown again, and unlocked. */
-async function awayOverAMinute(page: Page, meanwhile: () => Promise<void> = async () => undefined) {
+/**
+ * Hidden for 65 s of the page's clock (`meanwhile` runs then), shown again, and unlocked. The phone's lock
+ * refuses its first prompt, so the locked screen is surely seen before the agent passes it.
+ */
+async function awayOverAMinute(
+  { page, setUserVerified }: AppPage,
+  meanwhile: () => Promise<void> = async () => undefined,
+) {
+  await setUserVerified(false);
   await setVisibility(page, 'hidden');
   await meanwhile();
   await page.clock.fastForward(65_000);
   await setVisibility(page, 'visible');
   await page.getByText(LOCKED, { exact: true }).waitFor(WAIT);
+  await setUserVerified(true);
   await passLock(page);
 }
 
@@ -62,12 +71,13 @@ const ORDER: NewOrder = {
 };
 
 test('a half-filled order is there again after the lock, on the create tab', async () => {
-  await inApp('draft', async (page) => {
+  await inApp('draft', async (app) => {
+    const { page } = app;
     await fillNewOrder(page, ORDER);
     const planBox = page.getByRole('button', { name: 'Plan' });
     const plan = (await planBox.innerText()).split('\n')[0] ?? '';
     assert.match(plan, / · Rs [\d,]+\/month · total Rs /);
-    await awayOverAMinute(page);
+    await awayOverAMinute(app);
 
     await page.getByRole('tab', { name: '+ Create', selected: true }).waitFor(WAIT);
     const shown = {
@@ -84,10 +94,11 @@ test('a half-filled order is there again after the lock, on the create tab', asy
 });
 
 test("the calculator's price is there again after the lock", async () => {
-  await inApp('calculator', async (page) => {
+  await inApp('calculator', async (app) => {
+    const { page } = app;
     await openScreen(page, 'Calculator');
     await page.getByLabel('Cash price (Rs)').fill('150000');
-    await awayOverAMinute(page);
+    await awayOverAMinute(app);
     assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(WAIT), '150,000');
   });
 });
@@ -99,9 +110,10 @@ test('a notification tapped while away opens its order after the unlock, once', 
   );
   const orderNo = orders[0]?.order_no ?? '';
   assert.ok(orderNo);
-  await inApp('tapped', async (page) => {
+  await inApp('tapped', async (app) => {
+    const { page } = app;
     const detail = page.getByRole('heading', { name: new RegExp(`^${orderNo} · `) });
-    await awayOverAMinute(page, () =>
+    await awayOverAMinute(app, () =>
       page.evaluate((no) => {
         window.history.replaceState(window.history.state, '', `/?open=${no}`);
       }, orderNo),
