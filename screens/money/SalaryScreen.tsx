@@ -214,7 +214,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
           <Segmented
             items={SALARY_FILTERS}
             value={filter}
-            onChange={(id) => setFilter(id as SalaryFilter)}
+            onChange={setFilter}
           />
           <SearchBox
             value={search}

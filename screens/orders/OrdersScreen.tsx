@@ -168,7 +168,7 @@ export function OrdersScreen() {
   // Before a first load there is nothing to count: no zeros and no empty texts, only the spinner or the banner.
   const awaitsFirst = !orders.loaded && !orders.error;
   const tabBar = (
-    <Segmented items={tabItems} value={tab} onChange={(id) => setTab(id as OrdersTab)} />
+    <Segmented items={tabItems} value={tab} onChange={setTab} />
   );
   const detail = openOrder ? <OrderDetail o={openOrder} onClose={() => setOpenNo(null)} /> : null;
 
@@ -218,7 +218,7 @@ export function OrdersScreen() {
         <Segmented
           items={filterItems}
           value={filter}
-          onChange={(id) => setFilter(id as SecurityFilter)}
+          onChange={setFilter}
         />
       ) : null}
       <T v="small" muted>

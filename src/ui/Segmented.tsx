@@ -5,16 +5,16 @@ import { useC, space, font } from './theme';
 import { countProps } from './a11y';
 import { scaled } from './textSize';
 
-export interface SegmentedItem {
-  id: string;
+export interface SegmentedItem<Id extends string = string> {
+  id: Id;
   label: string;
   count?: number | null;
 }
 
-export interface SegmentedProps {
-  items: readonly SegmentedItem[];
-  value: string;
-  onChange: (id: string) => void;
+export interface SegmentedProps<Id extends string> {
+  items: readonly SegmentedItem<Id>[];
+  value: Id;
+  onChange: (id: Id) => void;
 }
 
 /** Whether a sideways row holds more than it shows to the right of where it is scrolled. */
@@ -26,7 +26,7 @@ function hasMoreRight(shown: number, content: number, at: number): boolean {
  * A sideways-scrolling row of pill-shaped choices, each with an optional count. While choices
  * lie beyond the right edge, a chevron there tells that the row scrolls.
  */
-export function Segmented({ items, value, onChange }: SegmentedProps) {
+export function Segmented<Id extends string>({ items, value, onChange }: SegmentedProps<Id>) {
   const c = useC();
   const [shown, setShown] = useState(0);
   const [content, setContent] = useState(0);
