@@ -211,11 +211,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
             <Tile label={`Paid · ${name}`} value={rs(figures.paid)} />
             <Tile label="Remaining (unpaid now)" value={rs(figures.remaining)} tone="primary" />
           </Grid>
-          <Segmented
-            items={SALARY_FILTERS}
-            value={filter}
-            onChange={setFilter}
-          />
+          <Segmented items={SALARY_FILTERS} value={filter} onChange={setFilter} />
           <SearchBox
             value={search}
             onChange={setSearch}

@@ -167,9 +167,7 @@ export function OrdersScreen() {
   const columns = cardColumns(cols);
   // Before a first load there is nothing to count: no zeros and no empty texts, only the spinner or the banner.
   const awaitsFirst = !orders.loaded && !orders.error;
-  const tabBar = (
-    <Segmented items={tabItems} value={tab} onChange={setTab} />
-  );
+  const tabBar = <Segmented items={tabItems} value={tab} onChange={setTab} />;
   const detail = openOrder ? <OrderDetail o={openOrder} onClose={() => setOpenNo(null)} /> : null;
 
   const renderCard = useCallback<ListRenderItem<Order>>(
@@ -215,11 +213,7 @@ export function OrdersScreen() {
         </T>
       ) : null}
       {listTab === 'securities' ? (
-        <Segmented
-          items={filterItems}
-          value={filter}
-          onChange={setFilter}
-        />
+        <Segmented items={filterItems} value={filter} onChange={setFilter} />
       ) : null}
       <T v="small" muted>
         Read only: the office verifies, hands over and records payments.
