@@ -221,6 +221,9 @@ export interface GuarantorRecord {
   code: GuarantorCode;
 }
 
+/** What identifies an order, and a purchase by its order. */
+export const orderNoOf = (record: { order_no: string }): string => record.order_no;
+
 export const ORDER_STATUSES: readonly OrderStatus[] = [
   'ORDER_PLACED',
   'VERIFIED',

@@ -7,13 +7,13 @@ import { fmtDateTime } from '../data/format';
 import type { Notification } from '../data/records';
 import { friendlyApi } from '../security/api';
 import { fetchNotifications, markRead } from '../data/api/notifications';
-import { Banner, Button, Empty, Loading, PullRefresh, Row, T } from '../src/ui';
+import { Banner, Button, Empty, Loading, PullRefresh, Row, T, useRowKeys } from '../src/ui';
 
 const EMPTY_TEXT =
   'No notifications yet. You will be told here when your orders are verified, handed over and paid, and about your salary.';
 
 const isUnread = (n: Notification) => n.read !== true;
-const keyOf = (n: Notification) => String(n.id);
+const idOf = (n: Notification) => String(n.id ?? '');
 
 function tellBell(unread: number | null): void {
   if (unread !== null) notifyBell(unread);
@@ -59,6 +59,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
   }, [load]);
 
   const unread = useMemo(() => items.filter(isUnread).length, [items]);
+  const keyOf = useRowKeys(items, idOf);
 
   const markAll = useCallback(() => {
     markings.current += 1;

@@ -265,8 +265,11 @@ export const notificationArb: fc.Arbitrary<Notification> = fc
   )
   .map(([id, parts]) => ({ id, ...parts }) as unknown as Notification);
 
-/** A few records with numbers that may repeat, as a list from the server. */
-export const listOf = <T>(arb: fc.Arbitrary<T>) => fc.array(arb, { minLength: 1, maxLength: 5 });
+/** A few records as a list from the server: numbers may repeat, and some records come twice. */
+export const listOf = <T>(arb: fc.Arbitrary<T>) =>
+  fc
+    .array(arb, { minLength: 1, maxLength: 5 })
+    .chain((list) => fc.subarray(list).map((again) => [...list, ...again]));
 
 /** Few runs per property: each renders whole screens. */
 export const RUNS = { numRuns: 30 };

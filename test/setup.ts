@@ -13,3 +13,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// React's warnings of faults a test would otherwise pass over: rows sharing a key, which React drops or
+// doubles, and updates outside act, which the test's checks did not wait for.
+const REACT_FAULTS = ['same key', 'not wrapped in act', 'overlapping act'];
+let consoleErrors: jest.SpyInstance;
+
+beforeEach(() => {
+  consoleErrors = jest.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  const faults = consoleErrors.mock.calls
+    .map((args: unknown[]) => args.map(String).join(' '))
+    .filter((message) => REACT_FAULTS.some((fault) => message.includes(fault)));
+  consoleErrors.mockRestore();
+  if (faults.length > 0) throw new Error(`React warned:\n${faults.join('\n')}`);
+});

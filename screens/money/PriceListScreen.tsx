@@ -1,7 +1,7 @@
 /** The office's estimated cash prices, to quote customers quickly; only a search. */
 import React, { useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { Card, SearchBox, T } from '../../src/ui';
+import { Card, SearchBox, T, useRowKeys } from '../../src/ui';
 import { useLoaded } from '../../data/DataProvider';
 import { amountOf, type PriceItem } from '../../data/records';
 import { fmtDate, num, rs } from '../../data/format';
@@ -9,9 +9,7 @@ import { listStyles, RecordList } from '../shared/RecordList';
 import { wordFor } from '../shared/words';
 import { matchesPrice } from './priceSearch';
 
-// A row the server sent without an id still gets a key of its own.
-const idOf = (item: PriceItem, index: number) =>
-  item.id != null ? String(item.id) : `row-${index}`;
+const idOf = (item: PriceItem) => String(item.id ?? '');
 
 const PriceCard = React.memo(function PriceCard({ item }: { item: PriceItem }) {
   return (
@@ -38,13 +36,14 @@ export function PriceListScreen(_props: { onOpen: (key: string) => void }) {
     () => prices.items.filter((item) => matchesPrice(item, search)),
     [prices.items, search],
   );
+  const keyOf = useRowKeys(listed, idOf);
   const searching = search !== '';
   return (
     <View style={listStyles.fill}>
       <RecordList
         testID="prices"
         data={listed}
-        keyOf={idOf}
+        keyOf={keyOf}
         renderItem={renderItem}
         source={prices}
         emptyText={searching ? `No products match “${search}”.` : 'The price list is empty.'}

@@ -2,12 +2,10 @@
 import React from 'react';
 import { Card, KV, LinkText, Page } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
-import type { Order, Purchase } from '../../data/records';
+import { orderNoOf, type Purchase } from '../../data/records';
 import { fmtDate } from '../../data/format';
 import { OrderDetail } from '../orders/OrderDetail';
 import { useOpenRecord } from '../shared/useOpenRecord';
-
-const orderNoOf = (o: Order) => o.order_no;
 
 export function PurchasePage({ p, onClose }: { p: Purchase; onClose: () => void }) {
   const { orders } = useData();

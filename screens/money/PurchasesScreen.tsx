@@ -2,19 +2,17 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { useLayout } from '../../src/ui/layout';
-import { Chip, Grid, SearchBox, T, Tile } from '../../src/ui';
+import { Chip, Grid, SearchBox, T, Tile, useRowKeys } from '../../src/ui';
 import { useLoaded } from '../../data/DataProvider';
 import { PeriodSelect } from '../shared/PeriodSelect';
 import { periodLabel } from '../../data/periods';
-import type { Purchase } from '../../data/records';
+import { orderNoOf, type Purchase } from '../../data/records';
 import { fmtDate, num } from '../../data/format';
 import { CardButton, listStyles, RecordList } from '../shared/RecordList';
 import { counted, wordFor } from '../shared/words';
 import { PurchasePage } from './PurchasePage';
 import { listedPurchases, purchasesEmptyText } from './purchasesView';
 
-// A row the server sent without an order number still gets a key of its own.
-const orderNoOf = (p: Purchase, index: number) => p.order_no || `row-${index}`;
 const dayOf = (p: Purchase) => p.date;
 
 const PurchaseCard = React.memo(function PurchaseCard({
@@ -57,6 +55,7 @@ export function PurchasesScreen(_props: { onOpen: (key: string) => void }) {
     () => listedPurchases(purchases.items, period, search),
     [purchases.items, period, search],
   );
+  const keyOf = useRowKeys(listed, orderNoOf);
   const total = purchases.items.length;
   const name = periodLabel(period);
 
@@ -70,7 +69,7 @@ export function PurchasesScreen(_props: { onOpen: (key: string) => void }) {
       <RecordList
         testID="purchases"
         data={listed}
-        keyOf={orderNoOf}
+        keyOf={keyOf}
         renderItem={renderItem}
         source={purchases}
         emptyText={purchasesEmptyText(search, total, name)}

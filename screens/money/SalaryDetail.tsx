@@ -1,14 +1,16 @@
 /** One salary payment in full: its figures, bonuses and commission lines. */
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useC, space } from '../../src/ui/theme';
-import { Card, Chip, Grid, KV, Page, T, Tile } from '../../src/ui';
+import { Card, Chip, Grid, KV, Page, T, Tile, useRowKeys } from '../../src/ui';
 import { type Bonus, type CommissionEntry, type SalaryPayment } from '../../data/records';
 import { fmtDate, num, rs } from '../../data/format';
 import { periodLabel } from '../../data/periods';
 import { ruleAbove } from '../shared/RecordList';
 import { counted } from '../shared/words';
 import { bonusTypes, commissionRange, entryAmount, linesOf } from './salaryView';
+
+const bonusIdOf = (b: Bonus) => String(b.id ?? '');
 
 /** A thin line above every block but the first. */
 function Block({ first, children }: { first: boolean; children: React.ReactNode }) {
@@ -68,8 +70,9 @@ export interface SalaryDetailProps {
 }
 
 export function SalaryDetail({ payment: p, agentName, onClose }: SalaryDetailProps) {
-  const entries = linesOf(p.entries);
-  const bonuses = linesOf(p.bonuses);
+  const entries = useMemo(() => linesOf(p.entries), [p.entries]);
+  const bonuses = useMemo(() => linesOf(p.bonuses), [p.bonuses]);
+  const bonusKey = useRowKeys(bonuses, bonusIdOf);
   const paid = p.status === 'PAID';
   return (
     <Page
@@ -95,7 +98,7 @@ export function SalaryDetail({ payment: p, agentName, onClose }: SalaryDetailPro
       {bonuses.length > 0 ? (
         <Card title="Bonuses">
           {bonuses.map((b, i) => (
-            <BonusBlock key={String(b.id)} b={b} first={i === 0} />
+            <BonusBlock key={bonusKey(b, i)} b={b} first={i === 0} />
           ))}
         </Card>
       ) : null}

@@ -22,6 +22,7 @@ import {
   Segmented,
   T,
   Tile,
+  rowKeyOf,
 } from '../../src/ui';
 import { useLoaded } from '../../data/DataProvider';
 import { PeriodSelect } from '../shared/PeriodSelect';
@@ -51,6 +52,7 @@ interface Section {
   title: string;
   empty: string;
   data: SalaryPayment[];
+  keyExtractor: (p: SalaryPayment, index: number) => string;
 }
 
 const idOf = (p: SalaryPayment) => String(p.id);
@@ -155,6 +157,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
         title: 'Not paid',
         empty: 'Nothing is waiting to be paid.',
         data: lists.notPaid,
+        keyExtractor: rowKeyOf(lists.notPaid, idOf),
       });
     if (filter !== 'unpaid')
       shown.push({
@@ -162,6 +165,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
         title: `Paid · ${name}`,
         empty: `No salary was paid in ${name}.`,
         data: lists.paid,
+        keyExtractor: rowKeyOf(lists.paid, idOf),
       });
     return shown;
   }, [loaded, filter, lists, name]);
@@ -229,7 +233,6 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
       <SectionList
         testID="salary"
         sections={sections}
-        keyExtractor={idOf}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         renderSectionFooter={renderSectionFooter}

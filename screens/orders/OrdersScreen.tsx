@@ -22,10 +22,11 @@ import {
   SearchBox,
   Segmented,
   T,
+  useRowKeys,
 } from '../../src/ui';
 import { useData } from '../../data/DataProvider';
 import { orderLists, orderSearch } from '../../data/orderLists';
-import type { Order } from '../../data/records';
+import { orderNoOf, type Order } from '../../data/records';
 import { useDrafts } from '../../orders/drafts';
 import { OrderCard } from './OrderCard';
 import { OrderDetail } from './OrderDetail';
@@ -55,8 +56,6 @@ const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: string }> = [
 
 // The create-order form is fetched when first opened.
 const OrderForm = lazyPart(() => import('../../orders/OrderForm').then((m) => m.OrderForm));
-
-const keyOf = (o: Order) => o.order_no;
 
 function CreatedBanner({ orderNo, onView }: { orderNo: string; onView: () => void }) {
   return (
@@ -126,6 +125,8 @@ export function OrdersScreen() {
           : [],
     [searchTab, tab, secured, filter, search],
   );
+
+  const keyOf = useRowKeys(shown, orderNoOf);
 
   const tabItems = useMemo(
     () =>

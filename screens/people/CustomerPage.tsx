@@ -1,15 +1,19 @@
 /** One customer's page: standing, details and every order, each opening its details. */
 import React from 'react';
-import { Banner, Card, Chip, KV, Page } from '../../src/ui';
+import { Banner, Card, Chip, KV, Page, useRowKeys } from '../../src/ui';
 import { RatingChip } from '../shared/RatingChip';
-import { amountOf, STANDING_LABEL, type CustomerRecord, type Order } from '../../data/records';
+import {
+  amountOf,
+  orderNoOf,
+  STANDING_LABEL,
+  type CustomerRecord,
+  type Order,
+} from '../../data/records';
 import { fmtDate, localPhone, maskCnic, rs } from '../../data/format';
 import { OrderDetail } from '../orders/OrderDetail';
 import { OrderRow } from './OrderRow';
 import { orderCounts } from './customersView';
 import { useOpenRecord } from '../shared/useOpenRecord';
-
-const orderNoOf = (o: Order) => o.order_no;
 
 export function VerifiedChip({ verified }: { verified: boolean }) {
   return verified ? <Chip tone="blue">Verified</Chip> : <Chip>Not verified</Chip>;
@@ -27,6 +31,7 @@ export interface CustomerPageProps {
 
 export function CustomerPage({ record: r, onClose }: CustomerPageProps) {
   const order = useOpenRecord(r.orders, orderNoOf);
+  const keyOf = useRowKeys(r.orders, orderNoOf);
   const rejected = r.rejected.length > 0 ? ` · Rejected ${r.rejected.length}` : '';
   return (
     <>
@@ -63,7 +68,7 @@ export function CustomerPage({ record: r, onClose }: CustomerPageProps) {
         <Card title={`Orders (${r.orders.length})`}>
           {r.orders.map((o, i) => (
             <OrderRow
-              key={o.order_no}
+              key={keyOf(o, i)}
               o={o}
               title={`${o.order_no} · ${o.product_name ?? ''}`}
               line={orderLine(o)}

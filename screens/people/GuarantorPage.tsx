@@ -1,15 +1,19 @@
 /** One guarantor's page: the verdict, the orders they stand behind and their own orders. */
 import React, { useMemo } from 'react';
-import { Banner, Card, Chip, KV, Page } from '../../src/ui';
-import { amountOf, GUARANTOR_LABEL, type GuarantorRecord, type Order } from '../../data/records';
+import { Banner, Card, Chip, KV, Page, useRowKeys } from '../../src/ui';
+import {
+  amountOf,
+  GUARANTOR_LABEL,
+  orderNoOf,
+  type GuarantorRecord,
+  type Order,
+} from '../../data/records';
 import { localPhone, maskCnic, rs } from '../../data/format';
 import { OrderDetail } from '../orders/OrderDetail';
 import { shownAssessment } from '../orders/detailText';
 import { OrderRow } from './OrderRow';
 import { useOpenRecord } from '../shared/useOpenRecord';
 import { GUARANTOR_TONE } from '../shared/tones';
-
-const orderNoOf = (o: Order) => o.order_no;
 
 function orderLine(o: Order): string {
   const rating = shownAssessment(o.assessment);
@@ -26,12 +30,13 @@ function OrdersCard({
   orders: readonly Order[];
   onOpen: (orderNo: string) => void;
 }) {
+  const keyOf = useRowKeys(orders, orderNoOf);
   if (orders.length === 0) return null;
   return (
     <Card title={title}>
       {orders.map((o, i) => (
         <OrderRow
-          key={o.order_no}
+          key={keyOf(o, i)}
           o={o}
           title={`${o.order_no} · ${o.customer?.full_name ?? ''}`}
           line={orderLine(o)}

@@ -41,3 +41,4 @@ export type { SheetProps } from './Sheet';
 export { LogoMark, Brand } from './logo';
 export { CAN_PULL, PullRefresh } from './PullRefresh';
 export type { PullRefreshProps } from './PullRefresh';
+export { rowKeyOf, useRowKeys } from './rowKeys';
