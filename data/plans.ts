@@ -38,7 +38,10 @@ function list<T>(value: unknown, read: (item: Loose) => T): T[] {
   return Array.isArray(value) ? value.filter(isObject).map(read) : [];
 }
 
-/** Plans as the server sent them, in its order; entries without a code cannot be chosen and are left out. */
+/**
+ * Plans as the server sent them, in its order. A plan is chosen by its code, so entries without one, and
+ * a later plan repeating a code (it could never be the one chosen), are left out.
+ */
 export function readPlans(body: unknown): QuotePlan[] {
   if (!isObject(body)) return [];
   return list(body.plans, (p) => ({
@@ -54,5 +57,7 @@ export function readPlans(body: unknown): QuotePlan[] {
       label: text(s.label),
       amount: amount(s.amount),
     })),
-  })).filter((plan) => plan.code !== '');
+  })).filter(
+    (plan, i, plans) => plan.code !== '' && plans.findIndex((p) => p.code === plan.code) === i,
+  );
 }

@@ -132,13 +132,13 @@ test('returning to a price asks again, and closing the screen cancels a waiting 
   expect(quotes()).toHaveLength(2);
 });
 
-test('plans without a code, or an answer without a list, give nothing to choose and no crash', async () => {
+test('plans without a code, a repeated code, or an answer without a list: only the plans that can be chosen, no crash', async () => {
   const hook = await tracker(20_000);
   await pause();
   await act(() =>
-    server
-      .last('/agent/quote')
-      .answer({ plans: [{ label: 'No code' }, null, { code: 'OK', months: null }] }),
+    server.last('/agent/quote').answer({
+      plans: [{ label: 'No code' }, null, { code: 'OK', months: null }, { code: 'OK', months: 6 }],
+    }),
   );
   expect(hook.result.current.plans).toEqual([
     {
