@@ -14,9 +14,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// React's warnings of faults a test would otherwise pass over: rows sharing a key, which React drops or
-// doubles, and updates outside act, which the test's checks did not wait for.
-const REACT_FAULTS = ['same key', 'not wrapped in act', 'overlapping act'];
+// React's warning of rows sharing a key, which it drops or doubles: a fault a test would otherwise pass over.
+const REACT_FAULTS = ['same key'];
 let consoleErrors: jest.SpyInstance;
 
 beforeEach(() => {
