@@ -3,6 +3,7 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { Db } from './db/open';
+import { registerJsonParser } from './http/bodies';
 import { errorHandler } from './http/envelope';
 import { Faults } from './http/faults';
 import { agentApi } from './routes/agentApi';
@@ -54,6 +55,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     `http://localhost:${(app.server.address() as AddressInfo | null)?.port ?? 0}`;
 
   app.setErrorHandler(errorHandler);
+  registerJsonParser(app);
   // Requests wait in line behind others; one whose client gave up meanwhile is dropped, not worked through.
   app.addHook('preHandler', async (request, reply) => {
     if (!gone(request)) return;

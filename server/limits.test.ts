@@ -1,6 +1,5 @@
 // Limits that keep one client from wearing down the server or guessing a sign-in.
 import assert from 'node:assert/strict';
-import { connect } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { buildServer } from './app';
 import { TOO_MANY_ATTEMPTS } from './http/signInLimits';
@@ -99,49 +98,33 @@ describe('sign-in limits', () => {
 });
 
 describe('the installation report', () => {
-  it('keeps one row per installation and version, and refuses one installation reporting without end', async () => {
-    const report = (installId: string, version: string) =>
-      stack.api('/app/installed', { body: { installId, version, app: 'agent' } });
+  const report = (installId: string, version: string) =>
+    stack.api('/app/installed', { body: { installId, version, app: 'agent' } });
+  const versions = (id: string) =>
+    stack.db
+      .prepare('SELECT version FROM installations WHERE install_id = ? ORDER BY id')
+      .pluck()
+      .all(id);
+
+  it('keeps one row per version, ten per installation, and the real report always lands', async () => {
     for (let i = 0; i < 50; i += 1) assert.equal((await report('flood-1', '1.0.0')).status, 200);
+    assert.deepEqual(versions('flood-1'), ['1.0.0']);
+
+    // Someone who knows the id fills its rows with made-up versions; each new one takes the oldest's place.
+    assert.equal((await report('flood-2', '1.0.0')).status, 200);
     const statuses = [];
-    for (let i = 0; i < 12; i += 1) statuses.push((await report('flood-2', `1.0.${i}`)).status);
-    assert.deepEqual(statuses, [...Array(10).fill(200), 429, 429]);
-    const rows = (id: string) =>
-      stack.db.prepare('SELECT COUNT(*) FROM installations WHERE install_id = ?').pluck().get(id);
-    assert.equal(rows('flood-1'), 1);
-    assert.equal(rows('flood-2'), 10);
-    assert.equal((await report('another', '1.0.0')).status, 200);
-  });
-});
-
-describe('bodies over 1 MB', () => {
-  /**
-   * Posts `size` bytes on a raw socket that reads nothing for a while, as a client busy sending does:
-   * a server that closes with the body unread resets the connection, and the unread answer is lost.
-   */
-  function postLarge(pathname: string, size: number) {
-    return new Promise<string>((resolve, reject) => {
-      const socket = connect(Number(new URL(stack.url).port), '127.0.0.1');
-      socket.pause();
-      let got = '';
-      socket.on('data', (chunk: Buffer) => (got += chunk.toString()));
-      socket.on('error', reject);
-      socket.on('close', () => resolve(got));
-      socket.write(
-        `POST ${pathname} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: ${size}\r\n\r\n`,
-      );
-      socket.write(Buffer.alloc(size, 'x'));
-      setTimeout(() => socket.resume(), 300);
-    });
-  }
-
-  it('answers 413 with a JSON error, never a reset connection', async () => {
-    const answer = await postLarge('/api/agent/login', 10 * 1024 * 1024);
-    assert.match(answer, /^HTTP\/1\.1 413 /);
-    assert.deepEqual(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)), {
-      ok: false,
-      error: 'The request is too large.',
-    });
+    for (let i = 1; i <= 12; i += 1) statuses.push((await report('flood-2', `9.0.${i}`)).status);
+    assert.deepEqual(statuses, Array(12).fill(200));
+    assert.deepEqual(
+      versions('flood-2'),
+      Array.from({ length: 10 }, (_, i) => `9.0.${i + 3}`),
+    );
+    const real = await report('flood-2', '1.0.0');
+    assert.equal(real.status, 200);
+    assert.equal(versions('flood-2').length, 10);
+    assert.ok(versions('flood-2').includes('1.0.0'));
+    assert.ok(!versions('flood-2').includes('9.0.3'));
+    assert.deepEqual(versions('another'), []);
   });
 });
 

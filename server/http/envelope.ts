@@ -15,34 +15,28 @@ export class Refusal extends Error {
 export const refuse = (status: number, message: string, extra: Record<string, unknown> = {}) =>
   new Refusal(status, message, extra);
 
-/** The most of a refused body that is read (and thrown away) so its sender can read the refusal. */
-const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
-const DRAIN_MAX_MS = 10_000;
+/** How long bytes still arriving after an early answer are thrown away before the connection is cut. */
+const LINGER_MS = 5_000;
 
 /**
- * Reads the rest of a body that is refused for its size. A connection closed with unread bytes
- * waiting is reset, and the sender then sees a broken connection instead of the 413.
+ * An answer given before the body has all arrived (refused for its size or its sign-in): the body is not
+ * waited for, and the connection ends with the answer. Closing on bytes that keep arriving would reset the
+ * connection and lose the answer, so what still comes is thrown away, for a few seconds at most.
  */
-function drain(request: FastifyRequest): Promise<void> {
+function closeWithAnswer(request: FastifyRequest): boolean {
   const raw = request.raw;
-  if (raw.complete || raw.destroyed) return Promise.resolve();
-  return new Promise((resolve) => {
-    let read = 0;
-    const done = () => {
-      clearTimeout(timer);
-      raw.off('data', onData);
-      resolve();
-    };
-    const onData = (chunk: Buffer) => {
-      read += chunk.length;
-      if (read > DRAIN_MAX_BYTES) done();
-    };
-    const timer = setTimeout(done, DRAIN_MAX_MS);
-    raw.on('data', onData);
-    raw.once('end', done);
-    raw.once('close', done);
-    raw.resume();
-  });
+  const socket = raw.socket;
+  if (raw.complete || socket.destroyed) return false;
+  raw.on('data', () => undefined);
+  raw.resume();
+  // Node ends and destroys the socket as soon as an answer marked `Connection: close` is written.
+  socket.destroySoon = () => {
+    socket.end();
+    const cut = setTimeout(() => socket.destroy(), LINGER_MS);
+    cut.unref();
+    socket.once('close', () => clearTimeout(cut));
+  };
+  return true;
 }
 
 /** Field names of a failed schema check, so forms can show the message under the field. */
@@ -62,6 +56,8 @@ export async function errorHandler(
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
+  // Answered before the body has all arrived: the rest is not waited for.
+  if (closeWithAnswer(request)) reply.header('Connection', 'close');
   if (error instanceof Refusal)
     return reply.code(error.status).send({ ok: false, error: error.message, ...error.extra });
   if (error instanceof OfficeError)
@@ -83,13 +79,11 @@ export async function errorHandler(
       .code(400)
       .send({ ok: false, error: 'The request could not be read. Send a JSON object.' });
   }
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-    await drain(request);
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
     return reply
       .code(413)
       .header('Connection', 'close')
       .send({ ok: false, error: 'The request is too large.' });
-  }
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
     return reply
       .code(415)

@@ -74,7 +74,8 @@ declare module 'fastify' {
 export function agentApi(db: Db, now: () => Date) {
   return async (app: FastifyInstance) => {
     app.decorateRequest('session', null);
-    app.addHook('preValidation', async (request) => {
+    // Before the body is read: a request without a sign-in gets nothing, not even a parse.
+    app.addHook('onRequest', async (request) => {
       if (!PUBLIC_PATHS.has(request.routeOptions.url ?? ''))
         request.session = requireSession(db, request, now());
     });
@@ -137,7 +138,8 @@ export function agentApi(db: Db, now: () => Date) {
         const known = sessionOf(db, bearerOf(request), now());
         const { installId, version, app: appName, test } = request.body;
         const at = now().toISOString();
-        // A report already made again only updates its time; one installation leaves a few rows at most.
+        // A report already made again only updates its time. One installation keeps a few rows at most: a
+        // new one beyond them takes the place of its oldest, so whoever else reports its id cannot block it.
         db.transaction(() => {
           const again = db
             .prepare(
@@ -145,12 +147,10 @@ export function agentApi(db: Db, now: () => Date) {
             )
             .run(at, known?.agentId ?? null, installId, version, appName, test ? 1 : 0);
           if (again.changes > 0) return;
-          const rows = db
-            .prepare('SELECT COUNT(*) FROM installations WHERE install_id = ?')
-            .pluck()
-            .get(installId) as number;
-          if (rows >= REPORTS_PER_INSTALLATION)
-            throw refuse(429, 'This installation has reported too often.');
+          db.prepare(
+            `DELETE FROM installations WHERE id IN (
+               SELECT id FROM installations WHERE install_id = ? ORDER BY reported_at DESC, id DESC LIMIT -1 OFFSET ?)`,
+          ).run(installId, REPORTS_PER_INSTALLATION - 1);
           db.prepare(
             'INSERT INTO installations (install_id, version, app, test, agent_id, reported_at) VALUES (?, ?, ?, ?, ?, ?)',
           ).run(installId, version, appName, test ? 1 : 0, known?.agentId ?? null, at);
