@@ -5,7 +5,7 @@
 const LAYERS = [
   'platform',
   'security',
-  'src/ui',
+  'ui',
   'data',
   'print',
   'orders',
@@ -14,7 +14,7 @@ const LAYERS = [
   'app',
 ];
 const APP_CODE = `^(${LAYERS.join('|')})/`;
-const TEST_CODE = '(^test/|^e2e/|\\.test\\.tsx?$|/testing(\\.tsx?$|/)|/__tests__/)';
+const TEST_CODE = '(^test/|^e2e/|\\.test\\.tsx?$)';
 const native = process.env.LAYERS_PLATFORM === 'native';
 
 const upward = LAYERS.slice(0, -1).map((layer, i) => ({
@@ -49,7 +49,8 @@ module.exports = {
     },
     {
       name: 'screens-stay-apart',
-      comment: 'a screen folder uses only its own files, the shared ones and the order page',
+      comment:
+        'a screen folder uses only its own files, the shared ones, the order page and the policy pages',
       severity: 'error',
       from: { path: '^screens/([^/]+)/' },
       to: {
@@ -58,6 +59,7 @@ module.exports = {
           '^screens/$1/',
           '^screens/shared/',
           '^screens/orders/(OrderDetail|detailText)\\.tsx?$',
+          '^screens/policies/(LegalPage|BecomeAgent)\\.tsx$',
         ],
       },
     },

@@ -23,11 +23,12 @@ build: install
 typecheck: install
 	node_modules/.bin/tsc --noEmit
 
-APP_DIRS := platform security src data print orders device screens app
+APP_DIRS := platform security ui data print orders device screens app
 
-# ESLint, Prettier, then the layers under the browser's and the phone's file suffixes.
+# ESLint, screens only under screens/, Prettier, then the layers under the browser's and the phone's file suffixes.
 lint: install
 	node_modules/.bin/eslint .
+	@if git ls-files -- '*Screen.tsx' '*Screen.*.tsx' | grep -v '^screens/'; then echo "Screens live under screens/."; exit 1; fi
 	node_modules/.bin/prettier --check --log-level warn .
 	node_modules/.bin/depcruise --config .dependency-cruiser.cjs $(APP_DIRS) test
 	LAYERS_PLATFORM=native node_modules/.bin/depcruise --config .dependency-cruiser.cjs $(APP_DIRS)

@@ -6,7 +6,7 @@ import globals from 'globals';
 
 const APP = [
   'app',
-  'src',
+  'ui',
   'security',
   'data',
   'screens',
@@ -71,7 +71,7 @@ export default tseslint.config(
   {
     // Text outside the kit goes through T, which follows the browser's and the phone's text size.
     files: APP,
-    ignores: ['src/ui/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['ui/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -7,6 +7,7 @@ module.exports = {
   moduleNameMapper: {
     '(^|/)platform/([A-Za-z]+)$': '<rootDir>/test/fakes/$2',
     '\\.(png|jpg|svg)$': '<rootDir>/test/fakes/asset.ts',
+    '^@/(.*)$': '<rootDir>/$1',
   },
   // Component tests render whole screens; on a loaded machine 5 s is too little for them.
   testTimeout: 30000,

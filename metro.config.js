@@ -15,6 +15,12 @@ const packageOf = (request) =>
 
 const isAppCode = (file) => !file.split(path.sep).includes('node_modules');
 
+// `@/` is the app's root, as in tsconfig.json's paths.
+function resolveAppRoot(context, request, platform) {
+  const target = request.startsWith('@/') ? path.join(__dirname, request.slice(2)) : request;
+  return refuseBrowserOnly(context, target, platform);
+}
+
 function refuseBrowserOnly(context, request, platform) {
   if (BROWSER_ONLY.includes(packageOf(request)) && isAppCode(context.originModulePath)) {
     const from = path.relative(__dirname, context.originModulePath);
@@ -33,7 +39,7 @@ const OUTSIDE_THE_APP = new RegExp(
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   resolver: {
-    resolveRequest: refuseBrowserOnly,
+    resolveRequest: resolveAppRoot,
     blockList: [OUTSIDE_THE_APP],
   },
 });

@@ -96,6 +96,7 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^@\//, replacement: fileURLToPath(new URL('./', import.meta.url)) },
       // The SVG library's web build looks assets up in React Native's registry; react-native-web has one.
       {
         find: /^@react-native\/assets-registry\/registry$/,

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { nativeState } from '../test/fakes/agentNative';
-import { setAppState } from '../test/fakes/appState';
-import { biometricsState } from '../test/fakes/biometrics';
-import { keyStoreState } from '../test/fakes/keyStore';
-import { saveToken } from '../security/api';
-import { fakeServer } from '../test/fakeServer';
+import { nativeState } from '@/test/fakes/agentNative';
+import { setAppState } from '@/test/fakes/appState';
+import { biometricsState } from '@/test/fakes/biometrics';
+import { keyStoreState } from '@/test/fakes/keyStore';
+import { saveToken } from '@/security/api';
+import { fakeServer } from '@/test/fakeServer';
 import App from './App';
 
 const AGENT = { id: 7, name: 'Imran Khan' };

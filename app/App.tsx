@@ -1,12 +1,12 @@
 /** The registered root: app-wide providers, and the start-of-app reports to the phone and server. */
 import React, { useEffect } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { UpdateProvider } from '../device/updates/UpdateProvider';
-import { deviceInfo } from '../platform/deviceInfo';
-import { AuthProvider } from '../security/auth';
-import { AgentNative } from '../security/nativeModule';
+import { UpdateProvider } from '@/device/updates/UpdateProvider';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { AuthProvider } from '@/security/auth';
+import { AgentNative } from '@/security/nativeModule';
 import { isEmulator, reportInstall } from './installReport';
-import { ThemeProvider } from '../src/ui/theme';
+import { ThemeProvider } from '@/ui/theme';
 import { WithSplash } from './WithSplash';
 
 // Worked out once, when the scripts start.

@@ -1,11 +1,11 @@
 /** What the app shows for the sign-in state: nothing yet, the sign-in screen, or the locked app. */
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAuth } from '../security/auth';
-import { Login } from '../screens/signin/Login';
+import { useAuth } from '@/security/auth';
+import { Login } from '@/screens/signin/Login';
 import { useSplashDone } from './splash';
-import { lazyPart } from '../src/ui/lazyPart';
-import { useC } from '../src/ui/theme';
+import { lazyPart } from '@/ui/lazyPart';
+import { useC } from '@/ui/theme';
 
 const SignedIn = lazyPart(() => import('./SignedIn').then((m) => m.SignedIn));
 

@@ -1,8 +1,9 @@
 /** The signed-in app behind its lock: a part of its own, fetched while the sign-in screen is up. */
 import React from 'react';
-import { DataProvider } from '../data/DataProvider';
-import { DraftProvider } from '../orders/drafts';
-import { LockGate } from '../screens/signin/LockGate';
+import { DataProvider } from '@/data/DataProvider';
+import { DraftProvider } from '@/orders/drafts';
+import { LockGate } from '@/screens/signin/LockGate';
+import { LockSessionProvider } from '@/security/lockSession';
 import { Shell } from './shell/Shell';
 
 export function SignedIn({
@@ -14,12 +15,14 @@ export function SignedIn({
 }) {
   // A new agent gets new, empty providers: nothing of the last one's drafts or data carries over.
   return (
-    <DraftProvider key={String(agentId)}>
-      <LockGate splashDone={splashDone}>
-        <DataProvider key={String(agentId)}>
-          <Shell />
-        </DataProvider>
-      </LockGate>
-    </DraftProvider>
+    <LockSessionProvider key={String(agentId)}>
+      <DraftProvider>
+        <LockGate splashDone={splashDone}>
+          <DataProvider key={String(agentId)}>
+            <Shell />
+          </DataProvider>
+        </LockGate>
+      </DraftProvider>
+    </LockSessionProvider>
   );
 }

@@ -1,10 +1,10 @@
 /** Stacks the splash over the root until it has played and the sign-in state is restored. */
 import React, { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { useAuth } from '../security/auth';
+import { useAuth } from '@/security/auth';
 import { Root } from './Root';
 import { Splash, SplashDoneProvider } from './splash';
-import { useTheme } from '../src/ui/theme';
+import { useTheme } from '@/ui/theme';
 
 export function WithSplash() {
   const { dark } = useTheme();

@@ -1,5 +1,5 @@
-import { nativeState } from '../test/fakes/agentNative';
-import { fakeServer } from '../test/fakeServer';
+import { nativeState } from '@/test/fakes/agentNative';
+import { fakeServer } from '@/test/fakeServer';
 import { isEmulator, reportInstall } from './installReport';
 
 const PHONE = {

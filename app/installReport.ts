@@ -1,7 +1,7 @@
 /** Tells the server once per installation that the app was installed, and on which kind of phone. */
-import type { DeviceInfo } from '../platform/deviceInfo.types';
-import { reportInstalled } from '../data/api/installs';
-import { AgentNative } from '../security/nativeModule';
+import type { DeviceInfo } from '@/platform/deviceInfo.types';
+import { reportInstalled } from '@/data/api/installs';
+import { AgentNative } from '@/security/nativeModule';
 
 const EMULATOR_MARKS = ['generic', 'sdk_gphone', 'emulator', 'android sdk built for'];
 

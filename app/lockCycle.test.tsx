@@ -4,15 +4,15 @@
  */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { nativeState } from '../test/fakes/agentNative';
-import { setAppState } from '../test/fakes/appState';
-import { biometricsState } from '../test/fakes/biometrics';
-import { keyStoreState } from '../test/fakes/keyStore';
-import { makeOrder } from '../test/fixtures/records';
-import { plan } from '../orders/__tests__/plans';
-import { saveToken } from '../security/api';
-import { fakeServer } from '../test/fakeServer';
-import { setWindow } from '../test/renderSignedIn';
+import { nativeState } from '@/test/fakes/agentNative';
+import { setAppState } from '@/test/fakes/appState';
+import { biometricsState } from '@/test/fakes/biometrics';
+import { keyStoreState } from '@/test/fakes/keyStore';
+import { makeOrder } from '@/test/fixtures/records';
+import { plan } from '@/test/fixtures/plans';
+import { saveToken } from '@/security/api';
+import { fakeServer } from '@/test/fakeServer';
+import { setWindow } from '@/test/renderSignedIn';
 import App from './App';
 
 const AGENT = { id: 7, name: 'Imran Khan' };

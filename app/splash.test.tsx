@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { AgentNative } from '../platform/agentNative';
-import { appearanceState } from '../test/fakes/appearance';
-import { nativeState } from '../test/fakes/agentNative';
+import { AgentNative } from '@/platform/agentNative';
+import { appearanceState } from '@/test/fakes/appearance';
+import { nativeState } from '@/test/fakes/agentNative';
 import { Splash, SplashDoneProvider, useSplashDone } from './splash';
 
 beforeEach(() => {

@@ -9,10 +9,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { AgentNative } from '../platform/agentNative';
-import { appearance } from '../platform/appearance';
-import { LOGO_GLYPH } from '../src/ui/images';
-import { font } from '../src/ui/theme';
+import { AgentNative } from '@/platform/agentNative';
+import { appearance } from '@/platform/appearance';
+import { LOGO_GLYPH } from '@/ui/images';
+import { font } from '@/ui/theme';
 
 const SplashDoneContext = createContext(true);
 

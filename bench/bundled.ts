@@ -18,6 +18,7 @@ async function main() {
     configFile: false,
     root,
     logLevel: 'warn',
+    resolve: { alias: [{ find: /^@\//, replacement: `${root}/` }] },
     ssr: { noExternal: true, external: ['better-sqlite3'] },
     build: {
       ssr: path.resolve(entry),

@@ -2,7 +2,9 @@
  * The rules the benchmarks time, each beside a scan floor (one plain loop reading the same fields of
  * every record once). Nothing here depends on the engine, so the same cases run in Node and on Hermes.
  */
-import { dashStats, orderDates, orderLists, orderSearch, salaryPeriod } from '../data/orderLists';
+import { dashStats, orderDates } from '../data/dashStats';
+import { orderLists, orderSearch } from '../data/orderLists';
+import { salaryPeriod } from '../data/salary';
 import {
   customerSearch,
   customersOf,

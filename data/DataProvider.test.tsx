@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { setAppState } from '../test/fakes/appState';
-import { makeOrder } from '../test/fixtures/records';
-import { arrivals, fakeServer, held } from '../test/fakeServer';
+import { setAppState } from '@/test/fakes/appState';
+import { makeOrder } from '@/test/fixtures/records';
+import { arrivals, fakeServer, held } from '@/test/fakeServer';
 import {
   DataProvider,
   useData,

@@ -8,8 +8,8 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { appState } from '../platform/appState';
-import { friendlyApi } from '../security/api';
+import { appState } from '@/platform/appState';
+import { friendlyApi } from '@/security/api';
 import { fetchOrders } from './api/orders';
 import { fetchPrices } from './api/prices';
 import { fetchPurchases } from './api/purchases';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { makeOrder } from '../test/fixtures/records';
-import { orderArb } from '../test/hostileRecords';
+import { makeOrder } from '@/test/fixtures/records';
+import { orderArb } from '@/test/hostileRecords';
 import { orderFrom } from './fromServer';
 import { matchesSearch, orderSearch } from './orderLists';
 import { customerSearch, customersOf, guarantorSearch, guarantorsOf } from './people';

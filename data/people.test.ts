@@ -1,4 +1,4 @@
-import { makeOrder } from '../test/fixtures/records';
+import { makeOrder } from '@/test/fixtures/records';
 import {
   byAttention,
   byVerdict,

@@ -1,12 +1,6 @@
-import {
-  dashStats,
-  matchesSearch,
-  orderDates,
-  orderLists,
-  salaryDates,
-  salaryPeriod,
-  matchesSalary,
-} from './orderLists';
+import { dashStats, orderDates } from './dashStats';
+import { matchesSearch, orderLists } from './orderLists';
+import { matchesSalary, salaryDates, salaryPeriod } from './salary';
 import {
   customersOf,
   guarantorsOf,
@@ -20,7 +14,7 @@ import { periodChoices, inPeriod, periodLabel } from './periods';
 import type { Order, SalaryPayment } from './records';
 import { orderFrom } from './fromServer';
 import { fmtDate, fmtDateTime, localPhone, maskCnic, formatCnic, rs, num } from './format';
-import { listOf, orderArb, RUNS, salaryArb, text } from '../test/hostileRecords';
+import { listOf, orderArb, RUNS, salaryArb, text } from '@/test/hostileRecords';
 
 // What a faulty or newer server might send: every optional part missing, null or of the wrong kind.
 const hostileOrders = [

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { makeOrder } from '../test/fixtures/records';
+import { makeOrder } from '@/test/fixtures/records';
 import {
   byAttention,
   byVerdict,

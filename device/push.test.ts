@@ -1,7 +1,7 @@
-import { nativeState } from '../test/fakes/agentNative';
-import { deviceInfo } from '../test/fakes/deviceInfo';
-import { permissionState } from '../test/fakes/notificationPermission';
-import { fakeServer } from '../test/fakeServer';
+import { nativeState } from '@/test/fakes/agentNative';
+import { deviceInfo } from '@/test/fakes/deviceInfo';
+import { permissionState } from '@/test/fakes/notificationPermission';
+import { fakeServer } from '@/test/fakeServer';
 import { notificationPermission, pullOpen, registerPush, unregisterPush } from './push';
 
 let server: ReturnType<typeof fakeServer>;

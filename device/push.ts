@@ -1,8 +1,8 @@
 /** This phone's push registration, the agent's on/off choice, and the target of a tapped notification. */
-import { AgentNative } from '../platform/agentNative';
-import { deviceInfo } from '../platform/deviceInfo';
-import { notificationPermission as permission } from '../platform/notificationPermission';
-import { registerDevice, removeDevice } from '../data/api/device';
+import { AgentNative } from '@/platform/agentNative';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { notificationPermission as permission } from '@/platform/notificationPermission';
+import { registerDevice, removeDevice } from '@/data/api/device';
 
 /** Android asks for the notification permission from API level 33; a browser (level 0) always has its own. */
 const hasRuntimePermission = (level: number) => level === 0 || level >= 33;

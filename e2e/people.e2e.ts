@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { fmtDate, num, rs } from '../data/format';
-import { salaryPeriod } from '../data/orderLists';
+import { salaryPeriod } from '../data/salary';
 import { byAttention, customersOf, guarantorsOf } from '../data/people';
 import type { Order, PriceItem, Purchase, SalaryPayment } from '../data/records';
 import { customerCounts, CUSTOMER_FILTERS } from '../screens/people/customersView';

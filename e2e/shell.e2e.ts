@@ -6,7 +6,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { dashStats, orderLists, type DashStats } from '../data/orderLists';
+import { dashStats, type DashStats } from '../data/dashStats';
+import { orderLists } from '../data/orderLists';
 import { localPhone, num, rs, todayPKT } from '../data/format';
 import { periodLabel } from '../data/periods';
 import type { Order } from '../data/records';

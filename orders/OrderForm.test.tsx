@@ -1,15 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { LIGHT, ThemeProvider } from '../src/ui/theme';
-import { AuthProvider } from '../security/auth';
-import { keyStoreState } from '../test/fakes/keyStore';
-import type { CreateOrderRequest } from '../data/channels';
-import type { Order } from '../data/records';
-import { DraftProvider, useDrafts, type Drafts } from './drafts';
+import { LIGHT, ThemeProvider } from '@/ui/theme';
+import { AuthProvider } from '@/security/auth';
+import { keyStoreState } from '@/test/fakes/keyStore';
+import type { CreateOrderRequest } from '@/data/channels';
+import type { Order } from '@/data/records';
+import { useLockSession, LockSessionProvider, type LockSession } from '@/security/lockSession';
+import { DraftProvider } from './drafts';
 import { OrderForm } from './OrderForm';
 import { QUOTE_PAUSE_MS } from './quote';
-import { fakeServer, type FakeServer } from './__tests__/fakeServer';
-import { plan } from './__tests__/plans';
+import { fakeServer, type FakeServer } from '@/test/heldServer';
+import { plan } from '@/test/fixtures/plans';
 
 let server: FakeServer;
 
@@ -31,9 +32,11 @@ async function showForm(initial: CreateOrderRequest | null = null) {
   await render(
     <ThemeProvider>
       <AuthProvider>
-        <DraftProvider>
-          <OrderForm initial={initial} onCreated={onCreated} />
-        </DraftProvider>
+        <LockSessionProvider>
+          <DraftProvider>
+            <OrderForm initial={initial} onCreated={onCreated} />
+          </DraftProvider>
+        </LockSessionProvider>
       </AuthProvider>
     </ThemeProvider>,
   );
@@ -376,18 +379,20 @@ describe('sending the order', () => {
   });
 
   test('a form the lock took down sends the same values again under the same key', async () => {
-    let drafts: Drafts | null = null;
+    let lock: LockSession | null = null;
     function Holder() {
-      drafts = useDrafts();
+      lock = useLockSession();
       return null;
     }
     const app = (formShown: boolean) => (
       <ThemeProvider>
         <AuthProvider>
-          <DraftProvider>
-            <Holder />
-            {formShown ? <OrderForm initial={null} onCreated={jest.fn()} /> : null}
-          </DraftProvider>
+          <LockSessionProvider>
+            <DraftProvider>
+              <Holder />
+              {formShown ? <OrderForm initial={null} onCreated={jest.fn()} /> : null}
+            </DraftProvider>
+          </LockSessionProvider>
         </AuthProvider>
       </ThemeProvider>
     );
@@ -396,9 +401,9 @@ describe('sending the order', () => {
     await fillValidOrder();
     await fireEvent.press(createButton());
     await act(() => orderRequests()[0]!.drop());
-    drafts!.lockStarts();
+    lock!.lockStarts();
     await view.rerender(app(false));
-    drafts!.unlocked();
+    lock!.unlocked();
     await view.rerender(app(true));
     await answerQuote();
     await fireEvent.press(createButton());

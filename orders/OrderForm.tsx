@@ -1,15 +1,15 @@
 /** The create-order form: what is sold, who buys, an optional guarantor, and the one write to the server. */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CreateOrderRequest } from '../data/channels';
-import { digitsOnly, formatCnic, formatPriceInput } from '../data/format';
-import type { QuotePlan } from '../data/plans';
-import type { Order } from '../data/records';
-import { randomId } from '../platform/randomId';
-import { createOrder } from '../data/api/orders';
-import { ApiError, friendlyApi } from '../security/api';
-import { useAuth } from '../security/auth';
-import { Banner, Button, Card, Field, Input, Select, T, type InputProps } from '../src/ui';
+import type { CreateOrderRequest } from '@/data/channels';
+import { digitsOnly, formatCnic, formatPriceInput } from '@/data/format';
+import type { QuotePlan } from '@/data/plans';
+import type { Order } from '@/data/records';
+import { randomId } from '@/platform/randomId';
+import { createOrder } from '@/data/api/orders';
+import { ApiError, friendlyApi } from '@/security/api';
+import { useAuth } from '@/security/auth';
+import { Banner, Button, Card, Field, Input, Select, T, type InputProps } from '@/ui';
 import { useCustomerCheck } from './customerCheck';
 import { useDraftOf, type SentKey } from './drafts';
 import { emptyGuarantor, guarantorErrors, hasGuarantor, type GuarantorEntry } from './guarantor';
@@ -17,7 +17,7 @@ import { newOrderBody } from './orderRequest';
 import { planOptionLabel, planSummary } from './planText';
 import { useQuote } from './quote';
 import { emptyForm, validateAll, type FieldErrors, type OrderFormValues } from './validation';
-import { space } from '../src/ui/theme';
+import { space } from '@/ui/theme';
 
 export interface OrderFormProps {
   /** A plan priced in the calculator, to start from. */

@@ -1,6 +1,6 @@
 /** Asks the server whether a customer may order, as soon as the CNIC has all 13 digits. */
 import { useEffect, useState } from 'react';
-import { checkCustomer } from '../data/api/customers';
+import { checkCustomer } from '@/data/api/customers';
 
 interface Verdict {
   digits: string;

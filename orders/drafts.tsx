@@ -1,9 +1,10 @@
 /**
- * What the agent was doing when the lock took the app down: the create-order form, the calculator's
- * price and a tapped target not opened yet. Held in memory for the signed-in agent only (never stored):
- * the provider sits above the lock gate and goes with the sign-in.
+ * What the agent was doing when the lock took the app down: the create-order form and the calculator's
+ * price. Held in memory for the signed-in agent only (never stored): the provider sits above the lock gate
+ * and goes with the sign-in.
  */
 import React, { createContext, useContext, useEffect, useState } from 'react';
+import { useLockSession } from '@/security/lockSession';
 import { hasGuarantor, type GuarantorEntry } from './guarantor';
 import { emptyForm, type OrderFormValues } from './validation';
 
@@ -21,11 +22,6 @@ export interface OrderDraft {
 }
 
 export interface Drafts {
-  /** From the moment the gate decides to lock until the next unlock. */
-  readonly locking: boolean;
-  lockStarts(): void;
-  unlocked(): void;
-
   /** The create-order form's values, while it holds any. */
   readonly order: OrderDraft | null;
   keepOrder(draft: OrderDraft): void;
@@ -35,13 +31,6 @@ export interface Drafts {
   readonly price: string;
   keepPrice(text: string): void;
   dropPrice(): void;
-
-  /** Keeps a tapped target for the shell; the shown shell takes it at once unless the gate is locking. */
-  holdTarget(target: string): void;
-  /** The held target, taken: given once. */
-  takeTarget(): string | null;
-  /** `listener` hears of each held target while the app is unlocked; gives back the unsubscribe. */
-  onTarget(listener: () => void): () => void;
 }
 
 const isBlank = ({ values, guarantor }: OrderDraft) =>
@@ -51,24 +40,9 @@ const isBlank = ({ values, guarantor }: OrderDraft) =>
   );
 
 function createDrafts(): Drafts {
-  let locking = false;
   let order: OrderDraft | null = null;
   let price = '';
-  let target: string | null = null;
-  const targetListeners = new Set<() => void>();
-  const tell = () => {
-    if (!locking) [...targetListeners].forEach((listener) => listener());
-  };
   return {
-    get locking() {
-      return locking;
-    },
-    lockStarts() {
-      locking = true;
-    },
-    unlocked() {
-      locking = false;
-    },
     get order() {
       return order;
     },
@@ -86,21 +60,6 @@ function createDrafts(): Drafts {
     },
     dropPrice() {
       price = '';
-    },
-    holdTarget(next) {
-      target = next;
-      tell();
-    },
-    takeTarget() {
-      const taken = target;
-      target = null;
-      return taken;
-    },
-    onTarget(listener) {
-      targetListeners.add(listener);
-      return () => {
-        targetListeners.delete(listener);
-      };
     },
   };
 }
@@ -126,13 +85,14 @@ export function useDrafts(): Drafts {
  */
 export function useDraftOf(part: 'order' | 'price'): Drafts {
   const drafts = useDrafts();
+  const lock = useLockSession();
   useEffect(
     () => () => {
-      if (drafts.locking) return;
+      if (lock.locking) return;
       if (part === 'order') drafts.dropOrder();
       else drafts.dropPrice();
     },
-    [drafts, part],
+    [drafts, lock, part],
   );
   return drafts;
 }

@@ -1,5 +1,5 @@
 /** The optional guarantor of a new order: its rules apply from the first thing typed into its fields. */
-import { digitsOnly } from '../data/format';
+import { digitsOnly } from '@/data/format';
 import type { FieldErrors } from './validation';
 import { isCnic, isContactNo, trimSpace } from './validation';
 

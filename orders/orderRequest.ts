@@ -1,5 +1,5 @@
 /** The body of a new order, with its members in the order the server documents. */
-import { digitsOnly, formatCnic } from '../data/format';
+import { digitsOnly, formatCnic } from '@/data/format';
 import type { GuarantorEntry } from './guarantor';
 import { hasGuarantor } from './guarantor';
 import type { OrderFormValues } from './validation';

@@ -1,6 +1,6 @@
 /** How a quote plan is written in the form's chooser and under it. */
-import { rs } from '../data/format';
-import type { QuotePlan } from '../data/plans';
+import { rs } from '@/data/format';
+import type { QuotePlan } from '@/data/plans';
 
 export function planOptionLabel(plan: QuotePlan): string {
   return `${plan.label} · ${rs(plan.monthly)}/month · total ${rs(plan.total)}`;

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { PRICE_MAX, PRICE_MIN } from '../data/limits';
+import { PRICE_MAX, PRICE_MIN } from '@/data/limits';
 import { QUOTE_PAUSE_MS, useQuote } from './quote';
-import { fakeServer, type FakeServer } from './__tests__/fakeServer';
-import { plan } from './__tests__/plans';
+import { fakeServer, type FakeServer } from '@/test/heldServer';
+import { plan } from '@/test/fixtures/plans';
 
 let server: FakeServer;
 

@@ -1,9 +1,9 @@
 /** The quote tracker: the server's plans for the cash price being typed, asked after a pause in typing. */
 import { useEffect, useState } from 'react';
-import { friendlyApi } from '../security/api';
-import { fetchQuote } from '../data/api/quote';
-import type { QuotePlan } from '../data/plans';
-import { inPriceRange } from '../data/limits';
+import { friendlyApi } from '@/security/api';
+import { fetchQuote } from '@/data/api/quote';
+import type { QuotePlan } from '@/data/plans';
+import { inPriceRange } from '@/data/limits';
 
 export interface QuoteState {
   plans: QuotePlan[];

@@ -1,6 +1,6 @@
 /** The rules a new order's values meet before the app sends them, with the messages shown under the fields. */
-import { digitsOnly, num } from '../data/format';
-import { PRICE_MAX, PRICE_MIN } from '../data/limits';
+import { digitsOnly, num } from '@/data/format';
+import { PRICE_MAX, PRICE_MIN } from '@/data/limits';
 
 export interface OrderFormValues {
   productName: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Row } from '../src/ui';
+import { Button, Row } from '@/ui';
 
 /** The secondary button that ends a sheet's footer, at its right. */
 export function FooterButton({ title, onPress }: { title: string; onPress: () => void }) {

@@ -1,6 +1,6 @@
-import { fmtDateTime } from '../data/format';
-import type { Order } from '../data/records';
-import { makeInstallment, makeOrder } from '../test/fixtures/records';
+import { fmtDateTime } from '@/data/format';
+import type { Order } from '@/data/records';
+import { makeInstallment, makeOrder } from '@/test/fixtures/records';
 import { OrderSheet } from './OrderSheet';
 import {
   blockText,
@@ -10,7 +10,7 @@ import {
   sectionRows,
   sectionTable,
   textOf,
-} from './testing/sheetQuery';
+} from '@/test/sheetQuery';
 
 // 20:00 UTC is already the next day in Pakistan.
 beforeAll(() => jest.useFakeTimers({ now: new Date('2024-03-05T20:00:00Z') }));

@@ -1,6 +1,6 @@
 /** The order sheet, in the customer copy or the agent copy (which adds profit, the agent's name and history). */
-import { fmtDate, fmtDateTime, localPhone, maskCnic, num, rs } from '../data/format';
-import { amountOf, listOf, statusLabel, type Installment, type Order } from '../data/records';
+import { fmtDate, fmtDateTime, localPhone, maskCnic, num, rs } from '@/data/format';
+import { amountOf, listOf, statusLabel, type Installment, type Order } from '@/data/records';
 import { isAgentCopy } from './copy';
 import { copyBanner, copyFoot, headBlock } from './frame';
 import {

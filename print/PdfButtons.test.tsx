@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../src/ui/theme';
-import type { QuotePlan } from '../data/plans';
-import { nativeState } from '../test/fakes/agentNative';
-import { pressBack } from '../test/fakes/backAction';
-import { DOWNLOAD_STEP_MS, pdfState } from '../test/fakes/pdf';
-import { shareState } from '../test/fakes/share';
-import { makeOrder } from '../test/fixtures/records';
+import { ThemeProvider } from '@/ui/theme';
+import type { QuotePlan } from '@/data/plans';
+import { nativeState } from '@/test/fakes/agentNative';
+import { pressBack } from '@/test/fakes/backAction';
+import { DOWNLOAD_STEP_MS, pdfState } from '@/test/fakes/pdf';
+import { shareState } from '@/test/fakes/share';
+import { makeOrder } from '@/test/fixtures/records';
 import { OrderPdfButton, QuotePdfButton } from './PdfButtons';
 import { usePdf } from './usePdf';
 

@@ -1,8 +1,8 @@
 /** The "Generate PDF" buttons of the order details page and of a plan in the calculator. */
 import React, { useCallback } from 'react';
-import type { Order } from '../data/records';
-import type { QuotePlan } from '../data/plans';
-import { Button } from '../src/ui';
+import type { Order } from '@/data/records';
+import type { QuotePlan } from '@/data/plans';
+import { Button } from '@/ui';
 import { copySuffix, type CopyKind } from './copy';
 import { OrderSheet } from './OrderSheet';
 import { QuoteSheet } from './QuoteSheet';

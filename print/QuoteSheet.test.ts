@@ -1,6 +1,6 @@
-import type { QuotePlan } from '../data/plans';
+import type { QuotePlan } from '@/data/plans';
 import { QuoteSheet } from './QuoteSheet';
-import { blockText, headings, rowsOf, sectionRows, textOf } from './testing/sheetQuery';
+import { blockText, headings, rowsOf, sectionRows, textOf } from '@/test/sheetQuery';
 
 beforeAll(() => jest.useFakeTimers({ now: new Date('2024-03-05T20:00:00Z') }));
 afterAll(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 /** The quotation of one plan for a customer: always the customer copy, with no order behind it. */
-import { fmtDate, num, rs, todayPKT } from '../data/format';
-import type { QuotePlan } from '../data/plans';
-import { BUSINESS } from './business';
+import { fmtDate, num, rs, todayPKT } from '@/data/format';
+import type { QuotePlan } from '@/data/plans';
+import { BUSINESS } from '@/data/company';
 import { copyBanner, footLine, headBlock } from './frame';
 import { NUMBER_COLUMN, bold, esc, gridTable, heading, kvTable, type Content } from './html';
 

@@ -1,6 +1,6 @@
 /** The frame both sheets share: head block, copy banner and foot line. */
-import { fmtDate, todayPKT } from '../data/format';
-import { BUSINESS } from './business';
+import { fmtDate, todayPKT } from '@/data/format';
+import { BUSINESS } from '@/data/company';
 import { copyLabel, isAgentCopy } from './copy';
 import { bold, esc, join, pdfHints, pt, write, type Content } from './html';
 import { LOGO_MARK_PNG } from './logo';

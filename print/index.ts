@@ -6,7 +6,6 @@ export { copyLabel, copySuffix } from './copy';
 export type { CopyKind } from './copy';
 export { PRINT_CSS, sheetHtml } from './layout';
 export { safeFileName } from './fileName';
-export { BUSINESS, BUSINESS_PHONE, SUPPORT_PHONE } from './business';
 export { usePdf, PdfReadySheet } from './usePdf';
 export type { PdfMaker, PdfResult } from './usePdf';
 export { useCopyChoice, CopyChooser } from './useCopyChoice';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { orderFrom } from '../data/fromServer';
-import { readPlans } from '../data/plans';
-import { amount, INJECTED, orderArb, RUNS, text } from '../test/hostileRecords';
+import { orderFrom } from '@/data/fromServer';
+import { readPlans } from '@/data/plans';
+import { amount, INJECTED, orderArb, RUNS, text } from '@/test/hostileRecords';
 import { OrderSheet } from './OrderSheet';
 import { QuoteSheet } from './QuoteSheet';
 import { sheetHtml } from './layout';

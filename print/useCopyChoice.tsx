@@ -1,9 +1,9 @@
 /** Asks which copy of an order sheet to make before the PDF maker runs. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useC } from '../src/ui/theme';
-import { Sheet, T } from '../src/ui';
-import type { PdfProgress } from '../platform/pdf.types';
+import { useC } from '@/ui/theme';
+import { Sheet, T } from '@/ui';
+import type { PdfProgress } from '@/platform/pdf.types';
 import type { CopyKind } from './copy';
 import { FooterButton } from './FooterButton';
 import { downloadText, useMakerDownload } from './useMakerDownload';

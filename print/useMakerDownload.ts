@@ -1,7 +1,7 @@
 /** While `active`, gets the PDF converter ready and tells how far its download is. */
 import { useEffect, useState } from 'react';
-import { pdf } from '../platform/pdf';
-import type { PdfProgress } from '../platform/pdf.types';
+import { pdf } from '@/platform/pdf';
+import type { PdfProgress } from '@/platform/pdf.types';
 
 /** Undefined while nothing is being fetched: the converter is there, or asking for it has ended. */
 export function useMakerDownload(active: boolean): PdfProgress | undefined {

@@ -1,10 +1,10 @@
 /** The PDF maker of one screen: converts a sheet to an A4 file and offers it in the "PDF ready" sheet. */
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { AgentNative } from '../platform/agentNative';
-import { pdf } from '../platform/pdf';
-import type { PdfFile } from '../platform/pdf.types';
-import { share } from '../platform/share';
-import { Banner, Button, Row, Sheet, T } from '../src/ui';
+import { AgentNative } from '@/platform/agentNative';
+import { pdf } from '@/platform/pdf';
+import type { PdfFile } from '@/platform/pdf.types';
+import { share } from '@/platform/share';
+import { Banner, Button, Row, Sheet, T } from '@/ui';
 import { safeFileName } from './fileName';
 import { FooterButton } from './FooterButton';
 import { sheetHtml } from './layout';

@@ -4,8 +4,8 @@
  */
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderSignedIn, settle } from '../test/renderSignedIn';
-import type { Answer } from '../test/fakeServer';
+import { renderSignedIn, settle } from '@/test/renderSignedIn';
+import type { Answer } from '@/test/fakeServer';
 import { Dashboard } from './dashboard/Dashboard';
 import { PurchasesScreen } from './money/PurchasesScreen';
 import { SalaryScreen } from './money/SalaryScreen';

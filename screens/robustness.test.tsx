@@ -5,11 +5,11 @@
 import React from 'react';
 import fc from 'fast-check';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderSignedIn, settle } from '../test/renderSignedIn';
-import { orderFrom, purchaseFrom, salaryFrom } from '../data/fromServer';
-import { customersOf, guarantorsOf } from '../data/people';
-import type { Order } from '../data/records';
-import { NotificationsScreen } from '../device/NotificationsScreen';
+import { renderSignedIn, settle } from '@/test/renderSignedIn';
+import { orderFrom, purchaseFrom, salaryFrom } from '@/data/fromServer';
+import { customersOf, guarantorsOf } from '@/data/people';
+import type { Order } from '@/data/records';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 import {
   listOf,
   notificationArb,
@@ -19,7 +19,7 @@ import {
   RUNS,
   salaryArb,
   text,
-} from '../test/hostileRecords';
+} from '@/test/hostileRecords';
 import { Dashboard } from './dashboard/Dashboard';
 import { PriceListScreen } from './money/PriceListScreen';
 import { PurchasePage } from './money/PurchasePage';
@@ -32,7 +32,7 @@ import { CustomerPage } from './people/CustomerPage';
 import { CustomersScreen } from './people/CustomersScreen';
 import { GuarantorPage } from './people/GuarantorPage';
 import { GuarantorsScreen } from './people/GuarantorsScreen';
-import { showScreen } from './shared/testing';
+import { showScreen } from '@/test/screens';
 
 jest.setTimeout(150_000);
 

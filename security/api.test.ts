@@ -1,6 +1,6 @@
-import { keyStoreState } from '../test/fakes/keyStore';
+import { keyStoreState } from '@/test/fakes/keyStore';
 import { api, ApiError, friendlyApi, loadToken, onSignedOut, saveToken } from './api';
-import { fakeServer } from '../test/fakeServer';
+import { fakeServer } from '@/test/fakeServer';
 
 let server: ReturnType<typeof fakeServer>;
 

@@ -1,5 +1,5 @@
 /** The one road to the company server: token, app version, JSON envelope, one error type. */
-import { fetchBounded, type BoundedAnswer } from '../platform/http/bounded';
+import { fetchBounded, type BoundedAnswer } from '@/platform/http/bounded';
 import { AgentNative } from './nativeModule';
 import { secureStorage } from './secureStorage';
 

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { keyStoreState } from '../test/fakes/keyStore';
+import { keyStoreState } from '@/test/fakes/keyStore';
 import { api, saveToken } from './api';
 import { AuthProvider, useAuth } from './auth';
-import { fakeServer } from '../test/fakeServer';
+import { fakeServer } from '@/test/fakeServer';
 
 const AGENT = { id: 7, name: 'Imran Khan', whatsapp: '03001234567', cnic: '42101-1234567-1' };
 

@@ -1,5 +1,5 @@
 /** Small texts kept in the platform's encrypted key store, one entry per key. */
-import { keyStore } from '../platform/keyStore';
+import { keyStore } from '@/platform/keyStore';
 
 const USER = 'v';
 

@@ -4,7 +4,7 @@
  * numbers, flags and objects where a text belongs, and null or other non-records inside the lists.
  */
 import fc from 'fast-check';
-import type { Notification, Order, PriceItem, Purchase, SalaryPayment } from '../data/records';
+import type { Notification, Order, PriceItem, Purchase, SalaryPayment } from '@/data/records';
 
 /** Markup that must never reach a printed sheet as markup. */
 export const INJECTED = [

@@ -3,14 +3,15 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider } from '../src/ui/theme';
-import { AuthProvider, useAuth, type AgentProfile } from '../security/auth';
-import { UpdateProvider } from '../device/updates/UpdateProvider';
-import { DataProvider } from '../data/DataProvider';
-import { DraftProvider } from '../orders/drafts';
+import { ThemeProvider } from '@/ui/theme';
+import { AuthProvider, useAuth, type AgentProfile } from '@/security/auth';
+import { UpdateProvider } from '@/device/updates/UpdateProvider';
+import { DataProvider } from '@/data/DataProvider';
+import { DraftProvider } from '@/orders/drafts';
+import { LockSessionProvider } from '@/security/lockSession';
 import { arrivals, fakeServer, type Answer } from './fakeServer';
 import { keyStoreState } from './fakes/keyStore';
-import type { Order } from '../data/records';
+import type { Order } from '@/data/records';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -22,9 +23,11 @@ export const AGENT: AgentProfile = { id: 7, name: 'Imran Qureshi' };
 function SignedIn({ children }: { children: React.ReactNode }) {
   const { agent } = useAuth();
   return agent ? (
-    <DraftProvider key={String(agent.id)}>
-      <DataProvider key={String(agent.id)}>{children}</DataProvider>
-    </DraftProvider>
+    <LockSessionProvider key={String(agent.id)}>
+      <DraftProvider>
+        <DataProvider key={String(agent.id)}>{children}</DataProvider>
+      </DraftProvider>
+    </LockSessionProvider>
   ) : null;
 }
 

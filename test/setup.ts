@@ -1,4 +1,4 @@
-import { loadIcons } from '../src/ui/Icon';
+import { loadIcons } from '@/ui/Icon';
 import { resetPlatformFakes } from './fakes';
 
 // The signs' drawings are fetched when first drawn; tests read them at once, so they are in place.

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../src/ui/theme';
-import { setAppState } from '../../test/fakes/appState';
-import { arrivals, fakeServer, held } from '../../test/fakeServer';
-import { notifyBell, UNREAD_POLL_MS } from '../../data/unread';
+import { ThemeProvider } from '@/ui/theme';
+import { setAppState } from '@/test/fakes/appState';
+import { arrivals, fakeServer, held } from '@/test/fakeServer';
+import { notifyBell, UNREAD_POLL_MS } from '@/data/unread';
 import { Bell } from './Bell';
 
 const UNREAD = 'GET /agent/notifications/unread';

@@ -1,11 +1,11 @@
 /** The notification bell of the header, with the agent's unread count kept fresh. */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { onDanger, useC, space, font } from '../../src/ui/theme';
-import { chosenProps } from '../../src/ui/a11y';
-import { Icon } from '../../src/ui/Icon';
-import { T } from '../../src/ui';
-import { fetchUnread, isCount, onUnreadCount, UNREAD_POLL_MS } from '../../data/unread';
+import { onDanger, useC, space, font } from '@/ui/theme';
+import { chosenProps } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
+import { T } from '@/ui';
+import { fetchUnread, isCount, onUnreadCount, UNREAD_POLL_MS } from '@/data/unread';
 import { onForeground } from './foreground';
 
 export function badgeText(count: number): string {

@@ -2,8 +2,8 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useC, space } from '../../src/ui/theme';
-import { Brand } from '../../src/ui';
+import { useC, space } from '@/ui/theme';
+import { Brand } from '@/ui';
 import { MenuList } from './MenuList';
 import type { ScreenKey, TabKey } from './tabs';
 

@@ -2,10 +2,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useC, space, font } from '../../src/ui/theme';
-import { Brand, T } from '../../src/ui';
-import { Icon } from '../../src/ui/Icon';
-import { headingProps } from '../../src/ui/a11y';
+import { useC, space, font } from '@/ui/theme';
+import { Brand, T } from '@/ui';
+import { Icon } from '@/ui/Icon';
+import { headingProps } from '@/ui/a11y';
 import { Bell } from './Bell';
 import { UpdateChip } from './UpdateChip';
 

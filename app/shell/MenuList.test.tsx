@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen, within } from '@testing-library/react-native';
-import { LIGHT, ThemeProvider } from '../../src/ui/theme';
+import { LIGHT, ThemeProvider } from '@/ui/theme';
 import { MenuList } from './MenuList';
 
 const strokeOf = (row: string, icon: string) =>

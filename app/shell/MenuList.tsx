@@ -1,10 +1,10 @@
 /** The menu of screens, the same in the side column and in the drawer. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useC, space, font } from '../../src/ui/theme';
-import { chosenProps } from '../../src/ui/a11y';
-import { Icon } from '../../src/ui/Icon';
-import { T } from '../../src/ui';
+import { useC, space, font } from '@/ui/theme';
+import { chosenProps } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
+import { T } from '@/ui';
 import { GROUPS, type ScreenKey, type TabKey } from './tabs';
 
 export function MenuList({

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../src/ui/theme';
+import { ThemeProvider } from '@/ui/theme';
 import { ScreenBoundary } from './ScreenBoundary';
 
 /** Stands for any screen that throws while it draws, as one over a record it cannot read. */

@@ -1,7 +1,7 @@
 /** Keeps the shell usable when the screen inside it fails to draw: a notice with the way back instead. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, T } from '../../src/ui';
+import { Button, T } from '@/ui';
 
 interface Props {
   onBack: () => void;

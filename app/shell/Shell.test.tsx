@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { pressBack } from '../../test/fakes/backAction';
-import { setAppState } from '../../test/fakes/appState';
-import { nativeState } from '../../test/fakes/agentNative';
-import { makeNotification, makeOrder } from '../../test/fixtures/records';
+import { pressBack } from '@/test/fakes/backAction';
+import { setAppState } from '@/test/fakes/appState';
+import { nativeState } from '@/test/fakes/agentNative';
+import { makeNotification, makeOrder } from '@/test/fixtures/records';
 import { Shell } from './Shell';
-import { renderSignedIn, setWindow, settle } from '../../test/renderSignedIn';
+import { renderSignedIn, setWindow, settle } from '@/test/renderSignedIn';
 
 afterAll(() => setWindow(750, 1334));
 

@@ -5,14 +5,15 @@
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useC, useTheme } from '../../src/ui/theme';
-import { useLayout } from '../../src/ui/layout';
-import { lazyPart } from '../../src/ui';
-import { backAction } from '../../platform/backAction';
-import { requestOpenOrder } from '../../data/channels';
-import { pullOpen, registerPush } from '../../device/push';
-import { NotificationsScreen } from '../../device/NotificationsScreen';
-import { useDrafts, type Drafts } from '../../orders/drafts';
+import { useC, useTheme } from '@/ui/theme';
+import { useLayout } from '@/ui/layout';
+import { lazyPart } from '@/ui';
+import { backAction } from '@/platform/backAction';
+import { requestOpenOrder } from '@/data/channels';
+import { pullOpen, registerPush } from '@/device/push';
+import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
+import { useDrafts, type Drafts } from '@/orders/drafts';
+import { useLockSession } from '@/security/lockSession';
 import { Header } from './Header';
 import { Drawer } from './Drawer';
 import { MenuList } from './MenuList';
@@ -24,7 +25,7 @@ import { screenTitle, type TabKey } from './tabs';
 
 // Fetched when first opened.
 const SettingsSheet = lazyPart(() =>
-  import('../../device/settings/SettingsSheet').then((m) => m.SettingsSheet),
+  import('@/screens/settings/SettingsSheet').then((m) => m.SettingsSheet),
 );
 
 export const SIDE_WIDTH = 230;
@@ -42,6 +43,7 @@ export function Shell() {
   const { wide } = useLayout();
   const insets = useSafeAreaInsets();
   const drafts = useDrafts();
+  const lock = useLockSession();
   const [state, dispatch] = useReducer(shellReducer, drafts, resumeAt);
 
   // Added once, so that pages and sheets opened later are asked before the shell.
@@ -61,7 +63,7 @@ export function Shell() {
 
   useEffect(() => {
     const openHeld = () => {
-      const target = drafts.takeTarget();
+      const target = lock.takeTarget();
       if (target === null) return;
       if (target === 'notifications') {
         dispatch({ type: 'target', screen: 'notifications' });
@@ -75,13 +77,13 @@ export function Shell() {
     // this shell has gone, waits for the shell shown after the unlock.
     const openTapped = () => {
       void pullOpen().then((target) => {
-        if (target !== null) drafts.holdTarget(target);
+        if (target !== null) lock.holdTarget(target);
       });
     };
     registerPush().catch(() => {
       // Registration is silent work: it is tried again the next time the shell is created.
     });
-    const stopHearing = drafts.onTarget(openHeld);
+    const stopHearing = lock.onTarget(openHeld);
     openHeld();
     openTapped();
     const stopWatching = onForeground(openTapped);
@@ -89,7 +91,7 @@ export function Shell() {
       stopHearing();
       stopWatching();
     };
-  }, [drafts]);
+  }, [lock]);
 
   // The drawer exists only on narrow windows; a window that grows wide must not keep it "open".
   useEffect(() => {

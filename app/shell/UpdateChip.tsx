@@ -1,9 +1,9 @@
 /** The header's pill for a waiting update: restart for a script update, else the offered package. */
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { T } from '../../src/ui';
-import { useC, space, font } from '../../src/ui/theme';
-import { useUpdates } from '../../device/updates/UpdateProvider';
+import { T } from '@/ui';
+import { useC, space, font } from '@/ui/theme';
+import { useUpdates } from '@/device/updates/UpdateProvider';
 
 export function UpdateChip({ onOpenSettings }: { onOpenSettings: () => void }) {
   const c = useC();

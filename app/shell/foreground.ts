@@ -1,4 +1,4 @@
-import { appState } from '../../platform/appState';
+import { appState } from '@/platform/appState';
 
 /** Calls `listener` each time the app comes back to the foreground; gives back the unsubscribe. */
 export function onForeground(listener: () => void): () => void {

@@ -1,4 +1,4 @@
-import type { IconName } from '../../src/ui/Icon';
+import type { IconName } from '@/ui/Icon';
 
 /** The menu of the signed-in app: its groups in order, and the flat list of every menu screen. */
 

@@ -1,5 +1,5 @@
 /** Whether a customer may order at all. */
-import { api } from '../../security/api';
+import { api } from '@/security/api';
 
 const BLOCKED = 'This customer cannot place orders.';
 

@@ -1,5 +1,5 @@
 /** This phone's push registration on the server. */
-import { api } from '../../security/api';
+import { api } from '@/security/api';
 
 export interface DeviceRegistration {
   token: string;

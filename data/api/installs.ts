@@ -1,5 +1,5 @@
 /** The once-per-installation report of which app was installed on which kind of phone. */
-import { api } from '../../security/api';
+import { api } from '@/security/api';
 
 export interface InstallReport {
   installId: string;

@@ -1,7 +1,7 @@
 /** The office's notices to the agent, their read marks and the unread count. */
-import { api } from '../../security/api';
-import { notificationFrom } from '../fromServer';
-import type { Notification } from '../records';
+import { api } from '@/security/api';
+import { notificationFrom } from '@/data/fromServer';
+import type { Notification } from '@/data/records';
 
 export function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;

@@ -1,7 +1,7 @@
 /** The agent's orders on the server: the list, and the one write the app makes. */
-import { api, ApiError } from '../../security/api';
-import { listFrom, orderFrom } from '../fromServer';
-import type { Order } from '../records';
+import { api, ApiError } from '@/security/api';
+import { listFrom, orderFrom } from '@/data/fromServer';
+import type { Order } from '@/data/records';
 
 const UNREADABLE_ANSWER =
   'The order was sent, but the answer could not be read. Check your new orders before sending it again.';

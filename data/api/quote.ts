@@ -1,6 +1,6 @@
 /** The server's plans for a cash price. */
-import { api } from '../../security/api';
-import { readPlans, type QuotePlan } from '../plans';
+import { api } from '@/security/api';
+import { readPlans, type QuotePlan } from '@/data/plans';
 
 export async function fetchQuote(cashPrice: number): Promise<QuotePlan[]> {
   return readPlans(

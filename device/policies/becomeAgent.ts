@@ -1,6 +1,6 @@
 /** The office's contact for someone who wants to become an agent, and the addresses that reach it. */
-import { linking } from '../../platform/linking';
-import { BUSINESS } from '../../print/business';
+import { linking } from '@/platform/linking';
+import { BUSINESS } from '@/data/company';
 
 export const BECOME_AGENT = {
   /** The office's WhatsApp number: 92 and the local number without its leading 0 (build-time configuration). */

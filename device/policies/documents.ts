@@ -1,5 +1,5 @@
 /** The three fixed documents for agents, shown by the document view. */
-import { BUSINESS } from '../../print/business';
+import { BUSINESS } from '@/data/company';
 
 export interface LegalSection {
   title: string;

@@ -4,7 +4,7 @@
 // config.js (deployment settings) and sw.js (the worker that serves updates) stay those of the server.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { UPDATE_FORMAT } from '../../platform/web/scriptUpdates';
+import { UPDATE_FORMAT } from '@/platform/web/scriptUpdates';
 
 const KEPT_FROM_SERVER = new Set(['/config.js', '/sw.js']);
 

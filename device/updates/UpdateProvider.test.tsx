@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
-import { AgentNative } from '../../platform/agentNative';
-import type { OtaInfo } from '../../platform/agentNative.types';
-import { emitApkProgress, nativeState } from '../../test/fakes/agentNative';
-import { setAppState } from '../../test/fakes/appState';
+import { AgentNative } from '@/platform/agentNative';
+import type { OtaInfo } from '@/platform/agentNative.types';
+import { emitApkProgress, nativeState } from '@/test/fakes/agentNative';
+import { setAppState } from '@/test/fakes/appState';
 import { UpdateProvider, useUpdates, versionLabel } from './UpdateProvider';
 
 type ManifestAnswer = { status?: number; body?: unknown; raw?: string };

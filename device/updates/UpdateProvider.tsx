@@ -8,11 +8,11 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { AgentNative } from '../../platform/agentNative';
-import { progressPercent, type ApkHandle } from '../../platform/agentNative.types';
-import { appState } from '../../platform/appState';
-import { fetchBounded } from '../../platform/http/bounded';
-import { SITE_URL } from '../../security/api';
+import { AgentNative } from '@/platform/agentNative';
+import { progressPercent, type ApkHandle } from '@/platform/agentNative.types';
+import { appState } from '@/platform/appState';
+import { fetchBounded } from '@/platform/http/bounded';
+import { SITE_URL } from '@/security/api';
 import { planCheck, readManifest, siteAddress, type UpdateManifest } from './manifest';
 
 export type ApkState =

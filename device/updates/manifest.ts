@@ -1,5 +1,5 @@
 /** The update manifest the company web site publishes, and what one check makes of it. */
-import type { OtaInfo } from '../../platform/agentNative.types';
+import type { OtaInfo } from '@/platform/agentNative.types';
 
 export interface OtaEntry {
   version: string;

@@ -1,4 +1,4 @@
-import type { AgentNativeConstants } from '../agentNative.types';
+import type { AgentNativeConstants } from '@/platform/agentNative.types';
 
 declare global {
   interface Window {

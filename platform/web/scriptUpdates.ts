@@ -4,8 +4,8 @@
  * The service worker moves a waiting update to trial as it serves it; a trial that never reaches
  * markHealthy is rolled back at the start after. The names below are shared with web/public/sw.js.
  */
-import type { OtaInfo } from '../agentNative.types';
-import { fetchBounded, type BoundedAnswer } from '../http/bounded';
+import type { OtaInfo } from '@/platform/agentNative.types';
+import { fetchBounded, type BoundedAnswer } from '@/platform/http/bounded';
 import { hasDigest } from './digest';
 import { keepStartFiles } from './startFiles';
 

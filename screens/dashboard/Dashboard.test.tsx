@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { LIGHT } from '../../src/ui/theme';
-import { renderSignedIn, settle } from '../../test/renderSignedIn';
-import { makeOrder } from '../../test/fixtures/records';
+import { LIGHT } from '@/ui/theme';
+import { renderSignedIn, settle } from '@/test/renderSignedIn';
+import { makeOrder } from '@/test/fixtures/records';
 import { Dashboard } from './Dashboard';
 
 const summary = { installmentsLeft: 1, overdueCount: 0, maxDaysOverdue: 0, totalRemaining: 10000 };

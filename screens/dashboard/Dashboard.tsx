@@ -1,17 +1,17 @@
 /** The first screen: the agent's orders, money and plans for a period he picks. */
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useC, space } from '../../src/ui/theme';
-import { headingProps } from '../../src/ui/a11y';
-import { useLayout } from '../../src/ui/layout';
-import { Banner, CAN_PULL, Card, Grid, Loading, PullRefresh, T, Tile } from '../../src/ui';
-import { useAuth } from '../../security/auth';
-import { useData } from '../../data/DataProvider';
-import { PeriodSelect } from '../shared/PeriodSelect';
-import { dashStats, orderDates, type PlanRow } from '../../data/orderLists';
-import { periodLabel } from '../../data/periods';
-import { num, rs } from '../../data/format';
-import type { Order } from '../../data/records';
+import { useC, space } from '@/ui/theme';
+import { headingProps } from '@/ui/a11y';
+import { useLayout } from '@/ui/layout';
+import { Banner, CAN_PULL, Card, Grid, Loading, PullRefresh, T, Tile } from '@/ui';
+import { useAuth } from '@/security/auth';
+import { useData } from '@/data/DataProvider';
+import { PeriodSelect } from '@/screens/shared/PeriodSelect';
+import { dashStats, orderDates, type PlanRow } from '@/data/dashStats';
+import { periodLabel } from '@/data/periods';
+import { num, rs } from '@/data/format';
+import type { Order } from '@/data/records';
 
 function Section({
   title,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { makePrice } from '../../test/fixtures/records';
-import type { PriceItem } from '../../data/records';
-import { showScreen } from '../shared/testing';
+import { makePrice } from '@/test/fixtures/records';
+import type { PriceItem } from '@/data/records';
+import { showScreen } from '@/test/screens';
 import { PriceListScreen } from './PriceListScreen';
 
 const LEDS = [

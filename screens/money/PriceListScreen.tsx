@@ -1,12 +1,12 @@
 /** The office's estimated cash prices, to quote customers quickly; only a search. */
 import React, { useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { Card, SearchBox, T, useRowKeys } from '../../src/ui';
-import { useLoaded } from '../../data/DataProvider';
-import { amountOf, type PriceItem } from '../../data/records';
-import { fmtDate, num, rs } from '../../data/format';
-import { listStyles, RecordList } from '../shared/RecordList';
-import { wordFor } from '../shared/words';
+import { Card, SearchBox, T, useRowKeys } from '@/ui';
+import { useLoaded } from '@/data/DataProvider';
+import { amountOf, type PriceItem } from '@/data/records';
+import { fmtDate, num, rs } from '@/data/format';
+import { listStyles, RecordList } from '@/screens/shared/RecordList';
+import { wordFor } from '@/screens/shared/words';
 import { matchesPrice } from './priceSearch';
 
 const idOf = (item: PriceItem) => String(item.id ?? '');

@@ -1,11 +1,11 @@
 /** One delivered purchase as it was tapped, with a link to the order it came from. */
 import React from 'react';
-import { Card, KV, LinkText, Page } from '../../src/ui';
-import { useData } from '../../data/DataProvider';
-import { orderNoOf, type Purchase } from '../../data/records';
-import { fmtDate } from '../../data/format';
-import { OrderDetail } from '../orders/OrderDetail';
-import { useOpenRecord } from '../shared/useOpenRecord';
+import { Card, KV, LinkText, Page } from '@/ui';
+import { useData } from '@/data/DataProvider';
+import { orderNoOf, type Purchase } from '@/data/records';
+import { fmtDate } from '@/data/format';
+import { OrderDetail } from '@/screens/orders/OrderDetail';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 
 export function PurchasePage({ p, onClose }: { p: Purchase; onClose: () => void }) {
   const { orders } = useData();

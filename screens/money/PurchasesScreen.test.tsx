@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { makeOrder, makePurchase } from '../../test/fixtures/records';
-import { pressBack } from '../../test/fakes/backAction';
-import type { Purchase } from '../../data/records';
-import { chooseOption, pullToRefresh, returnLater, showScreen } from '../shared/testing';
+import { makeOrder, makePurchase } from '@/test/fixtures/records';
+import { pressBack } from '@/test/fakes/backAction';
+import type { Purchase } from '@/data/records';
+import { chooseOption, pullToRefresh, returnLater, showScreen } from '@/test/screens';
 import { PurchasesScreen } from './PurchasesScreen';
 
 const PURCHASES: Purchase[] = [

@@ -1,15 +1,15 @@
 /** What was delivered to the agent's customers, by period, with a page per purchase. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { useLayout } from '../../src/ui/layout';
-import { Chip, Grid, SearchBox, T, Tile, useRowKeys } from '../../src/ui';
-import { useLoaded } from '../../data/DataProvider';
-import { PeriodSelect } from '../shared/PeriodSelect';
-import { periodLabel } from '../../data/periods';
-import { orderNoOf, type Purchase } from '../../data/records';
-import { fmtDate, num } from '../../data/format';
-import { CardButton, listStyles, RecordList } from '../shared/RecordList';
-import { counted, wordFor } from '../shared/words';
+import { useLayout } from '@/ui/layout';
+import { Chip, Grid, SearchBox, T, Tile, useRowKeys } from '@/ui';
+import { useLoaded } from '@/data/DataProvider';
+import { PeriodSelect } from '@/screens/shared/PeriodSelect';
+import { periodLabel } from '@/data/periods';
+import { orderNoOf, type Purchase } from '@/data/records';
+import { fmtDate, num } from '@/data/format';
+import { CardButton, listStyles, RecordList } from '@/screens/shared/RecordList';
+import { counted, wordFor } from '@/screens/shared/words';
 import { PurchasePage } from './PurchasePage';
 import { listedPurchases, purchasesEmptyText } from './purchasesView';
 

@@ -1,13 +1,13 @@
 /** One salary payment in full: its figures, bonuses and commission lines. */
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useC, space } from '../../src/ui/theme';
-import { Card, Chip, Grid, KV, Page, T, Tile, useRowKeys } from '../../src/ui';
-import { type Bonus, type CommissionEntry, type SalaryPayment } from '../../data/records';
-import { fmtDate, num, rs } from '../../data/format';
-import { periodLabel } from '../../data/periods';
-import { ruleAbove } from '../shared/RecordList';
-import { counted } from '../shared/words';
+import { useC, space } from '@/ui/theme';
+import { Card, Chip, Grid, KV, Page, T, Tile, useRowKeys } from '@/ui';
+import { type Bonus, type CommissionEntry, type SalaryPayment } from '@/data/records';
+import { fmtDate, num, rs } from '@/data/format';
+import { periodLabel } from '@/data/periods';
+import { ruleAbove } from '@/screens/shared/RecordList';
+import { counted } from '@/screens/shared/words';
 import { bonusTypes, commissionRange, entryAmount, linesOf } from './salaryView';
 
 const bonusIdOf = (b: Bonus) => String(b.id ?? '');

@@ -1,10 +1,10 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { LIGHT } from '../../src/ui/theme';
-import { makeSalary } from '../../test/fixtures/records';
-import type { SalaryPayment } from '../../data/records';
-import { settle } from '../../test/renderSignedIn';
-import { chooseOption, pullToRefresh, showScreen } from '../shared/testing';
+import { LIGHT } from '@/ui/theme';
+import { makeSalary } from '@/test/fixtures/records';
+import type { SalaryPayment } from '@/data/records';
+import { settle } from '@/test/renderSignedIn';
+import { chooseOption, pullToRefresh, showScreen } from '@/test/screens';
 import { SalaryScreen } from './SalaryScreen';
 
 const S12 = makeSalary({

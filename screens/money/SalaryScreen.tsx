@@ -7,8 +7,8 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import { useLayout } from '../../src/ui/layout';
-import { headingProps } from '../../src/ui/a11y';
+import { useLayout } from '@/ui/layout';
+import { headingProps } from '@/ui/a11y';
 import {
   Button,
   Card,
@@ -23,16 +23,16 @@ import {
   T,
   Tile,
   rowKeyOf,
-} from '../../src/ui';
-import { useLoaded } from '../../data/DataProvider';
-import { PeriodSelect } from '../shared/PeriodSelect';
-import { salaryDates, salaryPeriod, type SalaryFigures } from '../../data/orderLists';
-import { periodLabel } from '../../data/periods';
-import type { SalaryPayment } from '../../data/records';
-import { fmtDate, rs } from '../../data/format';
-import { useAuth } from '../../security/auth';
-import { awaitsFirstLoad, ListIntro, listStyles } from '../shared/RecordList';
-import { useOpenRecord } from '../shared/useOpenRecord';
+} from '@/ui';
+import { useLoaded } from '@/data/DataProvider';
+import { PeriodSelect } from '@/screens/shared/PeriodSelect';
+import { salaryDates, salaryPeriod, type SalaryFigures } from '@/data/salary';
+import { periodLabel } from '@/data/periods';
+import type { SalaryPayment } from '@/data/records';
+import { fmtDate, rs } from '@/data/format';
+import { useAuth } from '@/security/auth';
+import { awaitsFirstLoad, ListIntro, listStyles } from '@/screens/shared/RecordList';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 import { SalaryDetail } from './SalaryDetail';
 import {
   bonusTypes,
@@ -43,7 +43,7 @@ import {
   totalOf,
   type SalaryFilter,
 } from './salaryView';
-import { readable, space } from '../../src/ui/theme';
+import { readable, space } from '@/ui/theme';
 
 type Kind = 'notPaid' | 'paid';
 

@@ -1,4 +1,4 @@
-import { makePrice } from '../../test/fixtures/records';
+import { makePrice } from '@/test/fixtures/records';
 import { matchesPrice } from './priceSearch';
 
 const ITEMS = [

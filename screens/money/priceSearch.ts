@@ -1,7 +1,7 @@
 /** The price list's search: by name, or by the digits of the price. */
-import { amountOf, type PriceItem } from '../../data/records';
-import { digitsOnly } from '../../data/format';
-import { perRecord } from '../../data/search';
+import { amountOf, type PriceItem } from '@/data/records';
+import { digitsOnly } from '@/data/format';
+import { perRecord } from '@/data/search';
 
 /** The lower-cased name and the price as plain digits, prepared once per item. */
 const priceHaystack = perRecord((item: PriceItem) => ({

@@ -1,8 +1,8 @@
 /** The purchases screen's search, period and texts. */
-import { fmtDate } from '../../data/format';
-import { inPeriod } from '../../data/periods';
-import type { Purchase } from '../../data/records';
-import { joinLower, perRecord } from '../../data/search';
+import { fmtDate } from '@/data/format';
+import { inPeriod } from '@/data/periods';
+import type { Purchase } from '@/data/records';
+import { joinLower, perRecord } from '@/data/search';
 
 /** Product, customer, order number, the day as sent and as shown: prepared once per record. */
 const purchaseText = perRecord((p: Purchase) =>

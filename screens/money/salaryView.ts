@@ -1,7 +1,7 @@
 /** The salary screen's lists and written forms, over the figures of the salary rules. */
-import { fmtDate, num } from '../../data/format';
-import { matchesSalary, type SalaryFigures } from '../../data/orderLists';
-import { amountOf, listOf, type SalaryPayment } from '../../data/records';
+import { fmtDate, num } from '@/data/format';
+import { matchesSalary, type SalaryFigures } from '@/data/salary';
+import { amountOf, listOf, type SalaryPayment } from '@/data/records';
 
 /** The lines of a list the server sent, without the entries that are not records. */
 export function linesOf<T extends object>(

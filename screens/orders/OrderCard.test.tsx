@@ -1,8 +1,8 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../src/ui/theme';
-import { makeOrder } from '../../test/fixtures/records';
-import type { Order } from '../../data/records';
+import { ThemeProvider } from '@/ui/theme';
+import { makeOrder } from '@/test/fixtures/records';
+import type { Order } from '@/data/records';
 import { OrderCard } from './OrderCard';
 import type { ListTab } from './ordersView';
 

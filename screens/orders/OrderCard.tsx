@@ -1,13 +1,13 @@
 /** One order in the lists of the orders screen; what it shows depends on the tab. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useC, space } from '../../src/ui/theme';
-import { Chip, Row, T } from '../../src/ui';
-import { Icon } from '../../src/ui/Icon';
-import { RatingChip } from '../shared/RatingChip';
-import type { ChipTone } from '../../src/ui/Chip';
-import { amountOf, type Order } from '../../data/records';
-import { fmtDate, localPhone, rs } from '../../data/format';
+import { useC, space } from '@/ui/theme';
+import { Chip, Row, T } from '@/ui';
+import { Icon } from '@/ui/Icon';
+import { RatingChip } from '@/screens/shared/RatingChip';
+import type { ChipTone } from '@/ui/Chip';
+import { amountOf, type Order } from '@/data/records';
+import { fmtDate, localPhone, rs } from '@/data/format';
 import { shownAssessment } from './detailText';
 import type { ListTab } from './ordersView';
 

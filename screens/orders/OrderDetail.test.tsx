@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { LIGHT, ThemeProvider } from '../../src/ui/theme';
-import { linkingState } from '../../test/fakes/linking';
-import { pressBack } from '../../test/fakes/backAction';
-import { makeInstallment, makeOrder } from '../../test/fixtures/records';
-import type { Order } from '../../data/records';
-import { renderSignedIn, settle } from '../../test/renderSignedIn';
-import { pdfState } from '../../test/fakes/pdf';
+import { LIGHT, ThemeProvider } from '@/ui/theme';
+import { linkingState } from '@/test/fakes/linking';
+import { pressBack } from '@/test/fakes/backAction';
+import { makeInstallment, makeOrder } from '@/test/fixtures/records';
+import type { Order } from '@/data/records';
+import { renderSignedIn, settle } from '@/test/renderSignedIn';
+import { pdfState } from '@/test/fakes/pdf';
 import { OrderDetail } from './OrderDetail';
 
 async function show(o: Order, onClose = () => undefined) {

@@ -1,15 +1,15 @@
 /** The full-screen page of one order: state, money, people, schedule, payments, record and history. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useC, space } from '../../src/ui/theme';
-import { Banner, Button, Card, Chip, Grid, KV, Page, Row, T, Tile } from '../../src/ui';
-import { RatingChip } from '../shared/RatingChip';
-import { statusTone } from '../shared/tones';
-import { amountOf, listOf, statusLabel, type Order } from '../../data/records';
-import { fmtDate, fmtDateTime, localPhone, maskCnic, rs } from '../../data/format';
-import { linking } from '../../platform/linking';
-import { useAuth } from '../../security/auth';
-import { OrderPdfButton } from '../../print';
+import { useC, space } from '@/ui/theme';
+import { Banner, Button, Card, Chip, Grid, KV, Page, Row, T, Tile } from '@/ui';
+import { RatingChip } from '@/screens/shared/RatingChip';
+import { statusTone } from '@/screens/shared/tones';
+import { amountOf, listOf, statusLabel, type Order } from '@/data/records';
+import { fmtDate, fmtDateTime, localPhone, maskCnic, rs } from '@/data/format';
+import { linking } from '@/platform/linking';
+import { useAuth } from '@/security/auth';
+import { OrderPdfButton } from '@/print';
 import {
   installmentChip,
   installmentLine,

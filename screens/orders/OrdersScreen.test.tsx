@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderSignedIn, settle } from '../../test/renderSignedIn';
-import { requestCreateOrder, requestOpenOrder, takeCreateOrder } from '../../data/channels';
-import { makeOrder } from '../../test/fixtures/records';
-import type { Order } from '../../data/records';
-import { plan } from '../../orders/__tests__/plans';
+import { renderSignedIn, settle } from '@/test/renderSignedIn';
+import { requestCreateOrder, requestOpenOrder, takeCreateOrder } from '@/data/channels';
+import { makeOrder } from '@/test/fixtures/records';
+import type { Order } from '@/data/records';
+import { plan } from '@/test/fixtures/plans';
 import { OrdersScreen } from './OrdersScreen';
 
 const lastOne = { installmentsLeft: 1, overdueCount: 0, maxDaysOverdue: 0, totalRemaining: 5000 };

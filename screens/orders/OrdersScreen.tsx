@@ -4,14 +4,14 @@
  */
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { cardColumns, useLayout } from '../../src/ui/layout';
+import { cardColumns, useLayout } from '@/ui/layout';
 import {
   onCreateRequest,
   takeCreateOrder,
   useOpenOrderRequest,
   type CreateOrderRequest,
-} from '../../data/channels';
-import { fetchUnread, notifyBell } from '../../data/unread';
+} from '@/data/channels';
+import { fetchUnread, notifyBell } from '@/data/unread';
 import {
   Banner,
   Button,
@@ -23,11 +23,11 @@ import {
   Segmented,
   T,
   useRowKeys,
-} from '../../src/ui';
-import { useData } from '../../data/DataProvider';
-import { orderLists, orderSearch } from '../../data/orderLists';
-import { orderNoOf, type Order } from '../../data/records';
-import { useDrafts } from '../../orders/drafts';
+} from '@/ui';
+import { useData } from '@/data/DataProvider';
+import { orderLists, orderSearch } from '@/data/orderLists';
+import { orderNoOf, type Order } from '@/data/records';
+import { useDrafts } from '@/orders/drafts';
 import { OrderCard } from './OrderCard';
 import { OrderDetail } from './OrderDetail';
 import {
@@ -41,8 +41,8 @@ import {
   type OrdersTab,
   type SecurityFilter,
 } from './ordersView';
-import { LONG_LIST } from '../longList';
-import { readable, space } from '../../src/ui/theme';
+import { LONG_LIST } from '@/screens/longList';
+import { readable, space } from '@/ui/theme';
 
 const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: string }> = [
   { id: 'create', label: '+ Create' },
@@ -55,7 +55,7 @@ const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: string }> = [
 ];
 
 // The create-order form is fetched when first opened.
-const OrderForm = lazyPart(() => import('../../orders/OrderForm').then((m) => m.OrderForm));
+const OrderForm = lazyPart(() => import('@/orders/OrderForm').then((m) => m.OrderForm));
 
 function CreatedBanner({ orderNo, onView }: { orderNo: string; onView: () => void }) {
   return (

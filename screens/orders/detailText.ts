@@ -1,8 +1,8 @@
 /** Written forms of the order details page that depend on more than one field. */
-import type { ChipTone } from '../../src/ui/Chip';
-import type { Assessment, Installment, OrderSummary } from '../../data/records';
-import { amountOf } from '../../data/records';
-import { fmtDate, localPhone, rs } from '../../data/format';
+import type { ChipTone } from '@/ui/Chip';
+import type { Assessment, Installment, OrderSummary } from '@/data/records';
+import { amountOf } from '@/data/records';
+import { fmtDate, localPhone, rs } from '@/data/format';
 
 /**
  * The dialler address of a Contact No.: its local form without the hyphen (03001234567). Only digits and

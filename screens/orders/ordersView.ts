@@ -1,6 +1,6 @@
 /** The orders screen's own rules over the lists: securities, tab counts and empty-list texts. */
-import type { Order } from '../../data/records';
-import { matchesSearch, type OrderLists } from '../../data/orderLists';
+import type { Order } from '@/data/records';
+import { matchesSearch, type OrderLists } from '@/data/orderLists';
 
 export type ListTab = 'new' | 'active' | 'closing' | 'rejected' | 'closed' | 'securities';
 export type OrdersTab = 'create' | ListTab;

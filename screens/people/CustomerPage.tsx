@@ -1,19 +1,19 @@
 /** One customer's page: standing, details and every order, each opening its details. */
 import React from 'react';
-import { Banner, Card, Chip, KV, Page, useRowKeys } from '../../src/ui';
-import { RatingChip } from '../shared/RatingChip';
+import { Banner, Card, Chip, KV, Page, useRowKeys } from '@/ui';
+import { RatingChip } from '@/screens/shared/RatingChip';
 import {
   amountOf,
   orderNoOf,
   STANDING_LABEL,
   type CustomerRecord,
   type Order,
-} from '../../data/records';
-import { fmtDate, localPhone, maskCnic, rs } from '../../data/format';
-import { OrderDetail } from '../orders/OrderDetail';
+} from '@/data/records';
+import { fmtDate, localPhone, maskCnic, rs } from '@/data/format';
+import { OrderDetail } from '@/screens/orders/OrderDetail';
 import { OrderRow } from './OrderRow';
 import { orderCounts } from './customersView';
-import { useOpenRecord } from '../shared/useOpenRecord';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 
 export function VerifiedChip({ verified }: { verified: boolean }) {
   return verified ? <Chip tone="blue">Verified</Chip> : <Chip>Not verified</Chip>;

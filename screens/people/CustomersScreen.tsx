@@ -1,12 +1,12 @@
 /** Everyone with an order assigned to the agent, one record per CNIC, worst standing first. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { Chip, Row, T } from '../../src/ui';
-import { useData } from '../../data/DataProvider';
-import { RatingChip } from '../shared/RatingChip';
-import { customerSearch, customersOf, sortByAttention } from '../../data/people';
-import { STANDING_LABEL, type CustomerRecord } from '../../data/records';
-import { localPhone, maskCnic, num, rs } from '../../data/format';
+import { Chip, Row, T } from '@/ui';
+import { useData } from '@/data/DataProvider';
+import { RatingChip } from '@/screens/shared/RatingChip';
+import { customerSearch, customersOf, sortByAttention } from '@/data/people';
+import { STANDING_LABEL, type CustomerRecord } from '@/data/records';
+import { localPhone, maskCnic, num, rs } from '@/data/format';
 import { CustomerPage, VerifiedChip } from './CustomerPage';
 import {
   CUSTOMER_FILTERS,
@@ -17,10 +17,10 @@ import {
   type CustomerFilter,
 } from './customersView';
 import { PeopleControls } from './PeopleControls';
-import { CardButton, listStyles, RecordList } from '../shared/RecordList';
-import { useOpenRecord } from '../shared/useOpenRecord';
-import { wordFor } from '../shared/words';
-import { space } from '../../src/ui/theme';
+import { CardButton, listStyles, RecordList } from '@/screens/shared/RecordList';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
+import { wordFor } from '@/screens/shared/words';
+import { space } from '@/ui/theme';
 
 const cnicOf = (r: CustomerRecord) => r.cnic;
 

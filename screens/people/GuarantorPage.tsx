@@ -1,19 +1,19 @@
 /** One guarantor's page: the verdict, the orders they stand behind and their own orders. */
 import React, { useMemo } from 'react';
-import { Banner, Card, Chip, KV, Page, useRowKeys } from '../../src/ui';
+import { Banner, Card, Chip, KV, Page, useRowKeys } from '@/ui';
 import {
   amountOf,
   GUARANTOR_LABEL,
   orderNoOf,
   type GuarantorRecord,
   type Order,
-} from '../../data/records';
-import { localPhone, maskCnic, rs } from '../../data/format';
-import { OrderDetail } from '../orders/OrderDetail';
-import { shownAssessment } from '../orders/detailText';
+} from '@/data/records';
+import { localPhone, maskCnic, rs } from '@/data/format';
+import { OrderDetail } from '@/screens/orders/OrderDetail';
+import { shownAssessment } from '@/screens/orders/detailText';
 import { OrderRow } from './OrderRow';
-import { useOpenRecord } from '../shared/useOpenRecord';
-import { GUARANTOR_TONE } from '../shared/tones';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
+import { GUARANTOR_TONE } from '@/screens/shared/tones';
 
 function orderLine(o: Order): string {
   const rating = shownAssessment(o.assessment);

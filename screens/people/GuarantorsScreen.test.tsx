@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderSignedIn } from '../../test/renderSignedIn';
-import { LIGHT } from '../../src/ui/theme';
-import { makeOrder } from '../../test/fixtures/records';
-import { pressBack } from '../../test/fakes/backAction';
-import type { Guarantor, Order, StandingCode } from '../../data/records';
+import { renderSignedIn } from '@/test/renderSignedIn';
+import { LIGHT } from '@/ui/theme';
+import { makeOrder } from '@/test/fixtures/records';
+import { pressBack } from '@/test/fakes/backAction';
+import type { Guarantor, Order, StandingCode } from '@/data/records';
 import { GuarantorsScreen } from './GuarantorsScreen';
-import { cardTitles, chooseOption, pullToRefresh, selectOptions } from '../shared/testing';
+import { cardTitles, chooseOption, pullToRefresh, selectOptions } from '@/test/screens';
 
 const rated = (code: StandingCode) => ({ code, label: `${code} rating`, score: 70 });
 const person = (name: string, cnic: string, extra: Partial<Guarantor> = {}): Guarantor => ({

@@ -1,12 +1,12 @@
 /** Everyone added as a guarantor on the agent's orders, with a verdict on how their orders are paid. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
-import { Chip, T } from '../../src/ui';
-import { useData } from '../../data/DataProvider';
-import { guarantorSearch, guarantorsOf, sortByVerdict } from '../../data/people';
-import { GUARANTOR_LABEL, type GuarantorRecord } from '../../data/records';
-import { GUARANTOR_TONE } from '../shared/tones';
-import { localPhone, maskCnic, num } from '../../data/format';
+import { Chip, T } from '@/ui';
+import { useData } from '@/data/DataProvider';
+import { guarantorSearch, guarantorsOf, sortByVerdict } from '@/data/people';
+import { GUARANTOR_LABEL, type GuarantorRecord } from '@/data/records';
+import { GUARANTOR_TONE } from '@/screens/shared/tones';
+import { localPhone, maskCnic, num } from '@/data/format';
 import { GuarantorPage } from './GuarantorPage';
 import { PeopleControls } from './PeopleControls';
 import {
@@ -15,9 +15,9 @@ import {
   verdictOptions,
   type GuarantorFilter,
 } from './guarantorsView';
-import { CardButton, listStyles, RecordList } from '../shared/RecordList';
-import { useOpenRecord } from '../shared/useOpenRecord';
-import { counted, wordFor } from '../shared/words';
+import { CardButton, listStyles, RecordList } from '@/screens/shared/RecordList';
+import { useOpenRecord } from '@/screens/shared/useOpenRecord';
+import { counted, wordFor } from '@/screens/shared/words';
 
 const cnicOf = (r: GuarantorRecord) => r.cnic;
 

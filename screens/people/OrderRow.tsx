@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useC, space } from '../../src/ui/theme';
-import { Chip, T } from '../../src/ui';
-import { statusLabel, type Order } from '../../data/records';
-import { ruleAbove } from '../shared/RecordList';
+import { useC, space } from '@/ui/theme';
+import { Chip, T } from '@/ui';
+import { statusLabel, type Order } from '@/data/records';
+import { ruleAbove } from '@/screens/shared/RecordList';
 
 export interface OrderRowProps {
   o: Order;

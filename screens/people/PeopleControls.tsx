@@ -1,5 +1,5 @@
 import React from 'react';
-import { SearchBox, Select, T, type SelectOption } from '../../src/ui';
+import { SearchBox, Select, T, type SelectOption } from '@/ui';
 
 export interface PeopleControlsProps {
   /** The select's title ("Show", "Reputation"); its options carry their counts. */

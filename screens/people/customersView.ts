@@ -1,5 +1,5 @@
 /** The customers screen's filters, their counts and its texts. */
-import type { CustomerRecord } from '../../data/records';
+import type { CustomerRecord } from '@/data/records';
 
 export type CustomerFilter =
   'all' | 'verified' | 'notVerified' | 'active' | 'good' | 'late' | 'defaulter' | 'blocked';

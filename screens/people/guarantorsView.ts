@@ -4,9 +4,9 @@ import {
   GUARANTOR_ORDER,
   type GuarantorCode,
   type GuarantorRecord,
-} from '../../data/records';
-import { num } from '../../data/format';
-import type { SelectOption } from '../../src/ui';
+} from '@/data/records';
+import { num } from '@/data/format';
+import type { SelectOption } from '@/ui';
 
 export type GuarantorFilter = 'all' | GuarantorCode;
 

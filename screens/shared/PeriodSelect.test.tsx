@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../src/ui/theme';
+import { ThemeProvider } from '@/ui/theme';
 import { MONTH_CHECK_MS, PeriodSelect } from './PeriodSelect';
 
 function Screen({ start = 'all', days = [] as string[] }) {

@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { Select, type SelectOption } from '../../src/ui';
-import { readable } from '../../src/ui/theme';
-import { todayPKT } from '../../data/format';
-import { periodChoices, periodLabel } from '../../data/periods';
+import { Select, type SelectOption } from '@/ui';
+import { readable } from '@/ui/theme';
+import { todayPKT } from '@/data/format';
+import { periodChoices, periodLabel } from '@/data/periods';
 
 export interface PeriodSelectProps {
   /** The chosen period key; the screen keeps it. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Chip } from '../../src/ui';
+import { Chip } from '@/ui';
 import { standingTone } from './tones';
 
 export interface RatingChipProps {

@@ -1,9 +1,9 @@
 /** The list frame the people and money screens share: header, rows, empty text and pull to refresh. */
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Banner, Card, Empty, Loading, PullRefresh, T } from '../../src/ui';
-import { LONG_LIST } from '../longList';
-import { readable, space } from '../../src/ui/theme';
+import { Banner, Card, Empty, Loading, PullRefresh, T } from '@/ui';
+import { LONG_LIST } from '@/screens/longList';
+import { readable, space } from '@/ui/theme';
 
 /** The loading states a list follows: the part of a collection it reads. */
 export interface ListSource {

@@ -1,4 +1,4 @@
-import { makeOrder } from '../../test/fixtures/records';
+import { makeOrder } from '@/test/fixtures/records';
 import { standingTone, statusTone } from './tones';
 
 describe('standingTone', () => {

@@ -1,11 +1,6 @@
 /** Chip tones of the record codes: how each status, standing and verdict is coloured on screen. */
-import type { ChipTone } from '../../src/ui/Chip';
-import {
-  isStandingCode,
-  type GuarantorCode,
-  type Order,
-  type StandingCode,
-} from '../../data/records';
+import type { ChipTone } from '@/ui/Chip';
+import { isStandingCode, type GuarantorCode, type Order, type StandingCode } from '@/data/records';
 
 export const STANDING_TONE: Readonly<Record<StandingCode, ChipTone>> = {
   DEFAULTER: 'redSolid',

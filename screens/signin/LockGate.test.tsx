@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../src/ui/theme';
-import { setAppState } from '../../test/fakes/appState';
-import { biometrics, biometricsState } from '../../test/fakes/biometrics';
-import { DraftProvider } from '../../orders/drafts';
+import { ThemeProvider } from '@/ui/theme';
+import { setAppState } from '@/test/fakes/appState';
+import { biometrics, biometricsState } from '@/test/fakes/biometrics';
+import { LockSessionProvider } from '@/security/lockSession';
 import { LockGate } from './LockGate';
 
 const NO_LOCK =
@@ -14,11 +14,11 @@ const CHECK_FAILED = 'Could not check the fingerprint or screen lock. Try again.
 function gate(splashDone = true) {
   return (
     <ThemeProvider>
-      <DraftProvider>
+      <LockSessionProvider>
         <LockGate splashDone={splashDone}>
           <Text>The signed-in app</Text>
         </LockGate>
-      </DraftProvider>
+      </LockSessionProvider>
     </ThemeProvider>
   );
 }

@@ -1,11 +1,11 @@
 /** The phone's own lock in front of the signed-in app; the app beneath exists only while unlocked. */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useC, space, font } from '../../src/ui/theme';
-import { appState } from '../../platform/appState';
-import { biometrics } from '../../platform/biometrics';
-import { Button, LogoMark, T } from '../../src/ui';
-import { useDrafts } from '../../orders/drafts';
+import { useC, space, font } from '@/ui/theme';
+import { appState } from '@/platform/appState';
+import { biometrics } from '@/platform/biometrics';
+import { Button, LogoMark, T } from '@/ui';
+import { useLockSession } from '@/security/lockSession';
 
 /** Only a stay in the background of strictly more than this locks again. */
 export const BACKGROUND_LIMIT_MS = 60_000;
@@ -28,7 +28,7 @@ export function LockGate({ children, splashDone }: LockGateProps) {
   const attempting = useRef(false);
   const backgroundSince = useRef<number | null>(null);
   const alive = useRef(true);
-  const drafts = useDrafts();
+  const lock = useLockSession();
 
   useEffect(() => {
     alive.current = true;
@@ -50,7 +50,7 @@ export function LockGate({ children, splashDone }: LockGateProps) {
       } else {
         const { success } = await biometrics.prompt('Unlock VFN Agent');
         if (success && alive.current) {
-          drafts.unlocked();
+          lock.unlocked();
           setLocked(false);
         }
       }
@@ -60,7 +60,7 @@ export function LockGate({ children, splashDone }: LockGateProps) {
       attempting.current = false;
       if (alive.current) setBusy(false);
     }
-  }, [drafts]);
+  }, [lock]);
 
   useEffect(() => {
     if (splashDone) void attempt();
@@ -76,13 +76,13 @@ export function LockGate({ children, splashDone }: LockGateProps) {
           backgroundSince.current = null;
           if (since !== null && Date.now() - since > BACKGROUND_LIMIT_MS) {
             // Before the app beneath goes, so that what it holds now is kept for after the unlock.
-            drafts.lockStarts();
+            lock.lockStarts();
             setLocked(true);
             void attempt();
           }
         }
       }),
-    [attempt, drafts],
+    [attempt, lock],
   );
 
   if (!locked) return <>{children}</>;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LIGHT, ThemeProvider } from '../../src/ui/theme';
-import { saveToken } from '../../security/api';
-import { AuthProvider } from '../../security/auth';
+import { LIGHT, ThemeProvider } from '@/ui/theme';
+import { saveToken } from '@/security/api';
+import { AuthProvider } from '@/security/auth';
 import { Login } from './Login';
-import { fakeServer } from '../../test/fakeServer';
+import { fakeServer } from '@/test/fakeServer';
 
 let server: ReturnType<typeof fakeServer>;
 

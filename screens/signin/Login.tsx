@@ -1,20 +1,20 @@
 /** The sign-in screen: Contact No. and CNIC, the server's refusal shown where it belongs. */
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useC, space, font } from '../../src/ui/theme';
-import { digitsOnly, formatCnic } from '../../data/format';
-import type { LegalKey } from '../../device/policies/documents';
+import { useC, space, font } from '@/ui/theme';
+import { digitsOnly, formatCnic } from '@/data/format';
+import type { LegalKey } from '@/device/policies/documents';
 // The kit's parts one by one, not its index: through the index every part would load before this screen.
-import { Banner } from '../../src/ui/Banner';
-import { Button } from '../../src/ui/Button';
-import { Field } from '../../src/ui/Field';
-import { Input } from '../../src/ui/Input';
-import { lazyPart } from '../../src/ui/lazyPart';
-import { LinkText } from '../../src/ui/LinkText';
-import { LogoMark } from '../../src/ui/logo';
-import { T } from '../../src/ui/T';
-import { ApiError, friendlyApi } from '../../security/api';
-import { useAuth } from '../../security/auth';
+import { Banner } from '@/ui/Banner';
+import { Button } from '@/ui/Button';
+import { Field } from '@/ui/Field';
+import { Input } from '@/ui/Input';
+import { lazyPart } from '@/ui/lazyPart';
+import { LinkText } from '@/ui/LinkText';
+import { LogoMark } from '@/ui/logo';
+import { T } from '@/ui/T';
+import { ApiError, friendlyApi } from '@/security/api';
+import { useAuth } from '@/security/auth';
 
 export interface LoginFieldErrors {
   whatsapp?: string;
@@ -23,11 +23,9 @@ export interface LoginFieldErrors {
 
 // Opened from links on this screen: fetched when first opened.
 const BecomeAgent = lazyPart(() =>
-  import('../../device/policies/BecomeAgent').then((m) => m.BecomeAgent),
+  import('@/screens/policies/BecomeAgent').then((m) => m.BecomeAgent),
 );
-const LegalPage = lazyPart(() =>
-  import('../../device/policies/LegalPage').then((m) => m.LegalPage),
-);
+const LegalPage = lazyPart(() => import('@/screens/policies/LegalPage').then((m) => m.LegalPage));
 
 const CONTACT_DIGITS = 11;
 const CNIC_DIGITS = 13;

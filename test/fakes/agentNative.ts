@@ -4,7 +4,7 @@ import type {
   AgentNativeModule,
   ApkProgress,
   OtaInfo,
-} from '../../platform/agentNative.types';
+} from '@/platform/agentNative.types';
 
 export const nativeState = {
   installId: 'install-1',

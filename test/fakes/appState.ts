@@ -1,4 +1,4 @@
-import type { AppStateName, AppStateService } from '../../platform/appState.types';
+import type { AppStateName, AppStateService } from '@/platform/appState.types';
 
 let state: AppStateName = 'active';
 const listeners = new Set<(s: AppStateName) => void>();

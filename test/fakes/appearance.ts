@@ -1,4 +1,4 @@
-import type { AppearanceService, ColorScheme } from '../../platform/appearance.types';
+import type { AppearanceService, ColorScheme } from '@/platform/appearance.types';
 
 export const appearanceState = {
   scheme: 'light' as ColorScheme | null,

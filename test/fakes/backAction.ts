@@ -1,4 +1,4 @@
-import type { BackActionService } from '../../platform/backAction.types';
+import type { BackActionService } from '@/platform/backAction.types';
 
 const handlers: Array<() => boolean> = [];
 

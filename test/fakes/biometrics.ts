@@ -1,4 +1,4 @@
-import type { Biometrics } from '../../platform/biometrics.types';
+import type { Biometrics } from '@/platform/biometrics.types';
 
 /** `result`: what the next prompt answers; an Error makes it reject. `answerMs`: how long the agent takes. */
 export const biometricsState = {

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../../platform/deviceInfo.types';
+import type { DeviceInfo } from '@/platform/deviceInfo.types';
 
 /** Mutable in tests: set the fields before the code under test reads them. */
 export const deviceInfo: DeviceInfo = {

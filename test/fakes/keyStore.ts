@@ -1,4 +1,4 @@
-import type { KeyStore, KeyStoreEntry } from '../../platform/keyStore.types';
+import type { KeyStore, KeyStoreEntry } from '@/platform/keyStore.types';
 
 /** In-memory key store; `failing` makes every operation reject. */
 export const keyStoreState = {

@@ -1,4 +1,4 @@
-import type { LinkingService } from '../../platform/linking.types';
+import type { LinkingService } from '@/platform/linking.types';
 
 export const linkingState = {
   opened: [] as string[],

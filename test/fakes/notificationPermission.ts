@@ -1,7 +1,7 @@
 import type {
   NotificationPermissionService,
   PermissionState,
-} from '../../platform/notificationPermission.types';
+} from '@/platform/notificationPermission.types';
 
 export const permissionState = {
   state: 'granted' as PermissionState,

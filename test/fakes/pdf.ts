@@ -1,4 +1,4 @@
-import type { PdfProgress, PdfService } from '../../platform/pdf.types';
+import type { PdfProgress, PdfService } from '@/platform/pdf.types';
 
 export const pdfState = {
   made: [] as Array<{ html: string; fileName: string }>,

@@ -1,4 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import type { RandomIdService } from '../../platform/randomId.types';
+import type { RandomIdService } from '@/platform/randomId.types';
 
 export const randomId: RandomIdService = { uuid: () => randomUUID() };

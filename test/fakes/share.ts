@@ -1,5 +1,5 @@
-import type { ShareService } from '../../platform/share.types';
-import type { PdfFile } from '../../platform/pdf.types';
+import type { ShareService } from '@/platform/share.types';
+import type { PdfFile } from '@/platform/pdf.types';
 
 export const shareState = { shared: [] as PdfFile[], failure: null as Error | null };
 

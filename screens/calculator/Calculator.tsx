@@ -1,16 +1,16 @@
 /** The calculator: a cash price priced on every plan the server offers, each plan's schedule, and a start of an order. */
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { requestCreateOrder } from '../data/channels';
-import { cardColumns, useLayout } from '../src/ui/layout';
-import { readable, useC, space } from '../src/ui/theme';
-import { digitsOnly, formatPriceInput, num, rs } from '../data/format';
-import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '../src/ui';
-import { QuotePdfButton, usePdf } from '../print';
-import { PRICE_MAX, PRICE_MIN } from '../data/limits';
-import type { QuotePlan } from '../data/plans';
-import { useDraftOf } from './drafts';
-import { useQuote } from './quote';
+import { requestCreateOrder } from '@/data/channels';
+import { cardColumns, useLayout } from '@/ui/layout';
+import { readable, useC, space } from '@/ui/theme';
+import { digitsOnly, formatPriceInput, num, rs } from '@/data/format';
+import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '@/ui';
+import { QuotePdfButton, usePdf } from '@/print';
+import { PRICE_MAX, PRICE_MIN } from '@/data/limits';
+import type { QuotePlan } from '@/data/plans';
+import { useDraftOf } from '@/orders/drafts';
+import { useQuote } from '@/orders/quote';
 
 export interface CalculatorProps {
   /** Shows another screen of the shell by its key. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from './theme';
-import { appearanceState } from '../../test/fakes/appearance';
+import { appearanceState } from '@/test/fakes/appearance';
 import { Button, Chip, Input, T, Tile } from '.';
 import { fitSize } from './textSize';
 

@@ -1,11 +1,11 @@
 /** The menu's help screen: the three documents and the become-an-agent sheet. */
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { readable, useC, space } from '../../src/ui/theme';
-import { Icon, type IconName } from '../../src/ui/Icon';
-import { T } from '../../src/ui';
+import { readable, useC, space } from '@/ui/theme';
+import { Icon, type IconName } from '@/ui/Icon';
+import { T } from '@/ui';
 import { BecomeAgent } from './BecomeAgent';
-import { AGENT_POLICIES, type LegalKey } from './documents';
+import { AGENT_POLICIES, type LegalKey } from '@/device/policies/documents';
 import { LegalPage } from './LegalPage';
 
 type Open = LegalKey | 'become' | null;

@@ -1,7 +1,7 @@
 /** One of the fixed documents as a full-screen page. */
 import React from 'react';
-import { Card, Page, T } from '../../src/ui';
-import { LEGAL_DOCS, type LegalKey } from './documents';
+import { Card, Page, T } from '@/ui';
+import { LEGAL_DOCS, type LegalKey } from '@/device/policies/documents';
 
 export function LegalPage({ doc, onClose }: { doc: LegalKey; onClose: () => void }) {
   const d = LEGAL_DOCS[doc];

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { appearanceState, setPhoneScheme } from '../../test/fakes/appearance';
-import { keyStore, keyStoreState } from '../../test/fakes/keyStore';
+import { appearanceState, setPhoneScheme } from '@/test/fakes/appearance';
+import { keyStore, keyStoreState } from '@/test/fakes/keyStore';
 import { DARK, LIGHT, ThemeProvider, useTheme, type ThemeState } from './theme';
 
 let theme: ThemeState | undefined;

@@ -1,9 +1,14 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../src/ui/theme';
-import { linkingState } from '../../test/fakes/linking';
+import { ThemeProvider } from '@/ui/theme';
+import { linkingState } from '@/test/fakes/linking';
 import { BecomeAgent } from './BecomeAgent';
-import { AGENT_POLICIES, AGENT_PRIVACY, AGENT_TERMS, LEGAL_DOCS } from './documents';
+import {
+  AGENT_POLICIES,
+  AGENT_PRIVACY,
+  AGENT_TERMS,
+  LEGAL_DOCS,
+} from '@/device/policies/documents';
 import { LegalPage } from './LegalPage';
 import { PoliciesScreen } from './PoliciesScreen';
 

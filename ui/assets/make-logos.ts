@@ -1,6 +1,6 @@
 /**
  * Draws the logo artwork and writes it as SVG sources and PNG images beside this file.
- * Run: npx tsx src/ui/assets/make-logos.ts   (then copy logo-mark.png to web/public/)
+ * Run: npx tsx ui/assets/make-logos.ts   (then copy logo-mark.png to web/public/)
  * The shapes are simple enough to rasterise here, so no image library is needed.
  */
 import { writeFileSync } from 'node:fs';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from './theme';
-import { pressBack } from '../../test/fakes/backAction';
+import { pressBack } from '@/test/fakes/backAction';
 import { Button, Page, Sheet } from '.';
 
 const show = (ui: React.ReactElement) => render(ui, { wrapper: ThemeProvider });

@@ -1,13 +1,13 @@
 /** The office's messages to the agent: read them, mark them read, go from one to its order. */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { notifyBell } from '../data/unread';
-import { readable, useC, space } from '../src/ui/theme';
-import { fmtDateTime } from '../data/format';
-import type { Notification } from '../data/records';
-import { friendlyApi } from '../security/api';
-import { fetchNotifications, markRead } from '../data/api/notifications';
-import { Banner, Button, Empty, Loading, PullRefresh, Row, T, useRowKeys } from '../src/ui';
+import { notifyBell } from '@/data/unread';
+import { readable, useC, space } from '@/ui/theme';
+import { fmtDateTime } from '@/data/format';
+import type { Notification } from '@/data/records';
+import { friendlyApi } from '@/security/api';
+import { fetchNotifications, markRead } from '@/data/api/notifications';
+import { Banner, Button, Empty, Loading, PullRefresh, Row, T, useRowKeys } from '@/ui';
 
 const EMPTY_TEXT =
   'No notifications yet. You will be told here when your orders are verified, handed over and paid, and about your salary.';

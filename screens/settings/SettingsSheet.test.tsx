@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../../src/ui/theme';
-import { AuthProvider, useAuth } from '../../security/auth';
-import { arrivals, fakeServer } from '../../test/fakeServer';
-import { nativeState } from '../../test/fakes/agentNative';
-import { keyStoreState } from '../../test/fakes/keyStore';
-import { linkingState } from '../../test/fakes/linking';
-import { permissionState } from '../../test/fakes/notificationPermission';
-import { UpdateProvider } from '../updates/UpdateProvider';
+import { ThemeProvider } from '@/ui/theme';
+import { AuthProvider, useAuth } from '@/security/auth';
+import { arrivals, fakeServer } from '@/test/fakeServer';
+import { nativeState } from '@/test/fakes/agentNative';
+import { keyStoreState } from '@/test/fakes/keyStore';
+import { linkingState } from '@/test/fakes/linking';
+import { permissionState } from '@/test/fakes/notificationPermission';
+import { UpdateProvider } from '@/device/updates/UpdateProvider';
 import { SettingsSheet } from './SettingsSheet';
 
 const AGENT = {

@@ -1,14 +1,14 @@
 /** The version and update controls of the settings sheet. */
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fmtDateTime } from '../../data/format';
-import { Banner, Button, Card, KV, Row, T } from '../../src/ui';
+import { fmtDateTime } from '@/data/format';
+import { Banner, Button, Card, KV, Row, T } from '@/ui';
 import {
   useUpdates,
   versionLabel,
   type ApkState,
   type UpdateState,
-} from '../updates/UpdateProvider';
+} from '@/device/updates/UpdateProvider';
 
 /** What the "Updates" row says, most pressing first. */
 export function updatesSummary(s: Pick<UpdateState, 'checking' | 'ready' | 'apk'>): string {

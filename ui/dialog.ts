@@ -1,7 +1,7 @@
 /** What pages and sheets share: the back action closes the topmost one, and the safe-area insets. */
 import { useContext, useEffect, useRef } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-import { backAction } from '../../platform/backAction';
+import { backAction } from '@/platform/backAction';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../src/ui/theme';
-import type { Notification } from '../data/records';
-import { onUnreadCount } from '../data/unread';
-import { arrivals, fakeServer, held, type Answer } from '../test/fakeServer';
+import { ThemeProvider } from '@/ui/theme';
+import type { Notification } from '@/data/records';
+import { onUnreadCount } from '@/data/unread';
+import { arrivals, fakeServer, held, type Answer } from '@/test/fakeServer';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const LIST = 'GET /agent/notifications';

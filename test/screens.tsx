@@ -2,11 +2,11 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderSignedIn, settle, type SignedInOptions } from '../../test/renderSignedIn';
-import type { Answer } from '../../test/fakeServer';
-import { setAppState } from '../../test/fakes/appState';
-import { pressBack } from '../../test/fakes/backAction';
-import { REFRESH_AFTER_MS } from '../../data/DataProvider';
+import { renderSignedIn, settle, type SignedInOptions } from './renderSignedIn';
+import type { Answer } from './fakeServer';
+import { setAppState } from './fakes/appState';
+import { pressBack } from './fakes/backAction';
+import { REFRESH_AFTER_MS } from '@/data/DataProvider';
 
 function Later({ children }: { children: React.ReactNode }) {
   const [shown, setShown] = useState(false);

@@ -1,5 +1,5 @@
 /** Text sizes of the kit: enlarged by the platform's text scale, and shrunk to fit a figure's cell. */
-import { appearance } from '../../platform/appearance';
+import { appearance } from '@/platform/appearance';
 
 /** How many times its set size text is drawn (2 at a 200 % text size in the browser). */
 export function textScale(): number {

@@ -8,9 +8,9 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { appearance } from '../../platform/appearance';
-import type { ColorScheme } from '../../platform/appearance.types';
-import { secureStorage } from '../../security/secureStorage';
+import { appearance } from '@/platform/appearance';
+import type { ColorScheme } from '@/platform/appearance.types';
+import { secureStorage } from '@/security/secureStorage';
 
 export type ThemePref = 'system' | 'light' | 'dark';
 

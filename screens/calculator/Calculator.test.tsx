@@ -1,14 +1,15 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeProvider } from '../src/ui/theme';
-import { takeCreateOrder } from '../data/channels';
+import { ThemeProvider } from '@/ui/theme';
+import { takeCreateOrder } from '@/data/channels';
 import { Calculator } from './Calculator';
-import { DraftProvider } from './drafts';
-import { QUOTE_PAUSE_MS } from './quote';
-import { fakeServer, type FakeServer } from './__tests__/fakeServer';
-import { plan } from './__tests__/plans';
-import { pdfState } from '../test/fakes/pdf';
+import { DraftProvider } from '@/orders/drafts';
+import { LockSessionProvider } from '@/security/lockSession';
+import { QUOTE_PAUSE_MS } from '@/orders/quote';
+import { fakeServer, type FakeServer } from '@/test/heldServer';
+import { plan } from '@/test/fixtures/plans';
+import { pdfState } from '@/test/fakes/pdf';
 
 let server: FakeServer;
 
@@ -36,9 +37,11 @@ async function showCalculator() {
   const onOpen = jest.fn<void, [string]>();
   await render(
     <ThemeProvider>
-      <DraftProvider>
-        <Calculator onOpen={onOpen} />
-      </DraftProvider>
+      <LockSessionProvider>
+        <DraftProvider>
+          <Calculator onOpen={onOpen} />
+        </DraftProvider>
+      </LockSessionProvider>
     </ThemeProvider>,
   );
   return onOpen;

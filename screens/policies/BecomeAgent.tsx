@@ -1,9 +1,9 @@
 /** The sheet that gives a prospective agent the office's WhatsApp and phone. */
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { linking } from '../../platform/linking';
-import { Banner, Button, LinkText, Row, Sheet, T } from '../../src/ui';
-import { BECOME_AGENT, openWhatsApp, telAddress } from './becomeAgent';
+import { linking } from '@/platform/linking';
+import { Banner, Button, LinkText, Row, Sheet, T } from '@/ui';
+import { BECOME_AGENT, openWhatsApp, telAddress } from '@/device/policies/becomeAgent';
 
 export interface BecomeAgentProps {
   onClose: () => void;

@@ -1,11 +1,11 @@
 /** The on/off switch of push notifications for this phone, with the phone's own permission. */
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { linking } from '../../platform/linking';
-import { friendlyApi } from '../../security/api';
-import { Banner, Button, Card, Checkbox, T } from '../../src/ui';
-import { getNotify, notificationPermission, registerPush } from '../push';
-import { space } from '../../src/ui/theme';
+import { linking } from '@/platform/linking';
+import { friendlyApi } from '@/security/api';
+import { Banner, Button, Card, Checkbox, T } from '@/ui';
+import { getNotify, notificationPermission, registerPush } from '@/device/push';
+import { space } from '@/ui/theme';
 
 export function NotificationsCard() {
   const [choice, setChoice] = useState<boolean | null>(null);

@@ -1,14 +1,14 @@
 /** "Account & settings": the agent's details, theme, notifications, updates, documents, web sites, sign-out. */
 import React, { useState } from 'react';
-import { useTheme, type ThemePref, space } from '../../src/ui/theme';
-import { fmtDate, fmtDateTime, localPhone } from '../../data/format';
-import { linking } from '../../platform/linking';
-import { BUSINESS } from '../../print/business';
-import { useAuth } from '../../security/auth';
-import { Button, Card, KV, LinkText, Row, Segmented, Sheet, T } from '../../src/ui';
-import type { LegalKey } from '../policies/documents';
-import { LegalPage } from '../policies/LegalPage';
-import { unregisterPush } from '../push';
+import { useTheme, type ThemePref, space } from '@/ui/theme';
+import { fmtDate, fmtDateTime, localPhone } from '@/data/format';
+import { linking } from '@/platform/linking';
+import { BUSINESS } from '@/data/company';
+import { useAuth } from '@/security/auth';
+import { Button, Card, KV, LinkText, Row, Segmented, Sheet, T } from '@/ui';
+import type { LegalKey } from '@/device/policies/documents';
+import { LegalPage } from '@/screens/policies/LegalPage';
+import { unregisterPush } from '@/device/push';
 import { NotificationsCard } from './NotificationsCard';
 import { VersionCard } from './VersionCard';
 

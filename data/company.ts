@@ -1,13 +1,10 @@
-/** The company's identity, fixed at build time and printed on every sheet. */
-import { BUSINESS_PHONE, SUPPORT_PHONE } from '../data/limits';
-
-export { BUSINESS_PHONE, SUPPORT_PHONE };
-
+/** The company's identity, fixed at build time: printed on every sheet and shown in settings and policies. */
 export const BUSINESS = {
   name: 'Varnel Financing',
   tagline: 'Your needs, our support',
-  phone: BUSINESS_PHONE,
-  support: SUPPORT_PHONE,
+  /** In the local dashed form. */
+  phone: '0423-5714400',
+  support: '0300-8274400',
   address: 'Office 14, 2nd Floor, Mall View Plaza, Gulberg III, Lahore',
   /** Host names only, without a scheme. */
   website: 'varnelfinancing.com',
