@@ -6,7 +6,7 @@ import type { Db } from './db/open';
 import { registerJsonParser } from './http/bodies';
 import { errorHandler } from './http/envelope';
 import { Faults } from './http/faults';
-import { agentApi } from './routes/agentApi';
+import { agentApi, type Pause } from './routes/agentApi';
 import { control } from './routes/control';
 import { site } from './routes/site';
 
@@ -22,7 +22,17 @@ export interface ServerOptions {
   now?: () => Date;
   /** Puts the database back to its seeded state (control reset). */
   reset?: () => void;
+  /**
+   * The proxies in front that may name the client in `X-Forwarded-For` (addresses or ranges, comma
+   * separated); without them the connection's own address is the client's.
+   */
+  trustProxy?: string;
+  /** How sign-in slows down (tests note the waits instead of waiting). */
+  pause?: Pause;
 }
+
+const sleep: Pause = (ms) =>
+  ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
 const SECURITY_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
@@ -41,6 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // No logger at all: request lines would carry bearer tokens.
   const app = Fastify({
     logger: false,
+    trustProxy: options.trustProxy ?? false,
     bodyLimit: 1024 * 1024,
     ajv: {
       customOptions: {
@@ -82,7 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Answers already compressed (the kept orders answers) carry their Content-Encoding and are left alone.
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
-  await app.register(agentApi(options.db, now), { prefix: API_BASE });
+  await app.register(agentApi(options.db, now, options.pause ?? sleep), { prefix: API_BASE });
   await app.register(
     site(options.db, { staticDir: options.staticDir, debug: options.debug ?? false, origin }),
   );

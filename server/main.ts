@@ -1,4 +1,5 @@
 // Starts the stand-in company server: npm run server -- --port P --db FILE [--seed] [--control] [--static DIR] [--debug]
+//   [--trust-proxy ADDRESSES]
 // With --control it prints the control token that every control request must carry.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -22,6 +23,9 @@ async function main() {
   };
   if (flags.has('seed')) reseed();
 
+  const trustProxy = flags.value('trust-proxy');
+  if (flags.has('trust-proxy') && trustProxy === undefined)
+    throw new Error('--trust-proxy needs the proxy addresses, e.g. 127.0.0.1,10.0.0.0/8.');
   const control = flags.has('control');
   const controlToken = control ? randomBytes(24).toString('base64url') : undefined;
   const app = await buildServer({
@@ -31,6 +35,7 @@ async function main() {
     controlToken,
     debug: flags.has('debug'),
     reset: reseed,
+    trustProxy,
   });
   await app.listen({ port, host });
   const address = app.server.address();

@@ -249,4 +249,16 @@ export const MIGRATIONS: readonly string[] = [
   );
   ${versionTriggers()}
   `,
+  // A lock holds one Contact No. from one client address, not the number from everywhere.
+  `
+  DROP TABLE sign_in_locks;
+  CREATE TABLE sign_in_locks (
+    whatsapp TEXT NOT NULL,
+    address TEXT NOT NULL,
+    until TEXT NOT NULL,
+    PRIMARY KEY (whatsapp, address)
+  );
+  CREATE INDEX sign_in_locks_until ON sign_in_locks(until);
+  CREATE INDEX sign_in_failures_pair ON sign_in_failures(whatsapp, address, at);
+  `,
 ];

@@ -17,7 +17,7 @@ import { quote } from '../domain/plans';
 import { bearerOf, issueToken, requireSession, sessionOf, type Session } from '../http/auth';
 import { refuse } from '../http/envelope';
 import { encodingFor, ordersAnswers } from '../http/ordersAnswer';
-import { signInLimits, TOO_MANY_ATTEMPTS } from '../http/signInLimits';
+import { clientAddress, signInLimits, TOO_MANY_ATTEMPTS, type Verdict } from '../http/signInLimits';
 import { isBlocked, placeOrder } from '../office/actions';
 import {
   agentProfile,
@@ -71,7 +71,10 @@ declare module 'fastify' {
   }
 }
 
-export function agentApi(db: Db, now: () => Date) {
+/** Waits `ms` before answering; tests pass one that only notes the wait. */
+export type Pause = (ms: number) => Promise<void>;
+
+export function agentApi(db: Db, now: () => Date, pause: Pause) {
   return async (app: FastifyInstance) => {
     app.decorateRequest('session', null);
     // Before the body is read: a request without a sign-in gets nothing, not even a parse.
@@ -97,19 +100,33 @@ export function agentApi(db: Db, now: () => Date) {
         if (cnic.length !== 13) fields.cnic = 'Enter the 13 digits of your CNIC.';
         if (Object.keys(fields).length)
           throw refuse(400, 'Check your Contact No. and CNIC.', { fields });
-        const moment = now();
-        if (limits.refused(whatsapp, request.ip, moment)) {
+        const address = clientAddress(request.ip);
+        const locked = (verdict: Verdict) => {
+          if (!verdict.locked) return;
           reply.header('Retry-After', '900');
           throw refuse(429, TOO_MANY_ATTEMPTS);
-        }
+        };
+        const first = limits.verdict(whatsapp, address, now());
+        locked(first);
+        await pause(first.delayMs);
+        // Looked at again after the wait, and from here on without one: attempts sent side by side are
+        // counted one after the other, so none of them slips past a lock the others make.
+        const moment = now();
+        const verdict = limits.verdict(whatsapp, address, moment);
+        locked(verdict);
         const agentId = db
           .prepare('SELECT id FROM agents WHERE whatsapp = ? AND cnic = ?')
           .pluck()
           .get(whatsapp, formatCnic(cnic)) as number | undefined;
         if (agentId === undefined) {
-          limits.failed(whatsapp, request.ip, moment);
+          limits.failed(whatsapp, address, moment);
+          if (verdict.addressOver) {
+            reply.header('Retry-After', '900');
+            throw refuse(429, TOO_MANY_ATTEMPTS);
+          }
           throw refuse(401, NOT_REGISTERED);
         }
+        limits.succeeded(whatsapp, address);
         const { token, createdAt } = issueToken(db, agentId, moment);
         return reply.send({ ok: true, token, agent: agentProfile(db, agentId, createdAt) });
       },
