@@ -9,16 +9,17 @@ import { useLockSession, LockSessionProvider, type LockSession } from '@/securit
 import { DraftProvider } from './drafts';
 import { OrderForm } from './OrderForm';
 import { QUOTE_PAUSE_MS } from './quote';
-import { fakeServer, type FakeServer } from '@/test/heldServer';
+import { arrivals, fakeServer, type FakeServer } from '@/test/fakeServer';
 import { plan } from '@/test/fixtures/plans';
 
 let server: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = fakeServer();
+  server = fakeServer({ byHand: true });
+  server.install();
   keyStoreState.entries.set('vfn-agent:session', { username: 'v', password: 'token-1' });
-  server.always('/agent/me', (e) => void e.answer({ agent: { id: 7, name: 'Imran Qureshi' } }));
+  server.on('GET /agent/me', { body: { agent: { id: 7, name: 'Imran Qureshi' } } });
 });
 
 afterEach(() => {
@@ -40,7 +41,7 @@ async function showForm(initial: CreateOrderRequest | null = null) {
       </AuthProvider>
     </ThemeProvider>,
   );
-  await act(async () => {});
+  await arrivals();
   return onCreated;
 }
 
@@ -202,7 +203,7 @@ describe('the customer check', () => {
       await type('CNIC', '421011234567');
       expect(server.to('/agent/customers/check')).toHaveLength(0);
       await type('CNIC', '42101-1234567-1');
-      expect(server.last('/agent/customers/check').body).toEqual({ cnic: '4210112345671' });
+      expect(server.last('/agent/customers/check').json).toEqual({ cnic: '4210112345671' });
       await act(() => server.last('/agent/customers/check').answer(answer));
       expect(under('CNIC')).toEqual([message]);
       expect(createButton()).toBeDisabled();
@@ -267,7 +268,7 @@ describe('the guarantor', () => {
     expect(screen.getByLabelText("Guarantor's name").props.value).toBe('');
     await fireEvent.press(createButton());
     expect(orderRequests()).toHaveLength(1);
-    expect(orderRequests()[0]?.body).not.toHaveProperty('guarantor');
+    expect(orderRequests()[0]?.json).not.toHaveProperty('guarantor');
   });
 
   test("the customer's own CNIC is refused, with or without hyphens", async () => {
@@ -295,7 +296,7 @@ describe('sending the order', () => {
     await fireEvent.press(createButton());
     await fireEvent.press(createButton());
     expect(orderRequests()).toHaveLength(1);
-    expect(orderRequests()[0]?.bodyText).toBe(
+    expect(orderRequests()[0]?.body).toBe(
       JSON.stringify({
         productName: 'Haier LED 32',
         cashPrice: '150000',

@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { PRICE_MAX, PRICE_MIN } from '@/data/limits';
 import { QUOTE_PAUSE_MS, useQuote } from './quote';
-import { fakeServer, type FakeServer } from '@/test/heldServer';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { plan } from '@/test/fixtures/plans';
 
 let server: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = fakeServer();
+  server = fakeServer({ byHand: true });
+  server.install();
 });
 
 afterEach(() => {
@@ -36,7 +37,7 @@ test('a six-digit price typed quickly sends one request, for the whole price, as
   expect(quotes()).toHaveLength(0);
   expect(hook.result.current).toMatchObject({ loading: true, valid: true });
   await pause(50);
-  expect(quotes().map((e) => e.body)).toEqual([{ cashPrice: '125000' }]);
+  expect(quotes().map((e) => e.json)).toEqual([{ cashPrice: '125000' }]);
   expect(quotes()[0]?.method).toBe('POST');
 
   await act(() => server.last('/agent/quote').answer({ ok: true, plans: [plan('A'), plan('B')] }));
@@ -58,7 +59,7 @@ test.each([
   const hook = await tracker(price);
   expect(hook.result.current).toEqual({ plans: [], loading: quoted, error: '', valid: quoted });
   await pause(QUOTE_PAUSE_MS * 3);
-  expect(quotes().map((e) => e.body)).toEqual(quoted ? [{ cashPrice: String(price) }] : []);
+  expect(quotes().map((e) => e.json)).toEqual(quoted ? [{ cashPrice: String(price) }] : []);
 });
 
 test.each([
@@ -124,7 +125,7 @@ test('returning to a price asks again, and closing the screen cancels a waiting 
   await hook.rerender(20_000);
   expect(hook.result.current.loading).toBe(true);
   await pause();
-  expect(quotes().map((e) => e.body)).toEqual([{ cashPrice: '20000' }, { cashPrice: '20000' }]);
+  expect(quotes().map((e) => e.json)).toEqual([{ cashPrice: '20000' }, { cashPrice: '20000' }]);
 
   await hook.rerender(50_000);
   await hook.unmount();

@@ -7,7 +7,7 @@ import { Calculator } from './Calculator';
 import { DraftProvider } from '@/orders/drafts';
 import { LockSessionProvider } from '@/security/lockSession';
 import { QUOTE_PAUSE_MS } from '@/orders/quote';
-import { fakeServer, type FakeServer } from '@/test/heldServer';
+import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { plan } from '@/test/fixtures/plans';
 import { pdfState } from '@/test/fakes/pdf';
 
@@ -15,7 +15,8 @@ let server: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = fakeServer();
+  server = fakeServer({ byHand: true });
+  server.install();
   setWindow(390);
   takeCreateOrder();
 });
@@ -74,7 +75,7 @@ test('an empty price shows no limit message, spinner, plans or error', async () 
   await act(async () => {
     jest.advanceTimersByTime(QUOTE_PAUSE_MS * 2);
   });
-  expect(server.exchanges).toHaveLength(0);
+  expect(server.sent).toHaveLength(0);
 });
 
 test.each([
@@ -98,7 +99,7 @@ test.each([
   if (hasPlans) await act(() => server.last('/agent/quote').answer({ plans: PLANS }));
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(planCards()).toHaveLength(hasPlans ? 4 : 0);
-  expect(server.exchanges).toHaveLength(hasPlans ? 1 : 0);
+  expect(server.sent).toHaveLength(hasPlans ? 1 : 0);
 });
 
 test('a plan card shows its name, length, monthly amount, advance and total', async () => {
