@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { FALLBACK_POLICY } from './web/contentSecurityPolicy.ts';
 import { deepNativeImports } from './tools/deepNativeImports.ts';
 import { preloadStartChunk } from './tools/preloadStartChunk.ts';
+import { workerFiles } from './tools/workerFiles.ts';
 
 const extensions = [
   '.web.tsx',
@@ -80,6 +81,7 @@ export default defineConfig(({ mode }) => ({
     pdfMakerSize(),
     deepNativeImports(import.meta.dirname),
     preloadStartChunk('startApp'),
+    workerFiles(),
     // Built pages carry their policy for hosts that send none; the dev server needs inline scripts.
     {
       name: 'content-security-policy',

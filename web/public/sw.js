@@ -2,21 +2,40 @@
 // never confirmed it started (markHealthy). Names are shared with platform/web/scriptUpdates.ts.
 // Whenever anything is off, requests go to the network as if this worker were not here.
 //
-// The site's own files (start page, scripts, styles, images, config.js) are kept as the network last
-// gave them, and served only when the network fails, so a start without a connection still draws the
-// app; online, every start loads what the server has now. The server's answers are never kept.
+// The files of this worker's own build (start page, config.js, the hashed scripts, styles and fonts, the
+// logo) are kept as the network last gave them, and served only when the network fails, so a start without a
+// connection still draws the app; online, every start loads what the server has now. Nothing else is ever
+// kept, wherever the server's answers live: a request for anything off the list goes to the network as it is.
 const STATE_CACHE = 'vfn-updates';
 const STATE_URL = '/__updates/state.json';
 const filesCache = (version) => `vfn-update:${encodeURIComponent(version)}`;
 const SHELL_CACHE = 'vfn-shell';
 const START = '/index.html';
-const PASSED = ['/api/', '/agent-app/', '/control/'];
+// Written in by the build (tools/workerFiles.ts); a worker that was not built (the dev server) keeps nothing.
+const BUILD_FILES = new Set(/* build files */ []);
+// Where every build puts its hashed files: an installed update's own are served from its stored copy.
+const ASSETS = '/assets/';
 
-const isPassed = (path) => PASSED.some((prefix) => path.startsWith(prefix)) || path === '/sw.js';
 const shellKey = (path) => (path === '/' ? START : path);
+const isBuildFile = (key) => BUILD_FILES.has(key);
 
 self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+// Whatever an earlier worker kept that is not a file of this build goes, answers of the server included.
+async function dropOthers() {
+  const cache = await caches.open(SHELL_CACHE);
+  for (const request of await cache.keys())
+    if (!isBuildFile(new URL(request.url).pathname)) await cache.delete(request);
+}
+
+self.addEventListener('activate', (event) =>
+  event.waitUntil(
+    dropOthers()
+      .catch(() => {
+        // Left as it is; the start page's next change empties it.
+      })
+      .then(() => self.clients.claim()),
+  ),
+);
 
 async function readRecord() {
   const stored = await (await caches.open(STATE_CACHE)).match(STATE_URL);
@@ -69,6 +88,7 @@ async function keepStartPage(response) {
 }
 
 async function keep(key, response) {
+  if (!isBuildFile(key)) return;
   if (key === START) await keepStartPage(response);
   else await (await caches.open(SHELL_CACHE)).put(key, response);
 }
@@ -95,8 +115,9 @@ async function networkOrKept(request, key) {
 async function keepFiles(paths) {
   const cache = await caches.open(SHELL_CACHE);
   for (const path of paths) {
-    if (typeof path !== 'string' || !path.startsWith('/') || isPassed(path)) continue;
+    if (typeof path !== 'string') continue;
     const key = shellKey(path);
+    if (!isBuildFile(key)) continue;
     if (await cache.match(key)) continue;
     const response = await fetch(path === START ? '/' : path).catch(() => null);
     if (response && response.ok && response.type === 'basic') await keep(key, response);
@@ -120,8 +141,17 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   const isStart = request.mode === 'navigate' && (url.pathname === '/' || url.pathname === START);
   if (request.mode === 'navigate' && !isStart) return;
-  if (isPassed(url.pathname)) return;
   const key = shellKey(url.pathname);
+  if (!isStart && !isBuildFile(key)) {
+    // Another build's hashed file is an installed update's; anything else is left to the network.
+    if (url.pathname.startsWith(ASSETS))
+      event.respondWith(
+        storedFile(url.pathname)
+          .catch(() => null)
+          .then((response) => response || fetch(request)),
+      );
+    return;
+  }
   // Deployment settings are always the server's, never an update's.
   const stored =
     url.pathname === '/config.js'
