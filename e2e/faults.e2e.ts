@@ -13,6 +13,7 @@ import {
   signedInCase,
   signIn,
   stackForFile,
+  startPageKept,
   type AppPage,
   tab,
 } from './harness';
@@ -103,14 +104,7 @@ faultCase(
   async (app) => {
     const { page, context } = app;
     // The worker keeps the files the page started from once it runs; on the first visit that is after the start.
-    await page.waitForFunction(
-      async () =>
-        (await (await caches.open('vfn-shell')).keys()).some(
-          (r) => new URL(r.url).pathname === '/index.html',
-        ),
-      undefined,
-      { polling: 200, ...WAIT },
-    );
+    await startPageKept(page);
     await context.setOffline(true);
     await page.reload();
     await passLock(page);

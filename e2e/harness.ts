@@ -18,6 +18,10 @@ import {
 } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
+/** The browser build the server serves. */
+export const DIST = process.env.E2E_DIST
+  ? path.resolve(process.env.E2E_DIST)
+  : path.join(ROOT, 'dist');
 
 export interface Stack {
   url: string;
@@ -47,7 +51,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     '--seed',
     '--control',
     '--static',
-    process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist'),
+    DIST,
     ...(options.debug ? ['--debug'] : []),
     ...(options.args ?? []),
   ];
@@ -178,6 +182,18 @@ export async function openApp(
       await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified });
     },
   };
+}
+
+/** Waits until the worker keeps the start page: on a first visit it keeps the start files once it runs. */
+export async function startPageKept(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () =>
+      (await (await caches.open('vfn-shell')).keys()).some(
+        (r) => new URL(r.url).pathname === '/index.html',
+      ),
+    undefined,
+    { polling: 200, timeout: 15_000 },
+  );
 }
 
 /** Lines Chromium writes by itself about a request that failed or was refused; the app writes none of its own. */

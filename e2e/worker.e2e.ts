@@ -3,34 +3,25 @@
  * same site, behind a proxy, and no answer of it is kept, signed in, signed out or offline.
  */
 import assert from 'node:assert/strict';
-import { readdirSync, statSync } from 'node:fs';
-import path from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { filesUnder } from '../tools/workerFiles';
 import { startApiProxy, type ApiProxy } from './apiProxy';
 import {
   assertQuietConsole,
+  DIST,
   keepScreenshot,
   openApp,
   openScreen,
-  ROOT,
   signIn,
   stackForFile,
+  startPageKept,
 } from './harness';
 
 const file = stackForFile();
 const WAIT = { timeout: 15_000 };
 let proxy: ApiProxy | undefined;
 after(() => proxy?.close());
-
-/** The built files by their address, the worker itself left out. */
-function builtFiles(dir = path.join(ROOT, process.env.E2E_DIST ?? 'dist'), prefix = ''): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    const address = `${prefix}/${name}`;
-    return statSync(full).isDirectory() ? builtFiles(full, address) : [address];
-  });
-}
 
 /** The address of everything the worker keeps for a start without a network. */
 const kept = (page: Page) =>
@@ -41,7 +32,7 @@ const kept = (page: Page) =>
 
 /** Every address held in any cache of the site that is not a file of the build. */
 async function notBuilt(page: Page): Promise<string[]> {
-  const built = new Set(builtFiles().filter((address) => address !== '/sw.js'));
+  const built = new Set(filesUnder(DIST).filter((address) => address !== '/sw.js'));
   const everything = await page.evaluate(async () => {
     const paths: string[] = [];
     for (const name of await caches.keys())
@@ -77,14 +68,7 @@ test('with the API under /v1/ of the site, no answer is kept: signed in, signed 
       `the API answered: ${apiAnswers.join(', ')}`,
     );
     // The page has told the worker which files it started from, and those are kept.
-    await page.waitForFunction(
-      async () =>
-        (await (await caches.open('vfn-shell')).keys()).some(
-          (r) => new URL(r.url).pathname === '/index.html',
-        ),
-      undefined,
-      { polling: 200, ...WAIT },
-    );
+    await startPageKept(page);
     assert.ok((await kept(page)).includes('/config.js'));
     assert.deepEqual(await notBuilt(page), []);
 

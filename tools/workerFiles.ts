@@ -10,7 +10,8 @@ import type { Plugin } from 'vite';
 const MARK = '/* build files */ []';
 const WORKER = '/sw.js';
 
-function filesUnder(dir: string, prefix = ''): string[] {
+/** Every file under `dir` by its address (`/assets/x.js`). */
+export function filesUnder(dir: string, prefix = ''): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = path.join(dir, name);
     const address = `${prefix}/${name}`;
