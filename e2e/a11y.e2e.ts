@@ -90,6 +90,14 @@ async function audit(page: Page, stop: string, findings: string[]): Promise<void
   }
 }
 
+/** Whether the element stands wholly within the window. */
+function inSight(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+}
+
 /** Presses Escape and waits for the topmost dialog to go. */
 async function escape(page: Page): Promise<void> {
   const before = await page.locator('[aria-modal="true"]').count();
@@ -130,6 +138,10 @@ async function tour(app: AppPage, scheme: Scheme, findings: string[]): Promise<v
     await escape(page);
   }
 
+  // Above 99 unread the bell's badge shows "99+", and its name must hold that text.
+  for (let i = 1; i <= 101; i += 1)
+    await run.stack.control('/notify', { title: `Notice ${i}`, body: 'From the office.' });
+
   // The authenticator refuses at first, so the lock screen stays until it is pressed again.
   await page.getByLabel('Contact No.').fill('03001234567');
   await page.getByLabel('CNIC').fill('4210112345671');
@@ -141,6 +153,7 @@ async function tour(app: AppPage, scheme: Scheme, findings: string[]): Promise<v
   await unlock.click();
   await page.getByRole('button', { name: 'Menu' }).waitFor(WAIT);
   await page.getByText(/^Welcome, /).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Notifications, 99+ unread' }).waitFor(WAIT);
   await stop('dashboard');
   await page.getByRole('button', { name: 'Menu' }).click();
   await stop('menu');
@@ -488,6 +501,38 @@ task(
 );
 
 task(
+  'an invalid submit moves the focus to its first field in error, in sight, with its message',
+  async ({ page }) => {
+    await signIn(page);
+    await openScreen(page, 'Orders');
+    await tab(page, '+ Create').click();
+    await page.getByLabel('Product (new products only)').fill('Haier LED 32', WAIT);
+    await page.getByLabel('Cash price (Rs)').fill('64000');
+    await page.getByText('Choose a plan').waitFor(WAIT);
+    await page.getByLabel('CNIC', { exact: true }).fill('4210112');
+    await page.getByLabel('Full name (as on CNIC)').fill('Saima Akhtar');
+    await page.getByLabel('Contact No.', { exact: true }).fill('03451234567');
+    await page.getByLabel('City').fill('Multan');
+    const create = page.getByRole('button', { name: 'Create order', exact: true });
+    await create.scrollIntoViewIfNeeded();
+    const plan = page.getByRole('button', { name: /^Plan,/ });
+    assert.ok(!(await inSight(plan)), 'the plan chooser starts out of sight');
+
+    await create.click();
+    await page.getByText('2 fields need attention.').waitFor(WAIT);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label')?.startsWith('Plan,'),
+      undefined,
+      WAIT,
+    );
+    // The reader says its message after its name.
+    assert.equal(await plan.getAttribute('aria-description'), 'Select a plan.');
+    await page.waitForTimeout(300);
+    assert.ok(await inSight(plan), 'the plan chooser was brought into sight');
+  },
+);
+
+task(
   'names and roles: the splash, the header, the menu, pages, sheets, checkboxes and labelled inputs',
   async ({ page }) => {
     // The splash is one element with one name, whatever it draws.
@@ -519,7 +564,7 @@ task(
       (await page.getByRole('heading', { level: 2 }).count()) > 0,
       'the dashboard has level 2 headings',
     );
-    await page.getByRole('button', { name: /^Notifications, \d+ unread$/ }).waitFor(WAIT);
+    await page.getByRole('button', { name: /^Notifications, (\d+|99\+) unread$/ }).waitFor(WAIT);
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Close menu' }).click();

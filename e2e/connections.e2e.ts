@@ -225,6 +225,45 @@ connectionCase(
 );
 
 connectionCase(
+  'a dropped quote offers "Retry" in the form and in the calculator, and the plans come back',
+  async ({ page }) => {
+    await fillNewOrder(page, CUSTOMER);
+    // Chromium sends a request again once when its connection is cut before an answer, so cut both.
+    await fault({ path: '/agent/quote', method: 'POST', drop: true, times: 2 });
+    await page.getByLabel('Cash price (Rs)').fill('71000');
+    const retry = page.getByRole('button', { name: 'Retry', exact: true });
+    await retry.waitFor(WAIT);
+    await page.getByRole('button', { name: 'Create order' }).click();
+    await see(
+      page,
+      'The plans for this price could not be loaded. Press Retry, then choose a plan.',
+    );
+    await see(page, '1 field needs attention.');
+    assert.equal((await ordersOf(CUSTOMER.cnic)).length, 0);
+
+    await file.stack.control('/clear-faults');
+    await retry.click();
+    // The plan chosen before comes back with the amounts of the new price.
+    const plan = page.getByRole('button', { name: /^Plan, .+ · Rs [\d,]+\/month · total Rs / });
+    await plan.waitFor(WAIT);
+    assert.notEqual(await plan.getAttribute('aria-disabled'), 'true');
+    await page.getByRole('button', { name: 'Create order' }).click();
+    await see(page, /^Order VF-\d+ was created and sent to the office\./);
+
+    await openScreen(page, 'Calculator');
+    await fault({ path: '/agent/quote', method: 'POST', drop: true, times: 2 });
+    await page.getByLabel('Cash price (Rs)').fill('52000');
+    await retry.waitFor(WAIT);
+    await file.stack.control('/clear-faults');
+    await retry.click();
+    await page
+      .getByRole('button', { name: /\/month Advance / })
+      .first()
+      .waitFor(WAIT);
+  },
+);
+
+connectionCase(
   'first loads show their spinner or their banner, never zeros or empty-list texts',
   async ({ page }) => {
     await page.getByLabel('Loading').first().waitFor(WAIT);

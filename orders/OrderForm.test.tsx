@@ -1,4 +1,5 @@
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LIGHT, ThemeProvider } from '@/ui/theme';
 import { AuthProvider } from '@/security/auth';
@@ -148,6 +149,77 @@ describe('a new price', () => {
     await answerQuote([plan('P6', { label: 'Six months', monthly: 32_000 })]);
     expect(screen.getByText('Six months · Rs 32,000/month · total Rs 200,000')).toBeOnTheScreen();
     expect(createButton()).toBeEnabled();
+  });
+});
+
+describe('a failed quote', () => {
+  test('offers "Retry" under Plan, a submit meanwhile says why, and the plans come back for the same price', async () => {
+    await showForm();
+    await fillValidOrder();
+    await type('Cash price (Rs)', '160,000');
+    await act(async () => {
+      jest.advanceTimersByTime(QUOTE_PAUSE_MS);
+    });
+    await act(() => server.last('/agent/quote').drop());
+    expect(under('Plan')).toEqual([
+      'No internet connection. Check your network and try again.',
+      'Retry',
+    ]);
+    expect(screen.getByRole('button', { name: 'Plan' })).toBeDisabled();
+
+    await fireEvent.press(createButton());
+    expect(under('Plan')).toEqual([
+      'The plans for this price could not be loaded. Press Retry, then choose a plan.',
+      'Retry',
+    ]);
+    expect(screen.getByText('1 field needs attention.')).toBeOnTheScreen();
+    expect(orderRequests()).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(server.to('/agent/quote').map((e) => e.body)).toEqual([
+      { cashPrice: '150000' },
+      { cashPrice: '160000' },
+      { cashPrice: '160000' },
+    ]);
+    expect(under('Plan')).toEqual([]);
+    expect(screen.getByText('Loading plans…')).toBeOnTheScreen();
+    await act(() => server.last('/agent/quote').answer({ plans: PLANS }));
+    expect(screen.getByText('Six months · Rs 30,000/month · total Rs 190,000')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Plan' })).toBeEnabled();
+    expect(screen.queryByText(/needs? attention/)).toBeNull();
+    expect(createButton()).toBeEnabled();
+  });
+});
+
+test('a refused submit leads to its first field in error and says how many need attention', async () => {
+  const focused = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  await showForm();
+  await type('Product (new products only)', 'Haier LED 32');
+  await type('Cash price (Rs)', '150,000');
+  await answerQuote();
+  await type('CNIC', '4210112');
+  await type('Full name (as on CNIC)', 'Ali Raza');
+  await type('Contact No.', '03001234567');
+  await type('City', 'Lahore');
+  focused.mockClear();
+  await fireEvent.press(createButton());
+  expect(screen.getByText('2 fields need attention.')).toBeOnTheScreen();
+  expect(focused).toHaveBeenCalledTimes(1);
+  const [target, kind] = focused.mock.calls[0]!;
+  expect(kind).toBe('focus');
+  // It is named by its field, and its message is read after the name.
+  expect((target as unknown as { props: object }).props).toMatchObject({
+    accessibilityLabel: 'Plan',
+    accessibilityHint: 'Select a plan.',
+  });
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Plan' }));
+  await fireEvent.press(screen.getByText(/^Six months · /));
+  expect(screen.getByText('1 field needs attention.')).toBeOnTheScreen();
+  await fireEvent.press(createButton());
+  expect((focused.mock.calls[1]![0] as unknown as { props: object }).props).toMatchObject({
+    accessibilityLabel: 'CNIC',
+    accessibilityHint: 'CNIC must be 13 digits.',
   });
 });
 

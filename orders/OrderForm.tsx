@@ -1,6 +1,6 @@
 /** The create-order form: what is sold, who buys, an optional guarantor, and the one write to the server. */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import type { CreateOrderRequest } from '@/data/channels';
 import { digitsOnly, formatCnic, formatPriceInput } from '@/data/format';
 import type { QuotePlan } from '@/data/plans';
@@ -9,9 +9,17 @@ import { randomId } from '@/platform/randomId';
 import { createOrder } from '@/data/api/orders';
 import { ApiError, friendlyApi } from '@/security/api';
 import { useAuth } from '@/security/auth';
-import { Banner, Button, Card, Field, Input, Select, T, type InputProps } from '@/ui';
+import { Banner, Button, Card, Field, focusOn, Input, Select, T, type InputProps } from '@/ui';
 import { useCustomerCheck } from './customerCheck';
 import { useDraftOf, type SentKey } from './drafts';
+import {
+  attentionText,
+  FIELD_ORDER,
+  firstInError,
+  isPlanGap,
+  planGap,
+  type FieldKey,
+} from './formAttention';
 import { emptyGuarantor, guarantorErrors, hasGuarantor, type GuarantorEntry } from './guarantor';
 import { newOrderBody } from './orderRequest';
 import { planOptionLabel, planSummary } from './planText';
@@ -87,6 +95,22 @@ function without(errors: FieldErrors, key: string): FieldErrors {
   return rest;
 }
 
+type FieldNodes = Partial<Record<FieldKey, HostInstance | null>>;
+
+/** One ref per field, made once, and the elements they hold. */
+function useFieldRefs() {
+  const [refs] = useState(() => {
+    const nodes: FieldNodes = {};
+    const ref = {} as Record<FieldKey, (node: HostInstance | null) => void>;
+    for (const key of FIELD_ORDER)
+      ref[key] = (node) => {
+        nodes[key] = node;
+      };
+    return { nodes, ref };
+  });
+  return refs;
+}
+
 export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const { agent } = useAuth();
   const drafts = useDraftOf('order');
@@ -108,6 +132,15 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const [submitMessage, setSubmitMessage] = useState('');
   // The button only redraws as disabled after a render; this stops a second press before that.
   const sendingNow = useRef(false);
+  // A refused submit leads to its first field in error, once that field shows its message.
+  const fields = useFieldRefs();
+  const leadToError = useRef(false);
+  useEffect(() => {
+    if (!leadToError.current) return;
+    leadToError.current = false;
+    const first = firstInError(shown);
+    if (first) focusOn(fields.nodes[first]);
+  }, [shown, fields]);
 
   const quote = useQuote(Number(values.cashPrice || '0'));
   const customerDigits = digitsOnly(values.cnic);
@@ -121,6 +154,13 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     () => plans.map((p) => ({ value: p.code, label: planOptionLabel(p) })),
     [plans],
   );
+  const gap = planGap(quote, plans);
+  // Why no plan could be chosen stops being said once a retry or a new price is under way.
+  useEffect(() => {
+    setShown((errors) =>
+      isPlanGap(errors.planCode) && errors.planCode !== gap ? without(errors, 'planCode') : errors,
+    );
+  }, [gap]);
 
   const clearMessage = useCallback((key: string) => {
     setShown((errors) => without(errors, key));
@@ -158,10 +198,12 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
 
   const submit = async () => {
     if (sendingNow.current) return;
-    const errors = { ...validateAll(values), ...guarantorErrors(entry, values.cnic) };
+    const errors: FieldErrors = { ...validateAll(values), ...guarantorErrors(entry, values.cnic) };
+    // A plan whose amounts are not shown for this price is not sent, and the agent is told why.
+    if (!chosenPlan && gap) errors.planCode = gap;
+    leadToError.current = true;
     setShown(errors);
     setSubmitMessage('');
-    // A plan whose amounts are not shown for this price (its quote failed) is not sent.
     if (Object.keys(errors).length > 0 || checkMessage || !chosenPlan) return;
     sendingNow.current = true;
     setSending(true);
@@ -179,6 +221,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
       onCreated(order);
     } catch (failure: unknown) {
       setSubmitMessage(friendlyApi(failure));
+      leadToError.current = true;
       setShown(serverFieldErrors(failure));
     } finally {
       sendingNow.current = false;
@@ -186,6 +229,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     }
   };
 
+  const attention = attentionText(shown);
   const planPlaceholder = !quote.valid
     ? 'Type the cash price first'
     : quote.loading
@@ -196,6 +240,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     <View style={styles.form}>
       <Card title="Product & plan">
         <FormField
+          ref={fields.ref.productName}
           label="Product (new products only)"
           error={shown.productName}
           value={values.productName}
@@ -204,6 +249,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           maxLength={100}
         />
         <FormField
+          ref={fields.ref.cashPrice}
           label="Cash price (Rs)"
           error={shown.cashPrice}
           hint="The price of the product today. The office checks it before approval."
@@ -211,8 +257,13 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           onChangeText={(text) => edit('cashPrice', digitsOnly(text))}
           keyboardType="number-pad"
         />
-        <Field label="Plan" error={shown.planCode || quote.error}>
+        <Field
+          label="Plan"
+          error={shown.planCode || quote.error}
+          onRetry={quote.error ? quote.retry : undefined}
+        >
           <Select
+            ref={fields.ref.planCode}
             value={values.planCode}
             options={planOptions}
             onChange={(code) => edit('planCode', code)}
@@ -231,6 +282,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
 
       <Card title="Customer">
         <FormField
+          ref={fields.ref.cnic}
           label="CNIC"
           error={shown.cnic || checkMessage}
           value={formatCnic(values.cnic)}
@@ -238,6 +290,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           {...CNIC_INPUT}
         />
         <FormField
+          ref={fields.ref.fullName}
           label="Full name (as on CNIC)"
           error={shown.fullName}
           value={values.fullName}
@@ -245,6 +298,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           {...NAME_INPUT}
         />
         <FormField
+          ref={fields.ref.whatsapp}
           label="Contact No."
           error={shown.whatsapp}
           value={values.whatsapp}
@@ -252,6 +306,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           {...CONTACT_INPUT}
         />
         <FormField
+          ref={fields.ref.city}
           label="City"
           error={shown.city}
           value={values.city}
@@ -268,6 +323,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           </Banner>
         )}
         <FormField
+          ref={fields.ref.guarantor_cnic}
           label="Guarantor's CNIC"
           error={shown.guarantor_cnic}
           value={formatCnic(entry.cnic)}
@@ -275,6 +331,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           {...CNIC_INPUT}
         />
         <FormField
+          ref={fields.ref.guarantor_name}
           label="Guarantor's name"
           error={shown.guarantor_name}
           value={entry.name}
@@ -282,6 +339,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           {...NAME_INPUT}
         />
         <FormField
+          ref={fields.ref.guarantor_whatsapp}
           label="Guarantor's Contact No."
           error={shown.guarantor_whatsapp}
           value={entry.whatsapp}
@@ -308,6 +366,11 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
 
       {submitMessage ? <Banner tone="danger">{submitMessage}</Banner> : null}
       <View style={styles.end}>
+        {attention ? (
+          <T v="small" danger accessibilityLiveRegion="polite" style={styles.attention}>
+            {attention}
+          </T>
+        ) : null}
         <Button
           title="Create order"
           icon="plus"
@@ -329,5 +392,12 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
 const styles = StyleSheet.create({
   form: { gap: space.lg },
   start: { alignItems: 'flex-start' },
-  end: { alignItems: 'flex-end' },
+  end: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space.md,
+  },
+  attention: { flexShrink: 1 },
 });

@@ -28,6 +28,12 @@ async function pause(ms = QUOTE_PAUSE_MS) {
 
 const quotes = () => server.to('/agent/quote');
 
+/** The tracker's state without its retry action. */
+function stateOf(hook: Awaited<ReturnType<typeof tracker>>) {
+  const { retry: _retry, ...state } = hook.result.current;
+  return state;
+}
+
 test('a six-digit price typed quickly sends one request, for the whole price, as a text of digits', async () => {
   const hook = await tracker(0);
   for (const price of [1, 12, 125, 1250, 12500, 125000]) {
@@ -41,7 +47,7 @@ test('a six-digit price typed quickly sends one request, for the whole price, as
   expect(quotes()[0]?.method).toBe('POST');
 
   await act(() => server.last('/agent/quote').answer({ ok: true, plans: [plan('A'), plan('B')] }));
-  expect(hook.result.current).toEqual({
+  expect(stateOf(hook)).toEqual({
     plans: [plan('A'), plan('B')],
     loading: false,
     error: '',
@@ -57,7 +63,7 @@ test.each([
   ['one rupee above the maximum', PRICE_MAX + 1, false],
 ])('%s: quoted only within the bounds', async (_case, price, quoted) => {
   const hook = await tracker(price);
-  expect(hook.result.current).toEqual({ plans: [], loading: quoted, error: '', valid: quoted });
+  expect(stateOf(hook)).toEqual({ plans: [], loading: quoted, error: '', valid: quoted });
   await pause(QUOTE_PAUSE_MS * 3);
   expect(quotes().map((e) => e.json)).toEqual(quoted ? [{ cashPrice: String(price) }] : []);
 });
@@ -77,7 +83,7 @@ test.each([
   await pause();
   await hook.rerender(30_000);
   await act(() => lateAnswer(server));
-  expect(hook.result.current).toEqual({ plans: [], loading: true, error: '', valid: true });
+  expect(stateOf(hook)).toEqual({ plans: [], loading: true, error: '', valid: true });
 
   await pause();
   await act(() => server.last('/agent/quote').answer({ plans: [plan('NEW')] }));
@@ -91,13 +97,13 @@ test('deleting digits below the minimum while a request is out empties the plans
   await hook.rerender(25_000);
   await pause();
   await hook.rerender(2_500);
-  expect(hook.result.current).toEqual({ plans: [], loading: false, error: '', valid: false });
+  expect(stateOf(hook)).toEqual({ plans: [], loading: false, error: '', valid: false });
   await act(() => server.last('/agent/quote').answer({ plans: [plan('LATE')] }));
-  expect(hook.result.current).toEqual({ plans: [], loading: false, error: '', valid: false });
+  expect(stateOf(hook)).toEqual({ plans: [], loading: false, error: '', valid: false });
 
   // Back within the bounds the old plans are gone too, until the new answer.
   await hook.rerender(20_000);
-  expect(hook.result.current).toEqual({ plans: [], loading: true, error: '', valid: true });
+  expect(stateOf(hook)).toEqual({ plans: [], loading: true, error: '', valid: true });
 });
 
 test('a failed quote for a new price shows its message beside the plans of the old price', async () => {
@@ -108,13 +114,29 @@ test('a failed quote for a new price shows its message beside the plans of the o
   expect(hook.result.current).toMatchObject({ plans: [plan('A')], loading: true, error: '' });
   await pause();
   await act(() => server.last('/agent/quote').drop());
-  expect(hook.result.current).toEqual({
+  expect(stateOf(hook)).toEqual({
     plans: [plan('A')],
     loading: false,
     error: 'No internet connection. Check your network and try again.',
     valid: true,
   });
   expect(quotes()).toHaveLength(2);
+});
+
+test('"Retry" after a failed quote asks for the same price at once and brings its plans', async () => {
+  const hook = await tracker(40_000);
+  await pause();
+  await act(() => server.last('/agent/quote').drop());
+  expect(stateOf(hook)).toMatchObject({
+    loading: false,
+    error: expect.stringMatching(/^No internet/),
+  });
+  await act(async () => hook.result.current.retry());
+  expect(stateOf(hook)).toEqual({ plans: [], loading: true, error: '', valid: true });
+  await act(async () => {});
+  expect(quotes().map((e) => e.body)).toEqual([{ cashPrice: '40000' }, { cashPrice: '40000' }]);
+  await act(() => server.last('/agent/quote').answer({ plans: [plan('A')] }));
+  expect(stateOf(hook)).toEqual({ plans: [plan('A')], loading: false, error: '', valid: true });
 });
 
 test('returning to a price asks again, and closing the screen cancels a waiting timer', async () => {

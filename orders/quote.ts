@@ -1,5 +1,5 @@
 /** The quote tracker: the server's plans for the cash price being typed, asked after a pause in typing. */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { friendlyApi } from '@/security/api';
 import { fetchQuote } from '@/data/api/quote';
 import type { QuotePlan } from '@/data/plans';
@@ -10,6 +10,8 @@ export interface QuoteState {
   loading: boolean;
   error: string;
   valid: boolean;
+  /** Asks for the plans of the current price again, at once: the way on after a failed quote. */
+  retry(): void;
 }
 
 export const QUOTE_PAUSE_MS = 350;
@@ -31,8 +33,17 @@ const NONE: Answered = { plans: [], price: null, error: '' };
 export function useQuote(cashPrice: number): QuoteState {
   const valid = inPriceRange(cashPrice);
   const [answered, setAnswered] = useState<Answered>(NONE);
+  const [attempt, setAttempt] = useState(0);
+  // A retry is pressed, not typed: no pause to wait for.
+  const retried = useRef(false);
+  const retry = useCallback(() => {
+    retried.current = true;
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
+    const pressed = retried.current;
+    retried.current = false;
     if (!valid) {
       setAnswered(NONE);
       return undefined;
@@ -42,7 +53,7 @@ export function useQuote(cashPrice: number): QuoteState {
       last.price === null ? last : { plans: last.plans, price: null, error: '' },
     );
     let current = true;
-    const timer = setTimeout(() => {
+    const ask = () => {
       fetchQuote(cashPrice).then(
         (plans) => {
           if (current) setAnswered({ plans, price: cashPrice, error: '' });
@@ -56,19 +67,22 @@ export function useQuote(cashPrice: number): QuoteState {
             }));
         },
       );
-    }, QUOTE_PAUSE_MS);
+    };
+    const timer = pressed ? undefined : setTimeout(ask, QUOTE_PAUSE_MS);
+    if (pressed) ask();
     return () => {
       current = false;
       clearTimeout(timer);
     };
-  }, [cashPrice, valid]);
+  }, [cashPrice, valid, attempt]);
 
-  if (!valid) return { plans: [], loading: false, error: '', valid };
+  if (!valid) return { plans: [], loading: false, error: '', valid, retry };
   const isAnswered = answered.price === cashPrice;
   return {
     plans: answered.plans,
     loading: !isAnswered,
     error: isAnswered ? answered.error : '',
     valid,
+    retry,
   };
 }

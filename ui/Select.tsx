@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useC, space, font } from './theme';
 import { chosenProps, headingProps, valueProps } from './a11y';
 import { Icon } from './Icon';
@@ -23,6 +23,9 @@ export interface SelectProps {
   /** Drawn with the danger border, as an `Input` is, while its field shows a message. */
   invalid?: boolean;
   accessibilityLabel?: string;
+  /** Read after the name: the field's message, while it shows one. */
+  accessibilityHint?: string;
+  ref?: React.Ref<HostInstance>;
 }
 
 /** A box showing the chosen option's label; pressed, it offers the options in a sheet. */
@@ -35,6 +38,8 @@ export function Select({
   disabled,
   invalid,
   accessibilityLabel,
+  accessibilityHint,
+  ref,
 }: SelectProps) {
   const c = useC();
   const [open, setOpen] = useState(false);
@@ -43,8 +48,10 @@ export function Select({
   return (
     <>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         {...valueProps(accessibilityLabel ?? title, chosen ? chosen.label : placeholder)}
+        accessibilityHint={accessibilityHint}
         accessibilityState={{ disabled: Boolean(disabled), expanded: open }}
         disabled={disabled}
         onPress={() => setOpen(true)}

@@ -27,6 +27,7 @@ export type { LazyPart } from './lazyPart';
 export { Input } from './Input';
 export type { InputProps } from './Input';
 export { Field } from './Field';
+export { focusOn } from './focus';
 export type { FieldProps } from './Field';
 export { SearchBox } from './SearchBox';
 export type { SearchBoxProps } from './SearchBox';

@@ -24,7 +24,8 @@ const unreadRequests = (server: ReturnType<typeof fakeServer>) =>
 
 describe('Bell', () => {
   it.each([
-    [100, '99+', 'Notifications, 100 unread'],
+    [120, '99+', 'Notifications, 99+ unread'],
+    [100, '99+', 'Notifications, 99+ unread'],
     [99, '99', 'Notifications, 99 unread'],
     [1, '1', 'Notifications, 1 unread'],
   ])('an unread count of %i shows the badge %j', async (unread, badge, name) => {

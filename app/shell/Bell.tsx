@@ -12,8 +12,9 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
+// The name holds the badge's text as shown, so what is seen is what is spoken (and what voice control hears).
 export function bellName(count: number): string {
-  return count === 0 ? 'Notifications' : `Notifications, ${count} unread`;
+  return count === 0 ? 'Notifications' : `Notifications, ${badgeText(count)} unread`;
 }
 
 export function Bell({ active, onPress }: { active: boolean; onPress: () => void }) {

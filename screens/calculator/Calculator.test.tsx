@@ -140,10 +140,10 @@ test.each([
   ],
   [
     1100,
-    // The short last row is filled by its one card.
+    // The short last row keeps the cards' width: one card beside two empty cells.
     [
       [3, 3],
-      [1, 1],
+      [3, 1],
     ],
   ],
 ])('four plans on a window %d wide stand in rows %j', async (width, shape) => {
@@ -153,16 +153,25 @@ test.each([
   expect(gridShape()).toEqual(shape);
 });
 
-test('a failed quote shows its message above the plans of the last good answer', async () => {
+test('a failed quote shows its message above the plans of the last good answer, and "Retry" asks again', async () => {
   await showCalculator();
   await quoted('150000');
   await typePrice('160000');
   expect(screen.queryByLabelText('Loading')).toBeNull();
   await act(() => server.last('/agent/quote').drop());
-  expect(
-    screen.getByText('No internet connection. Check your network and try again.'),
-  ).toBeOnTheScreen();
+  const failed = 'No internet connection. Check your network and try again.';
+  expect(screen.getByText(failed)).toBeOnTheScreen();
   expect(planCards()).toHaveLength(4);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(screen.queryByText(failed)).toBeNull();
+  await act(() => server.last('/agent/quote').answer({ plans: PLANS.slice(0, 2) }));
+  expect(server.to('/agent/quote').map((e) => e.body)).toEqual([
+    { cashPrice: '150000' },
+    { cashPrice: '160000' },
+    { cashPrice: '160000' },
+  ]);
+  expect(planCards()).toHaveLength(2);
 });
 
 describe('the plan sheet', () => {

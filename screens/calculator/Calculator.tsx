@@ -109,11 +109,15 @@ export function Calculator({ onOpen }: CalculatorProps) {
           />
         </Field>
       </View>
-      {quote.error ? <Banner tone="danger">{quote.error}</Banner> : null}
+      {quote.error ? (
+        <Banner tone="danger" onRetry={quote.retry}>
+          {quote.error}
+        </Banner>
+      ) : null}
       {quote.loading && quote.plans.length === 0 ? <Loading /> : null}
       {quote.valid && quote.plans.length > 0 ? (
         <>
-          <Grid cols={cardColumns(cols)} fill>
+          <Grid cols={cardColumns(cols)}>
             {quote.plans.map((plan) => (
               <PlanCard key={plan.code} plan={plan} onPress={openPlan} />
             ))}
