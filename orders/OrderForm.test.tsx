@@ -176,7 +176,7 @@ describe('a failed quote', () => {
     expect(orderRequests()).toHaveLength(0);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(server.to('/agent/quote').map((e) => e.body)).toEqual([
+    expect(server.to('/agent/quote').map((e) => e.json)).toEqual([
       { cashPrice: '150000' },
       { cashPrice: '160000' },
       { cashPrice: '160000' },

@@ -134,7 +134,7 @@ test('"Retry" after a failed quote asks for the same price at once and brings it
   await act(async () => hook.result.current.retry());
   expect(stateOf(hook)).toEqual({ plans: [], loading: true, error: '', valid: true });
   await act(async () => {});
-  expect(quotes().map((e) => e.body)).toEqual([{ cashPrice: '40000' }, { cashPrice: '40000' }]);
+  expect(quotes().map((e) => e.json)).toEqual([{ cashPrice: '40000' }, { cashPrice: '40000' }]);
   await act(() => server.last('/agent/quote').answer({ plans: [plan('A')] }));
   expect(stateOf(hook)).toEqual({ plans: [plan('A')], loading: false, error: '', valid: true });
 });

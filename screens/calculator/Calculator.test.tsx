@@ -166,7 +166,7 @@ test('a failed quote shows its message above the plans of the last good answer, 
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.queryByText(failed)).toBeNull();
   await act(() => server.last('/agent/quote').answer({ plans: PLANS.slice(0, 2) }));
-  expect(server.to('/agent/quote').map((e) => e.body)).toEqual([
+  expect(server.to('/agent/quote').map((e) => e.json)).toEqual([
     { cashPrice: '150000' },
     { cashPrice: '160000' },
     { cashPrice: '160000' },
