@@ -8,12 +8,12 @@ export const TOO_MANY_ATTEMPTS = 'Too many attempts. Try again in 15 minutes.';
 
 const WINDOW_MS = 15 * 60_000;
 /** Failures of one Contact No. from one address within the window that lock that pair for the window's length. */
-export const FAILURES_PER_PAIR = 5;
+const FAILURES_PER_PAIR = 5;
 /** Failures of one Contact No. from everywhere within the window after which its answers come slowly. */
-export const SLOW_AFTER = 5;
+const SLOW_AFTER = 5;
 /** Failures from one address within the window, across numbers, after which its answers come slowly. */
-export const FAILURES_PER_ADDRESS = 30;
-export const MAX_DELAY_MS = 3_000;
+const FAILURES_PER_ADDRESS = 30;
+const MAX_DELAY_MS = 3_000;
 
 /** The wait before an attempt is looked at, by the failures it follows: doubling from 0.5 s, capped. */
 export function slowdownMs(failures: number): number {
@@ -43,7 +43,7 @@ export function clientAddress(ip: string): string {
     .join(':')}::/64`;
 }
 
-export interface Verdict {
+interface Verdict {
   /** Refused before the CNIC is looked at: this address failed this number too often. */
   locked: boolean;
   /** How long to wait before looking at the CNIC. */

@@ -17,7 +17,7 @@ import { quote } from '../domain/plans';
 import { bearerOf, issueToken, requireSession, sessionOf, type Session } from '../http/auth';
 import { refuse } from '../http/envelope';
 import { encodingFor, ordersAnswers } from '../http/ordersAnswer';
-import { clientAddress, signInLimits, TOO_MANY_ATTEMPTS, type Verdict } from '../http/signInLimits';
+import { clientAddress, signInLimits, TOO_MANY_ATTEMPTS } from '../http/signInLimits';
 import { isBlocked, placeOrder } from '../office/actions';
 import {
   agentProfile,
@@ -101,30 +101,25 @@ export function agentApi(db: Db, now: () => Date, pause: Pause) {
         if (Object.keys(fields).length)
           throw refuse(400, 'Check your Contact No. and CNIC.', { fields });
         const address = clientAddress(request.ip);
-        const locked = (verdict: Verdict) => {
-          if (!verdict.locked) return;
+        const tooMany = () => {
           reply.header('Retry-After', '900');
-          throw refuse(429, TOO_MANY_ATTEMPTS);
+          return refuse(429, TOO_MANY_ATTEMPTS);
         };
         const first = limits.verdict(whatsapp, address, now());
-        locked(first);
+        if (first.locked) throw tooMany();
         await pause(first.delayMs);
         // Looked at again after the wait, and from here on without one: attempts sent side by side are
         // counted one after the other, so none of them slips past a lock the others make.
         const moment = now();
         const verdict = limits.verdict(whatsapp, address, moment);
-        locked(verdict);
+        if (verdict.locked) throw tooMany();
         const agentId = db
           .prepare('SELECT id FROM agents WHERE whatsapp = ? AND cnic = ?')
           .pluck()
           .get(whatsapp, formatCnic(cnic)) as number | undefined;
         if (agentId === undefined) {
           limits.failed(whatsapp, address, moment);
-          if (verdict.addressOver) {
-            reply.header('Retry-After', '900');
-            throw refuse(429, TOO_MANY_ATTEMPTS);
-          }
-          throw refuse(401, NOT_REGISTERED);
+          throw verdict.addressOver ? tooMany() : refuse(401, NOT_REGISTERED);
         }
         limits.succeeded(whatsapp, address);
         const { token, createdAt } = issueToken(db, agentId, moment);
