@@ -5,6 +5,7 @@ import { FALLBACK_POLICY } from './web/contentSecurityPolicy.ts';
 import { deepNativeImports } from './tools/deepNativeImports.ts';
 import { preloadStartChunk } from './tools/preloadStartChunk.ts';
 import { workerFiles } from './tools/workerFiles.ts';
+import { splashFrame } from './tools/splashFrame.ts';
 
 const extensions = [
   '.web.tsx',
@@ -82,6 +83,7 @@ export default defineConfig(({ mode }) => ({
     deepNativeImports(import.meta.dirname),
     preloadStartChunk('startApp'),
     workerFiles(),
+    splashFrame(import.meta.dirname),
     // Built pages carry their policy for hosts that send none; the dev server needs inline scripts.
     {
       name: 'content-security-policy',

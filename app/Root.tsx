@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '@/security/auth';
 import { Login } from '@/screens/signin/Login';
-import { useSplashDone } from './splash';
+import { useSplashDone } from './splashSteps';
 import { lazyPart } from '@/ui/lazyPart';
 import { useC } from '@/ui/theme';
 

@@ -3,7 +3,8 @@ import React, { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/security/auth';
 import { Root } from './Root';
-import { Splash, SplashDoneProvider } from './splash';
+import { Splash } from './splash';
+import { SplashDoneProvider } from './splashSteps';
 import { useTheme } from '@/ui/theme';
 
 export function WithSplash() {

@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AgentNative } from '@/platform/agentNative';
 import { appearanceState } from '@/test/fakes/appearance';
 import { nativeState } from '@/test/fakes/agentNative';
-import { Splash, SplashDoneProvider, useSplashDone } from './splash';
+import { Splash } from './splash';
+import { SplashDoneProvider, useSplashDone } from './splashSteps';
 
 beforeEach(() => {
   jest.useFakeTimers();

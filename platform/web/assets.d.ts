@@ -3,3 +3,9 @@ declare module '*.woff?url' {
   const address: string;
   export default address;
 }
+
+/** An SVG file's text, written into the browser's scripts. */
+declare module '*.svg?raw' {
+  const text: string;
+  export default text;
+}
