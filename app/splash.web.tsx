@@ -53,7 +53,6 @@ function splashMotion(layer: HTMLElement): SplashMotion {
     const band = part('band') as HTMLElement;
     band.style.height = `${bandHeight}px`;
     band.style.top = `${(window.innerHeight - bandHeight) / 2}px`;
-    part('loading').animate([{ opacity: 0 }], { duration: 200, fill: 'forwards' });
     return [
       animate(part('rings'), STEPS.logoIn, (v) => ({
         opacity: Math.min(1, Math.max(0, v)),
@@ -72,9 +71,18 @@ function splashMotion(layer: HTMLElement): SplashMotion {
     ];
   };
 
+  // The page's loading line has done its work once the app plays.
+  const loading = part('loading');
   return {
-    intro: () => together(movements()),
-    final: () => movements().forEach((a) => a.finish()),
+    intro: () => {
+      const out = loading.animate([{ opacity: 0 }], { duration: 200, fill: 'forwards' });
+      void out.finished.then(() => loading.remove());
+      return together(movements());
+    },
+    final: () => {
+      loading.remove();
+      movements().forEach((a) => a.finish());
+    },
     fade: () => {
       // Touches go through to the app while it fades.
       layer.style.pointerEvents = 'none';

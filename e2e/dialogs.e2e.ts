@@ -82,6 +82,97 @@ task(
   },
 );
 
+test('before any script has run, the page draws the splash: the glyph in the middle of black, a loading line', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 860 },
+    javaScriptEnabled: false,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(stack.url);
+    const splash = page.getByRole('img', { name: 'Varnel Financing' });
+    await splash.waitFor({ state: 'visible', ...WAIT });
+    const drawn = await page.evaluate(() => {
+      const layer = document.getElementById('vfn-splash')!;
+      const [glyph, loading] = ['glyph', 'loading'].map((part) =>
+        layer.querySelector(`[data-part="${part}"]`)!.getBoundingClientRect(),
+      );
+      return {
+        background: getComputedStyle(layer).backgroundColor,
+        glyph: [glyph!.x + glyph!.width / 2, glyph!.y + glyph!.height / 2, glyph!.width].map(
+          Math.round,
+        ),
+        loading: loading!.width,
+      };
+    });
+    assert.deepEqual(drawn, {
+      background: 'rgb(0, 0, 0)',
+      glyph: [200, 430, 161],
+      loading: 96,
+    });
+  } finally {
+    await context.close();
+  }
+});
+
+task('the app plays the page’s own splash on: the same element, moving', 'none', async (page) => {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as { firstSplash?: unknown }).firstSplash = document.getElementById('vfn-splash');
+    });
+  });
+  await page.reload();
+  await page.waitForFunction(
+    () => document.querySelector('#vfn-splash [data-part="text"]')?.getAnimations().length,
+    undefined,
+    WAIT,
+  );
+  assert.equal(
+    await page.evaluate(
+      () =>
+        document.querySelectorAll('[aria-label="Varnel Financing"]').length === 1 &&
+        (window as { firstSplash?: unknown }).firstSplash === document.getElementById('vfn-splash'),
+    ),
+    true,
+    'the splash the app plays is the one the page drew',
+  );
+  await page.getByRole('img', { name: 'Varnel Financing' }).waitFor({ state: 'detached', ...WAIT });
+});
+
+test('with reduce motion the splash shows its finished picture without movement, then fades', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 860 },
+    reducedMotion: 'reduce',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(stack.url);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('#vfn-splash [data-part="text"]')!).opacity === '1',
+      undefined,
+      WAIT,
+    );
+    const moving = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' && (a.effect as KeyframeEffect).target?.id !== 'vfn-splash',
+        )
+        .map(
+          (a) => (a.effect as KeyframeEffect).target?.getAttribute('data-part') ?? 'loading line',
+        ),
+    );
+    assert.deepEqual(moving, []);
+    await page
+      .getByRole('img', { name: 'Varnel Financing' })
+      .waitFor({ state: 'detached', ...WAIT });
+  } finally {
+    await context.close();
+  }
+});
+
 task(
   'a sheet over a page: focus moves in and back, Escape and back close the topmost',
   'verifying',
