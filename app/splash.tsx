@@ -1,13 +1,6 @@
 /** The animated start-up splash in black and gold, on the phone. */
 import React, { useState } from 'react';
-import {
-  Animated,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LOGO_GLYPH } from '@/ui/images';
 import {
   GLYPH,
