@@ -366,7 +366,6 @@ describe('sending the order', () => {
     const onCreated = await showForm();
     await fillWithGuarantor();
     await fireEvent.press(createButton());
-    await fireEvent.press(createButton());
     expect(orderRequests()).toHaveLength(1);
     expect(orderRequests()[0]?.body).toBe(
       JSON.stringify({
@@ -388,6 +387,23 @@ describe('sending the order', () => {
     await act(() => orderRequests()[0]!.answer({ ok: true, order }));
     expect(onCreated).toHaveBeenCalledTimes(1);
     expect(onCreated).toHaveBeenCalledWith(order);
+  });
+
+  test('a quick double tap and a tap while the answer is awaited send one request', async () => {
+    const onCreated = await showForm();
+    await fillValidOrder();
+    // Both taps land before the button redraws as busy, as two taps within one frame do on a phone.
+    await act(async () => {
+      void fireEvent.press(createButton());
+      void fireEvent.press(createButton());
+    });
+    expect(orderRequests()).toHaveLength(1);
+    expect(createButton()).toBeBusy();
+    await fireEvent.press(createButton());
+    expect(orderRequests()).toHaveLength(1);
+
+    await act(() => orderRequests()[0]!.answer({ ok: true, order: { order_no: 'VF-1001' } }));
+    expect(onCreated).toHaveBeenCalledTimes(1);
   });
 
   test("a refusal shows the server's messages under the fields and in the banner, and keeps what was typed", async () => {

@@ -5,27 +5,70 @@ import { renderSignedIn, settle } from '@/test/renderSignedIn';
 import { makeOrder } from '@/test/fixtures/records';
 import { Dashboard } from './Dashboard';
 
-const summary = { installmentsLeft: 1, overdueCount: 0, maxDaysOverdue: 0, totalRemaining: 10000 };
+const left = (installmentsLeft: number) => ({
+  installmentsLeft,
+  overdueCount: 0,
+  maxDaysOverdue: 0,
+  totalRemaining: 10000 * installmentsLeft,
+});
+const placed = (day: string) => `${day}T09:00:00Z`;
 
-// Placed in March 2024 unless said otherwise; the closed one was placed in February and paid in March.
+// No two tiles show the same pair of figures (all time, March 2024), so a tile that shows another's figure
+// fails. The closed order on 3 months was placed in February and paid in March.
 const ORDERS = [
   makeOrder({
     status: 'ACTIVE',
-    created_at: '2024-03-05T09:00:00Z',
-    summary,
+    created_at: placed('2024-03-05'),
+    summary: left(1),
     agent_profit: { earned: 500, to_come: 2500, total: 3000 },
     payments: [{ paid_on: '2024-04-02', amount: 10000, agent_profit: 500 }],
   }),
   makeOrder({
+    status: 'ACTIVE',
+    created_at: placed('2024-02-10'),
+    summary: left(1),
+    agent_profit: { earned: 0, to_come: 1000, total: 1000 },
+  }),
+  makeOrder({
+    status: 'ACTIVE',
+    created_at: placed('2024-01-15'),
+    summary: left(3),
+    agent_profit: { earned: 0, to_come: 4000, total: 4000 },
+  }),
+  makeOrder({ status: 'ORDER_PLACED', created_at: placed('2024-03-01'), custom_plan: true }),
+  makeOrder({ status: 'VERIFIED', created_at: placed('2024-01-02') }),
+  makeOrder({
     status: 'CLOSED',
-    created_at: '2024-02-20T09:00:00Z',
+    created_at: placed('2024-02-20'),
     plan_label: '3 months',
     months: 3,
     payments: [{ paid_on: '2024-03-15', amount: 5000, agent_profit: 250 }],
   }),
-  makeOrder({ status: 'REJECTED', created_at: '2024-03-12T09:00:00Z' }),
-  makeOrder({ status: 'ORDER_PLACED', created_at: '2024-01-02T09:00:00Z' }),
-  makeOrder({ status: 'VERIFIED', created_at: '2024-03-01T09:00:00Z', custom_plan: true }),
+  makeOrder({ status: 'CLOSED', created_at: placed('2024-01-20') }),
+  makeOrder({ status: 'REJECTED', created_at: placed('2024-03-12') }),
+  makeOrder({ status: 'REJECTED', created_at: placed('2024-03-20') }),
+];
+
+/** Each tile's lines under its label: for all time, then for March 2024. */
+const TILES: Array<[string, string[], string[]]> = [
+  ['Total orders', ['9'], ['4']],
+  ['New orders', ['1'], ['1']],
+  ['Verified orders', ['1'], ['0']],
+  ['Active orders', ['3'], ['1']],
+  [
+    'About to close',
+    ['2', 'Only the last installment left'],
+    ['1', 'Only the last installment left'],
+  ],
+  ['Closed orders', ['2'], ['0']],
+  ['Rejected orders', ['2'], ['2']],
+  ['Collected', ['Rs 15,000', '2 payments'], ['Rs 5,000', '1 payment']],
+  ['Your profit', ['Rs 750', 'From payments received'], ['Rs 250', 'From payments received']],
+  [
+    'Profit to come',
+    ['Rs 7,500', 'On active orders, as they are paid'],
+    ['Rs 7,500', 'On active orders, as they are paid'],
+  ],
 ];
 
 /** The texts of the block around `text`, `up` levels above it. */
@@ -70,31 +113,14 @@ describe('Dashboard', () => {
     await renderSignedIn(<Dashboard />, { orders: ORDERS });
     expect(screen.getByText('Orders · all time')).toBeTruthy();
     expect(screen.queryByText(/^No orders yet/)).toBeNull();
-    const all: Array<[string, string[]]> = [
-      ['Total orders', ['Total orders', '5']],
-      ['New orders', ['New orders', '1']],
-      ['About to close', ['About to close', '1', 'Only the last installment left']],
-      ['Rejected orders', ['Rejected orders', '1']],
-      ['Collected', ['Collected', 'Rs 15,000', '2 payments']],
-      ['Your profit', ['Your profit', 'Rs 750', 'From payments received']],
-      ['Profit to come', ['Profit to come', 'Rs 2,500', 'On active orders, as they are paid']],
-    ];
-    for (const [label, texts] of all) expect(tile(label)).toEqual(texts);
+    for (const [label, lines] of TILES) expect(tile(label)).toEqual([label, ...lines]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Period' }));
     await fireEvent.press(screen.getByText('March 2024', { exact: true }));
     await settle();
     expect(screen.getByText('Money · March 2024')).toBeTruthy();
-    const march: Array<[string, string[]]> = [
-      ['Total orders', ['Total orders', '3']],
-      ['New orders', ['New orders', '0']],
-      ['Verified orders', ['Verified orders', '1']],
-      ['Closed orders', ['Closed orders', '0']],
-      ['Collected', ['Collected', 'Rs 5,000', '1 payment']],
-      ['Profit to come', ['Profit to come', 'Rs 2,500', 'On active orders, as they are paid']],
-    ];
-    for (const [label, texts] of march) expect(tile(label)).toEqual(texts);
-    const rejected = within(screen.getByLabelText('Rejected orders')).getByText('1');
+    for (const [label, , lines] of TILES) expect(tile(label)).toEqual([label, ...lines]);
+    const rejected = within(screen.getByLabelText('Rejected orders')).getByText('2');
     expect(rejected).toHaveStyle({ color: LIGHT.danger });
 
     // Plan rows: the plan that only received money, the standard plan, custom plans last, then the total.
