@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { keyStoreState } from '@/test/fakes/keyStore';
 import { api, saveToken } from './api';
 import { AuthProvider, useAuth } from './auth';
-import { fakeServer } from '@/test/fakeServer';
+import { arrivals, fakeServer } from '@/test/fakeServer';
 
 const AGENT = { id: 7, name: 'Imran Khan', whatsapp: '03001234567', cnic: '42101-1234567-1' };
 
@@ -42,6 +42,14 @@ function Probe() {
 const store = (key: string, value: string) =>
   keyStoreState.entries.set(`vfn-agent:${key}`, { username: 'v', password: value });
 const stored = (key: string) => keyStoreState.entries.get(`vfn-agent:${key}`)?.password;
+
+/** Presses a button and lets the answers it waits for arrive, inside `act` as the updates they bring. */
+async function pressAndWait(name: string) {
+  await act(async () => {
+    await fireEvent.press(screen.getByRole('button', { name }));
+    await arrivals();
+  });
+}
 
 async function start() {
   await render(
@@ -124,8 +132,8 @@ describe('sign in and out', () => {
     expect(screen.getByText('notice: Signed in on another phone.')).toBeTruthy();
 
     server.on('POST /agent/login', { body: { token: 'tok-2', agent: AGENT } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    await screen.findByText('agent: Imran Khan');
+    await pressAndWait('Sign in');
+    expect(screen.getByText('agent: Imran Khan')).toBeTruthy();
     expect(JSON.parse(server.sent[1]?.body ?? '')).toEqual({
       whatsapp: '03001234567',
       cnic: '4210112345671',
@@ -135,8 +143,8 @@ describe('sign in and out', () => {
     expect(stored('profile')).toBe(JSON.stringify(AGENT));
 
     server.on('POST /agent/logout', 'offline');
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    await screen.findByText('agent: none');
+    await pressAndWait('Sign out');
+    expect(screen.getByText('agent: none')).toBeTruthy();
     expect(server.sent[2]).toMatchObject({ method: 'POST', body: '{}' });
     expect(stored('session')).toBeUndefined();
     expect(stored('profile')).toBeUndefined();
@@ -168,8 +176,8 @@ describe('sign in and out', () => {
       await start();
       server.on('POST /agent/login', answer);
       keyStoreState.failing = storeFails;
-      await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-      await screen.findByText(`failure: ${message}`);
+      await pressAndWait('Sign in');
+      expect(screen.getByText(`failure: ${message}`)).toBeTruthy();
       expect(screen.getByText('agent: none')).toBeTruthy();
       keyStoreState.failing = false;
       expect(stored('session')).toBeUndefined();
