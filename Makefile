@@ -3,13 +3,27 @@ SHELL := /bin/bash
 PORT ?= 8080
 SUDO := $(shell [ "$$(id -u)" = 0 ] || echo sudo)
 
-.PHONY: start test install system-deps build typecheck lint audit unit server-test e2e android-bundle
+# Every recipe runs on the Node of .nvmrc's major: the machine's when recent enough, else the pinned
+# version fetched once into a cache (tools/node.sh). npm is the machine's, run by that node.
+NODE_BIN := $(shell tools/node.sh)
+ifeq ($(NODE_BIN),)
+$(error no Node to run on: tools/node.sh failed)
+endif
+export PATH := $(NODE_BIN):$(PATH)
+# Native modules build against the headers of the Node that runs them, not the machine's .npmrc's.
+export npm_config_nodedir := $(patsubst %/bin,%,$(NODE_BIN))
+NODE_VERSION := $(shell $(NODE_BIN)/node -v)
 
-node_modules/.installed: package-lock.json
+.PHONY: start test install system-deps build typecheck lint audit unit server-test e2e bench-smoke android-bundle
+
+# Installed again when the lock or the Node changes (native modules are built for one Node).
+INSTALLED := node_modules/.installed-$(NODE_VERSION)
+
+$(INSTALLED): package-lock.json
 	npm ci --no-audit --no-fund
 	touch $@
 
-install: node_modules/.installed
+install: $(INSTALLED)
 
 # Debian's Chromium drives the browser tests; poppler-utils reads the PDFs back.
 system-deps:
@@ -39,6 +53,7 @@ audit: install
 
 unit: install
 	node_modules/.bin/jest --ci
+	node --import tsx --test tools/*.test.mts
 
 server-test: install
 	npm run test:server
@@ -46,11 +61,17 @@ server-test: install
 e2e: install system-deps build
 	npm run e2e
 
+# Every bench once on a small data set, no budget checked: a bench that stops working fails here.
+bench-smoke: install system-deps build
+	npm run --silent bench -- --smoke
+	npm run --silent bench:hermes -- --smoke
+	npm run --silent bench:web -- --smoke --dist dist
+
 # The phone bundle: type check without the DOM, Metro for Android, Hermes bytecode.
 android-bundle: install
 	bash tools/android-bundle.sh
 
-test: install system-deps typecheck lint audit unit server-test e2e android-bundle
+test: install system-deps typecheck lint audit unit server-test e2e bench-smoke android-bundle
 
 start: install build
 	@mkdir -p var

@@ -1,6 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-import react from 'eslint-plugin-react';
+import react from '@eslint-react/eslint-plugin';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
@@ -25,6 +25,33 @@ const NO_PICTOGRAPH = [
   `JSXText[value=${PICTOGRAPH}]`,
 ].map((selector) => ({ selector, message: 'Draw signs with the kit Icon, not a character.' }));
 
+// What eslint-plugin-react's recommended set checked that TypeScript does not: keys, deprecated and
+// unsafe class methods, DOM pitfalls. The hooks' rules stay with React's own plugin.
+const REACT_RULES = Object.fromEntries(
+  [
+    'no-missing-key',
+    'no-duplicate-key',
+    'jsx-no-key-after-spread',
+    'no-missing-component-display-name',
+    'jsx-no-comment-textnodes',
+    'jsx-no-children-prop',
+    'no-direct-mutation-state',
+    'no-component-will-mount',
+    'no-component-will-receive-props',
+    'no-component-will-update',
+    'no-unsafe-component-will-mount',
+    'no-unsafe-component-will-receive-props',
+    'no-unsafe-component-will-update',
+    'dom-no-dangerously-set-innerhtml-with-children',
+    'dom-no-find-dom-node',
+    'dom-no-render',
+    'dom-no-hydrate',
+    'dom-no-render-return-value',
+    'dom-no-unknown-property',
+    'dom-no-unsafe-target-blank',
+  ].map((rule) => [`@eslint-react/${rule}`, 'error']),
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,12 +69,10 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,mts,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.jest } },
-    plugins: { react, 'react-hooks': reactHooks },
-    settings: { react: { version: '19.3' } },
+    plugins: { '@eslint-react': react, 'react-hooks': reactHooks },
+    settings: { 'react-x': { version: '19.3' } },
     rules: {
-      ...react.configs.recommended.rules,
-      'react/react-in-jsx-scope': 'off',
-      'react/prop-types': 'off',
+      ...REACT_RULES,
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': [

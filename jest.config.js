@@ -12,13 +12,13 @@ module.exports = {
   // Component tests render whole screens; on a loaded machine 5 s is too little for them.
   testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // The icon set ships ES modules only (.mjs).
+  // The icon set and fast-check ship ES modules only.
   transform: {
     '^.+\\.(js|mjs|ts|tsx)$': require.resolve('babel-jest'),
     '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp)$':
       require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-.*|lucide-react-native)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-.*|lucide-react-native|fast-check)/)',
   ],
 };

@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { FALLBACK_POLICY } from './web/contentSecurityPolicy.ts';
-import { deepNativeImports } from './tools/deepNativeImports.ts';
-import { preloadStartChunk } from './tools/preloadStartChunk.ts';
+import { deepNativeImports } from './tools/deepNativeImports.mts';
+import { preloadStartChunk } from './tools/preloadStartChunk.mts';
 import { workerFiles } from './tools/workerFiles.ts';
 import { splashFrame } from './tools/splashFrame.ts';
 

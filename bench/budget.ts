@@ -8,8 +8,18 @@ export interface Budget {
 
 const fixed = (value: number) => (value >= 100 ? value.toFixed(0) : value.toPrecision(3));
 
-/** Prints every budget; true when all passed. */
+/**
+ * A smoke run walks a bench's steps once on a small data set and checks no budget: `make test` runs
+ * every bench so, and a bench that no longer runs fails there.
+ */
+export const SMOKE = process.argv.includes('--smoke');
+
+/** Prints every budget; true when all passed (always, in a smoke run, which checks none). */
 export function reportBudgets(title: string, budgets: readonly Budget[]): boolean {
+  if (SMOKE) {
+    process.stdout.write(`\n${title}: not checked in a smoke run\n`);
+    return true;
+  }
   process.stdout.write(`\n${title}\n`);
   let passed = true;
   for (const b of budgets) {

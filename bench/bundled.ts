@@ -25,7 +25,7 @@ async function main() {
       outDir,
       emptyOutDir: true,
       minify: false,
-      target: 'node20',
+      target: 'node24',
       rolldownOptions: { output: { entryFileNames: 'bench.mjs', format: 'es' } },
     },
   });

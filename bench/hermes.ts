@@ -1,11 +1,12 @@
 /**
  * The rules bench on the phone's engine beside V8: one script (bundled as the browser build bundles the
  * app, then lowered for the Hermes host binary) and the same answer texts, run by Node and by the
- * `hermes` binary of the hermes-engine-cli package, compiled to bytecode with optimisation as a
- * release build is.
+ * `hermes` binary of the hermes-engine-cli package (fetched on first use, see hermesBin), compiled to
+ * bytecode with optimisation as a release build is.
  *
- *   npm run bench:hermes [-- --sizes 1000,10000] [--only TEXT] [--profile]
+ *   npm run bench:hermes [-- --sizes 1000,10000] [--only TEXT] [--profile] [--smoke]
  *
+ * --smoke: 300 orders, short runs, no budget checked.
  * --only times the rules whose names hold TEXT; --profile has Hermes write a sampling profile
  * (var/bench-hermes/hermes.trace.json) and prints where the time went.
  */
@@ -14,19 +15,19 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
-import { markdownTable, ms, reportBudgets, type Budget } from './budget';
+import { markdownTable, ms, reportBudgets, SMOKE, type Budget } from './budget';
 import { CASES, NOW } from './cases';
 import { serverAnswers } from './data';
+import { hermesBin } from './hermesBin';
 import { profileSummary } from './hermesProfile';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'var/bench-hermes');
-const BIN = path.join(ROOT, 'node_modules/hermes-engine-cli/linux64-bin');
 const option = (name: string) =>
   process.argv.includes(name) ? (process.argv[process.argv.indexOf(name) + 1] ?? '') : undefined;
 const ONLY = option('--only') ?? '';
 const PROFILE = process.argv.includes('--profile');
-const SIZES = (option('--sizes') ?? '1000,10000')
+const SIZES = (option('--sizes') ?? (SMOKE ? '300' : '1000,10000'))
   .split(',')
   .map(Number)
   .filter((n) => n > 0);
@@ -100,17 +101,18 @@ function run(command: string, args: readonly string[]): Map<string, number> {
 }
 
 async function main() {
+  const bin = hermesBin();
   mkdirSync(OUT, { recursive: true });
   const code = await script();
   const answers = Object.fromEntries(SIZES.map((size) => [size, serverAnswers(size, NOW)]));
   const file = path.join(OUT, 'rules.js');
   writeFileSync(
     file,
-    `var BENCH_ANSWERS = ${JSON.stringify(answers)};\nvar BENCH_ONLY = ${JSON.stringify(ONLY)};\nvar BENCH_MIN_MS = ${PROFILE ? 5000 : 300};\n${code}`,
+    `var BENCH_ANSWERS = ${JSON.stringify(answers)};\nvar BENCH_ONLY = ${JSON.stringify(ONLY)};\nvar BENCH_MIN_MS = ${PROFILE ? 5000 : SMOKE ? 0 : 300};\n${code}`,
   );
   const bytecode = path.join(OUT, 'rules.hbc');
   const compiled = spawnSync(
-    path.join(BIN, 'hermesc'),
+    path.join(bin, 'hermesc'),
     ['-O', '-emit-binary', '-out', bytecode, file],
     {
       stdio: 'inherit',
@@ -121,7 +123,7 @@ async function main() {
   process.stdout.write(`${CAVEATS.join('\n')}\n\nRunning on V8 (Node ${process.version})…\n`);
   const v8 = run(process.execPath, [file]);
   process.stdout.write('Running on Hermes…\n');
-  const hermes = run(path.join(BIN, 'hermes'), [
+  const hermes = run(path.join(bin, 'hermes'), [
     ...(PROFILE ? ['-sample-profiling'] : []),
     bytecode,
   ]);

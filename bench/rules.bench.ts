@@ -2,9 +2,11 @@
  * Times the rules the screens derive their lists and figures with, on 1 000, 10 000 and 50 000 orders,
  * each beside a scan floor: one plain loop reading the same fields of every record once.
  *
- *   npm run bench [-- --sizes 1000,10000]
+ *   npm run bench [-- --sizes 1000,10000] [--smoke]
+ *
+ * --smoke: 300 orders, a few samples, no budget checked.
  */
-import { markdownTable, ms, reportBudgets, type Budget } from './budget';
+import { markdownTable, ms, reportBudgets, SMOKE, type Budget } from './budget';
 import type { BenchData } from './answers';
 import { CASES, NOW, type Kind, type Timed } from './cases';
 import { customersOf } from '../data/people';
@@ -13,15 +15,17 @@ import { benchData, collect } from './data';
 const SIZES = (
   process.argv.includes('--sizes')
     ? (process.argv[process.argv.indexOf('--sizes') + 1] ?? '')
-    : '1000,10000,50000'
+    : SMOKE
+      ? '300'
+      : '1000,10000,50000'
 )
   .split(',')
   .map(Number)
   .filter((n) => n > 0);
 
-const MIN_SAMPLES = 15;
+const MIN_SAMPLES = SMOKE ? 3 : 15;
 const MAX_SAMPLES = 400;
-const MIN_TOTAL_MS = 400;
+const MIN_TOTAL_MS = SMOKE ? 0 : 400;
 
 const median = (samples: number[]) => {
   const sorted = [...samples].sort((a, b) => a - b);

@@ -6,8 +6,11 @@
  * keystroke and scrolling the Active list; the JavaScript loaded before the sign-in screen is drawn is
  * counted once.
  *
- *   npm run bench:web [-- --dist DIR] [--profile desktop|field]
+ *   npm run bench:web [-- --dist DIR] [--profile desktop|field] [--smoke]
  *   (without --dist, builds into var/dist-bench first; without --profile, runs both)
+ *
+ * --smoke walks the same steps once on the desktop profile with a few hundred orders and checks no
+ * budget: what `make test` runs so that the bench itself keeps working.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -20,13 +23,14 @@ import {
   openApp,
   ROOT,
   startStack,
+  tab,
   type AppPage,
   type Stack,
 } from '../e2e/harness';
-import { markdownTable, ms, reportBudgets, type Budget } from './budget';
+import { markdownTable, ms, reportBudgets, SMOKE, type Budget } from './budget';
 
 const DEMO_ORDERS = 40;
-const COLD_RUNS = 3;
+const COLD_RUNS = SMOKE ? 1 : 3;
 const WAIT_MS = 120_000;
 const STARTUP_KB = 150;
 
@@ -102,17 +106,27 @@ const MARKS_SCRIPT = `
   }).observe({ type: 'longtask' });
 `;
 
-/** The page's clock when `selector` first matches a drawn element (checked every frame). */
-async function drawnAt(page: Page, selector: string, text?: string): Promise<number> {
+/** Elements matching a selector, and of those the ones whose text matches a pattern. */
+interface Target {
+  css: string;
+  text?: RegExp;
+}
+
+/** An order card: a button that shows an order number. */
+const ORDER_CARD: Target = { css: '[role="button"]', text: /VF-\d/ };
+
+/** The page's clock when the target first matches a drawn element (checked every frame). */
+async function drawnAt(page: Page, { css, text }: Target): Promise<number> {
   const handle = await page.waitForFunction(
-    ([css, wanted]) => {
-      for (const el of document.querySelectorAll<HTMLElement>(css)) {
+    ([selector, pattern]) => {
+      const wanted = pattern ? new RegExp(pattern) : undefined;
+      for (const el of document.querySelectorAll<HTMLElement>(selector)) {
         const shown = el.getBoundingClientRect().height > 0;
-        if (shown && (!wanted || el.textContent === wanted)) return performance.now();
+        if (shown && (!wanted || wanted.test(el.textContent ?? ''))) return performance.now();
       }
       return 0;
     },
-    [selector, text ?? ''] as const,
+    [css, text?.source ?? ''] as const,
     { polling: 'raf', timeout: WAIT_MS },
   );
   return (await handle.jsonValue()) as number;
@@ -168,12 +182,13 @@ interface Scrolled {
 }
 
 /**
- * Scrolls the list holding the first match of a selector a screen at a time until its end stays reached.
+ * Scrolls the list holding the first match of a target a screen at a time until its end stays reached.
  * Plain page-side text: the TypeScript runner's helpers do not exist in the page.
  */
-const SCROLL_TO_END = `async (css, longTaskMs) => {
+const SCROLL_TO_END = `async (css, pattern, longTaskMs) => {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
-  let box = document.querySelector(css);
+  const wanted = pattern ? new RegExp(pattern) : undefined;
+  let box = [...document.querySelectorAll(css)].find((el) => !wanted || wanted.test(el.textContent));
   while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)))
     box = box.parentElement;
   if (!box) throw new Error('no scrolling list found');
@@ -196,8 +211,10 @@ const SCROLL_TO_END = `async (css, longTaskMs) => {
   };
 }`;
 
-const scrollToEnd = (page: Page, css: string, longTaskMs: number) =>
-  page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(css)}, ${longTaskMs})`) as Promise<Scrolled>;
+const scrollToEnd = (page: Page, { css, text }: Target, longTaskMs: number) =>
+  page.evaluate(
+    `(${SCROLL_TO_END})(${JSON.stringify(css)}, ${JSON.stringify(text?.source ?? '')}, ${longTaskMs})`,
+  ) as Promise<Scrolled>;
 
 const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 
@@ -226,7 +243,7 @@ async function coldStart(
       if (res.url().endsWith('.js')) scripts.add(new URL(res.url()).pathname);
     });
     await page.goto(stack.url);
-    const ms = await drawnAt(page, 'input[aria-label="Contact No."]');
+    const ms = await drawnAt(page, { css: 'input[aria-label="Contact No."]' });
     return { ms, scripts: [...scripts] };
   } finally {
     await context.close();
@@ -257,12 +274,12 @@ async function runProfile(browser: Browser, profile: Profile): Promise<Figures> 
     await page.getByLabel('CNIC').fill(DEMO.cnic);
     await page.getByRole('button', { name: 'Sign in' }).click();
     const total = (profile.seedSize + DEMO_ORDERS).toLocaleString('en-US');
-    const figures = await drawnAt(page, 'div[dir="auto"]', total);
+    const figures = await drawnAt(page, { css: 'div[dir="auto"]', text: new RegExp(`^${total}$`) });
     const signIn = figures - (await mark(page, 'pressAt'));
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Orders', exact: true }).last().click();
-    const firstCard = await drawnAt(page, '[role="button"][aria-label^="VF-"]');
+    const firstCard = await drawnAt(page, ORDER_CARD);
     const openOrders = firstCard - (await mark(page, 'pressAt'));
 
     await page.getByPlaceholder('Search name, order no., CNIC, phone').click();
@@ -271,10 +288,10 @@ async function runProfile(browser: Browser, profile: Profile): Promise<Figures> 
     const search = Math.max(...keystrokes.map((k) => k.first));
     await page.getByPlaceholder('Search name, order no., CNIC, phone').fill('');
 
-    await page.getByRole('tab', { name: 'Active', exact: true }).click();
-    await drawnAt(page, '[role="button"][aria-label^="VF-"]');
+    await tab(page, 'Active').click();
+    await drawnAt(page, ORDER_CARD);
     const longTaskMs = profile.limits.longTaskMs;
-    const scroll = await scrollToEnd(page, '[role="button"][aria-label^="VF-"]', longTaskMs);
+    const scroll = await scrollToEnd(page, ORDER_CARD, longTaskMs);
 
     const rows = [
       ['cold start to the sign-in screen drawn', `${ms(cold)} (median of ${COLD_RUNS})`],
@@ -345,7 +362,9 @@ async function main() {
   const asked = process.argv.includes('--profile')
     ? process.argv[process.argv.indexOf('--profile') + 1]
     : undefined;
-  const profiles = PROFILES.filter((p) => asked === undefined || p.name === asked);
+  const profiles = SMOKE
+    ? [{ ...PROFILES[0]!, seedSize: 200 }]
+    : PROFILES.filter((p) => asked === undefined || p.name === asked);
   if (profiles.length === 0) throw new Error(`no profile ${asked}`);
   const browser = await launchBrowser();
   let passed = true;

@@ -9,7 +9,7 @@ import {
   byAttention,
   byVerdict,
 } from './people';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { periodChoices, inPeriod, periodLabel } from './periods';
 import type { Order, SalaryPayment } from './records';
 import { orderFrom } from './fromServer';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { orderFrom } from '@/data/fromServer';
 import { readPlans } from '@/data/plans';
 import { amount, INJECTED, orderArb, RUNS, text } from '@/test/hostileRecords';

@@ -3,7 +3,7 @@
  * unknown codes, long, Urdu and markup texts and odd amounts: none of them throws.
  */
 import React from 'react';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderSignedIn, settle } from '@/test/renderSignedIn';
 import { orderFrom, purchaseFrom, salaryFrom } from '@/data/fromServer';

@@ -44,7 +44,7 @@ export function onSignedOut(listener: (message: string) => void): () => void {
 }
 
 export async function loadToken(): Promise<string | null> {
-  let stored: string | null = null;
+  let stored: string | null;
   try {
     stored = await secureStorage.getItem(SESSION_KEY);
   } catch {

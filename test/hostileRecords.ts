@@ -3,7 +3,7 @@
  * table knows, empty and very long texts, Urdu, HTML special characters, negative and fractional amounts,
  * numbers, flags and objects where a text belongs, and null or other non-records inside the lists.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { Notification, Order, PriceItem, Purchase, SalaryPayment } from '@/data/records';
 
 /** Markup that must never reach a printed sheet as markup. */
