@@ -3,7 +3,7 @@
  * Chromium per test file, the app opened at http://localhost:PORT (WebAuthn refuses IP addresses).
  */
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -22,6 +22,15 @@ export const ROOT = path.resolve(__dirname, '..');
 export const DIST = process.env.E2E_DIST
   ? path.resolve(process.env.E2E_DIST)
   : path.join(ROOT, 'dist');
+
+/** The server's SQLite module needs Node 24: an older runner starts it on the pinned one. */
+const SERVER_NODE =
+  Number(process.versions.node.split('.')[0]) >= 24
+    ? process.execPath
+    : path.join(
+        execFileSync(path.join(ROOT, 'tools/node.sh'), { encoding: 'utf8' }).trim(),
+        'node',
+      );
 
 export interface Stack {
   url: string;
@@ -55,7 +64,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     ...(options.debug ? ['--debug'] : []),
     ...(options.args ?? []),
   ];
-  const child: ChildProcess = spawn(process.execPath, args, {
+  const child: ChildProcess = spawn(SERVER_NODE, args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -14,6 +14,11 @@ export function migrate(db: Db): void {
 }
 
 export function openDb(file: string): Db {
+  // The native module crashes the process on older Node; say what to do instead.
+  if (Number(process.versions.node.split('.')[0]) < 24)
+    throw new Error(
+      `The stand-in server needs Node 24, not ${process.version}: run it through make, or put the pinned Node first with PATH="$(tools/node.sh):$PATH".`,
+    );
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // Under WAL, NORMAL may lose the last commits on power loss; an answered order must stay stored.
