@@ -12,6 +12,11 @@ if command -v node >/dev/null && [ "$(node -p 'process.versions.node.split(".")[
   exit 0
 fi
 
+if [ "$(uname -sm)" != "Linux x86_64" ]; then
+  echo "Install Node $major or later: the pinned build fetched here is for Linux on x86-64 only" >&2
+  exit 1
+fi
+
 cache=${VFN_NODE_CACHE:-${XDG_CACHE_HOME:-$HOME/.cache}/vfn-node}
 home=$cache/$version
 if [ ! -x "$home/bin/node" ]; then
