@@ -4,8 +4,8 @@ import react from '@vitejs/plugin-react';
 import { FALLBACK_POLICY } from './web/contentSecurityPolicy.ts';
 import { deepNativeImports } from './tools/deepNativeImports.mts';
 import { preloadStartChunk } from './tools/preloadStartChunk.mts';
-import { workerFiles } from './tools/workerFiles.ts';
-import { splashFrame } from './tools/splashFrame.ts';
+import { workerFiles } from './tools/workerFiles.mts';
+import { splashFrame } from './tools/splashFrame.mts';
 
 const extensions = [
   '.web.tsx',

@@ -1,6 +1,6 @@
 /**
  * The start-up splash in the browser. The page draws its first frame with the first bytes, before any
- * script has come (tools/splashFrame.ts); this plays that same picture on with the Web Animations API.
+ * script has come (tools/splashFrame.mts); this plays that same picture on with the Web Animations API.
  */
 import { useEffect, useState } from 'react';
 import {

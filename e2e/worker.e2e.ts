@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { filesUnder } from '../tools/workerFiles';
+import { filesUnder } from '../tools/workerFiles.mts';
 import { startApiProxy, type ApiProxy } from './apiProxy';
 import {
   assertQuietConsole,
