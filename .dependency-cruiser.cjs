@@ -63,6 +63,21 @@ module.exports = {
         ],
       },
     },
+    {
+      name: 'server-reads-only-the-wire',
+      comment:
+        'the stand-in server stands apart from the app; its tests check its answers against the description the app reads them by',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: APP_CODE, pathNot: '^data/wire\\.ts$' },
+    },
+    {
+      name: 'the-wire-stays-plain',
+      comment: 'the server imports the description, so it names only types of the app',
+      severity: 'error',
+      from: { path: '^data/wire\\.ts$' },
+      to: { dependencyTypesNot: ['type-only'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

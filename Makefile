@@ -44,7 +44,7 @@ lint: install
 	node_modules/.bin/eslint .
 	@if git ls-files -- '*Screen.tsx' '*Screen.*.tsx' | grep -v '^screens/'; then echo "Screens live under screens/."; exit 1; fi
 	node_modules/.bin/prettier --check --log-level warn .
-	node_modules/.bin/depcruise --config .dependency-cruiser.cjs $(APP_DIRS) test
+	node_modules/.bin/depcruise --config .dependency-cruiser.cjs $(APP_DIRS) test server
 	LAYERS_PLATFORM=native node_modules/.bin/depcruise --config .dependency-cruiser.cjs $(APP_DIRS)
 
 # What the app ships, against the registry's advisories.

@@ -14,7 +14,6 @@ import { fetchOrders } from './api/orders';
 import { fetchPrices } from './api/prices';
 import { fetchPurchases } from './api/purchases';
 import { fetchSalaries } from './api/salaries';
-import { orderFrom } from './fromServer';
 import type { Order, PriceItem, Purchase, SalaryPayment } from './records';
 
 export interface Collection<T> {
@@ -146,10 +145,7 @@ export function DataProvider({ children }: { children: React.ReactNode }) {
   }, [loadOrders]);
 
   const upsertOrder = useCallback(
-    (order: Order) => {
-      const fresh = orderFrom(order);
-      putOrder(fresh, (other) => other.order_no === fresh.order_no);
-    },
+    (order: Order) => putOrder(order, (other) => other.order_no === order.order_no),
     [putOrder],
   );
 

@@ -1,7 +1,7 @@
 /** The dashboard's figures for a period: orders by status, money collected, profit, plans. */
 import { hasOneLeft } from './orderLists';
 import { inPeriod } from './periods';
-import { amountOf, dayOf, listOf, ORDER_STATUSES, type Order, type OrderStatus } from './records';
+import { dayOf, listOf, ORDER_STATUSES, type Order, type OrderStatus } from './records';
 
 export interface PlanRow {
   label: string;
@@ -42,7 +42,7 @@ export function dashStats(orders: readonly Order[], key: string): DashStats {
     const label = planKey(order);
     let row = rows.get(label);
     if (!row) {
-      const months = label === CUSTOM_PLANS ? 0 : amountOf(order.months);
+      const months = label === CUSTOM_PLANS ? 0 : order.months;
       row = { label, months, orders: 0, handedOver: 0, collected: 0, profit: 0 };
       rows.set(label, row);
     }
@@ -61,7 +61,7 @@ export function dashStats(orders: readonly Order[], key: string): DashStats {
   };
   for (const order of orders) {
     const status = order.status;
-    if (status === 'ACTIVE') stats.profitToCome += amountOf(order.agent_profit?.to_come);
+    if (status === 'ACTIVE') stats.profitToCome += order.agent_profit?.to_come ?? 0;
     // A date-time begins with its day, so it is in the same periods.
     if (!(all || inPeriod(order.created_at, key))) continue;
     stats.total += 1;
@@ -80,8 +80,8 @@ export function dashStats(orders: readonly Order[], key: string): DashStats {
     let row: PlanRow | undefined;
     for (const payment of listOf(order.payments)) {
       if (!payment || !(all || inPeriod(payment.paid_on, key))) continue;
-      const amount = amountOf(payment.amount);
-      const profit = amountOf(payment.agent_profit);
+      const amount = payment.amount;
+      const profit = payment.agent_profit;
       stats.collected += amount;
       stats.profit += profit;
       stats.payments += 1;

@@ -22,7 +22,6 @@ describe('written forms', () => {
     ['num drops trailing fraction zeros', () => num(2.5), '2.5'],
     ['num of a tiny negative is 0, not -0', () => num(-0.0001), '0'],
     ['num of a missing figure is 0', () => num(undefined), '0'],
-    ['num of a non-numeric figure is 0', () => num('abc' as unknown as number), '0'],
     ['rs of a thousand', () => rs(1500), 'Rs 1,500'],
     ['rs of zero', () => rs(0), 'Rs 0'],
     ['rs of a deduction', () => rs(-1200), 'Rs -1,200'],

@@ -1,6 +1,4 @@
 /** Written forms of money, counts, CNICs, phone numbers, days and moments, shared by screens and sheets. */
-import { amountOf } from './records';
-
 const PKT_OFFSET_MS = 5 * 60 * 60 * 1000;
 
 const numberFormat = new Intl.NumberFormat('en-US', {
@@ -16,9 +14,9 @@ const MONTH_SHORT: readonly string[] = (() => {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** US English grouping, at most three fraction digits. Missing or non-numeric counts as 0. */
+/** US English grouping, at most three fraction digits. Missing counts as 0. */
 export function num(value: number | null | undefined): string {
-  const text = numberFormat.format(amountOf(value));
+  const text = numberFormat.format(value ?? 0);
   // A tiny negative rounds to "-0", which is nothing owed either way.
   return text === '-0' ? '0' : text;
 }

@@ -1,8 +1,9 @@
-import { notificationFrom, orderFrom, purchaseFrom, salaryFrom } from './fromServer';
-import type { Notification, Order, Purchase, SalaryPayment } from './records';
+import { notificationFrom, orderFrom, priceItemFrom, purchaseFrom, salaryFrom } from './fromServer';
+import type { Loose } from '@/test/fixtures/records';
+import type { Order } from './records';
 
 describe('orderFrom', () => {
-  it.each<[string, unknown, Partial<Order>]>([
+  it.each<[string, unknown, Loose<Order>]>([
     [
       'an order without a customer gets an empty one',
       { order_no: 'VF-1', status: 'ACTIVE', created_at: '2024-03-05', customer: null },
@@ -78,7 +79,7 @@ describe('orderFrom', () => {
       },
     ],
   ])('%s', (_name, raw, expected) => {
-    expect(orderFrom(raw as Order)).toMatchObject(expected);
+    expect(orderFrom(raw as object)).toMatchObject(expected);
   });
 });
 
@@ -91,10 +92,13 @@ describe('the other records', () => {
       entries: [null, { date: 20240305, customer: ['Ali'], amount: 5 }],
       bonuses: 'none',
     };
-    expect(salaryFrom(raw as unknown as SalaryPayment)).toEqual({
+    expect(salaryFrom(raw)).toEqual({
       id: 1,
       number: 3,
       status: '7',
+      commission: 0,
+      bonus_total: 0,
+      total: 0,
       entries: [{ date: '20240305', customer: '', amount: 5 }],
       bonuses: [],
     });
@@ -103,22 +107,56 @@ describe('the other records', () => {
   it.each<[string, () => unknown, unknown]>([
     [
       'a purchase',
-      () => purchaseFrom({ order_no: 1003, product: {}, customer: 'Ali' } as unknown as Purchase),
+      () => purchaseFrom({ order_no: 1003, product: {}, customer: 'Ali' }),
       { order_no: '1003', product: '', customer: 'Ali' },
     ],
     [
       'a notification',
-      () =>
-        notificationFrom({
-          id: 1,
-          title: 42,
-          body: null,
-          read: 'no',
-          order_no: 1003,
-        } as unknown as Notification),
+      () => notificationFrom({ id: 1, title: 42, body: null, read: 'no', order_no: 1003 }),
       { id: 1, title: '42', body: null, read: false, order_no: '1003' },
     ],
   ])('%s gets texts and flags', (_name, shape, expected) => {
     expect(shape()).toEqual(expected);
+  });
+});
+
+describe('figures', () => {
+  it.each<[unknown, number]>([
+    [1500.5, 1500.5],
+    [-200, -200],
+    ['300', 300],
+    [' 12.5 ', 12.5],
+    ['', 0],
+    ['abc', 0],
+    ['12abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [Infinity, 0],
+    [NaN, 0],
+    ['1e400', 0],
+    [true, 0],
+    [{}, 0],
+  ])('%p arrives as %p', (value, expected) => {
+    expect(priceItemFrom({ id: 1, price: value }).price).toBe(expected);
+  });
+
+  it('are numbers at every depth, and a record with all of them right is kept as it came', () => {
+    const raw = {
+      order_no: 'VF-1',
+      status: 'ACTIVE',
+      created_at: '2024-03-05',
+      customer: { full_name: 'Ali', cnic: '1' },
+      months: '6',
+      summary: { totalRemaining: '1200', nextDue: { no: '3', amount: 'x' } },
+      installments: [{ no: 2, amount: '500', paid: null }],
+    };
+    expect(orderFrom(raw)).toMatchObject({
+      months: 6,
+      total_payable: 0,
+      summary: { totalPaid: 0, totalRemaining: 1200, nextDue: { no: 3, amount: 0 } },
+      installments: [{ no: 2, amount: 500, paid: 0, remaining: 0 }],
+    });
+    const right = { id: 1, name: 'TV', price: 45000, updated_at: '2024-03-01' };
+    expect(priceItemFrom(right)).toBe(right);
   });
 });

@@ -1,12 +1,13 @@
 /**
- * Records as the server sent them, made safe to read: a missing or non-list answer is an empty list,
- * entries that are not records are dropped (at every depth), a text field holds text, a flag holds
- * true or false, and an order always has the parts every screen reads without checking (number,
- * status, placing time and customer). Missing and null parts stay as they came: readers treat them
- * alike. Figures are left as sent; readers take them through `amountOf`.
+ * Records as the server sent them, made safe to read by their descriptions in `wire`: a missing or
+ * non-list answer is an empty list, entries that are not records are dropped (at every depth), a text
+ * holds text, a flag true or false, a figure a finite number, and the parts every screen reads without
+ * checking are always there. Missing and null optional parts stay as they came: readers treat them alike.
  */
-import { ORDER_STATUSES, STANDING_RANK, type Notification, type Order } from './records';
-import type { PriceItem, Purchase, SalaryPayment } from './records';
+import { ORDER_STATUSES, STANDING_RANK } from './records';
+import type { Notification, Order, PriceItem, Purchase, SalaryPayment } from './records';
+import type { QuotePlan } from './plans';
+import { WIRE, type Described, type Wire } from './wire';
 
 type Raw = Record<string, unknown>;
 
@@ -15,6 +16,18 @@ const isRecord = (value: unknown): value is Raw =>
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A figure as a number: a numeric text counts as its number; missing, null or unreadable as 0. */
+function figure(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  // Only a finite number minus itself is 0; an engine without a JIT calls no function for it.
+  return n - n === 0 ? n : 0;
+}
 
 /**
  * Known codes as the app's own constant texts. A code read from JSON is a fresh text each time, and the
@@ -28,32 +41,51 @@ const codeOf = (value: unknown): string => {
   return KNOWN_CODES.get(code) ?? code;
 };
 
-/** What a record kind holds: which members are texts, codes and flags, and its nested records. */
-interface ShapeSpec {
-  texts?: readonly string[];
-  codes?: readonly string[];
-  flags?: readonly string[];
-  /** Nested records; anything else there becomes null. */
-  records?: Readonly<Record<string, Shape>>;
-  /** Nested lists of records; anything else there becomes an empty list. */
-  lists?: Readonly<Record<string, Shape>>;
-}
-
+/** A description as lists of members by what arrival does with them, read in plain loops. */
 interface Shape {
-  texts: readonly string[];
-  codes: readonly string[];
-  flags: readonly string[];
-  records: readonly (readonly [string, Shape])[];
-  lists: readonly (readonly [string, Shape])[];
+  texts: string[];
+  /** Texts every record has. */
+  keys: string[];
+  codes: string[];
+  keyCodes: string[];
+  numbers: string[];
+  flags: string[];
+  records: [string, Shape, boolean][];
+  lists: [string, Shape, boolean][];
 }
 
-const shape = (spec: ShapeSpec): Shape => ({
-  texts: spec.texts ?? [],
-  codes: spec.codes ?? [],
-  flags: spec.flags ?? [],
-  records: Object.entries(spec.records ?? {}),
-  lists: Object.entries(spec.lists ?? {}),
-});
+function shapeOf(wire: Described): Shape {
+  const shape: Shape = {
+    texts: [],
+    keys: [],
+    codes: [],
+    keyCodes: [],
+    numbers: [],
+    flags: [],
+    records: [],
+    lists: [],
+  };
+  for (const [key, kind] of Object.entries(wire)) {
+    if (typeof kind === 'object') {
+      if ('record' in kind) shape.records.push([key, shapeOf(kind.record), kind.always === true]);
+      else shape.lists.push([key, shapeOf(kind.list), kind.always === true]);
+      continue;
+    }
+    const into = {
+      text: shape.texts,
+      'text?': shape.texts,
+      'text!': shape.keys,
+      code: shape.codes,
+      'code!': shape.keyCodes,
+      number: shape.numbers,
+      'number?': shape.numbers,
+      flag: shape.flags,
+      id: undefined,
+    }[kind];
+    into?.push(key);
+  }
+  return shape;
+}
 
 /**
  * The record made safe, or the record itself when it already is: most records come right, and copying
@@ -65,23 +97,32 @@ function shaped(raw: Raw, kind: Shape): Raw {
     const value = raw[key];
     if (value != null && typeof value !== 'string') (out ??= { ...raw })[key] = text(value);
   }
+  for (const key of kind.keys) {
+    const value = raw[key];
+    if (typeof value !== 'string') (out ??= { ...raw })[key] = text(value);
+  }
   for (const key of kind.codes) {
     const value = raw[key];
     if (value != null) (out ??= { ...raw })[key] = codeOf(value);
+  }
+  for (const key of kind.keyCodes) (out ??= { ...raw })[key] = codeOf(raw[key]);
+  for (const key of kind.numbers) {
+    const value = raw[key];
+    if (typeof value !== 'number' || value - value !== 0) (out ??= { ...raw })[key] = figure(value);
   }
   for (const key of kind.flags) {
     const value = raw[key];
     if (value != null && typeof value !== 'boolean') (out ??= { ...raw })[key] = false;
   }
-  for (const [key, inner] of kind.records) {
+  for (const [key, inner, always] of kind.records) {
     const value = raw[key];
-    if (value == null) continue;
-    const fixed = isRecord(value) ? shaped(value, inner) : null;
+    if (value == null && !always) continue;
+    const fixed = isRecord(value) ? shaped(value, inner) : always ? shaped({}, inner) : null;
     if (fixed !== value) (out ??= { ...raw })[key] = fixed;
   }
-  for (const [key, inner] of kind.lists) {
+  for (const [key, inner, always] of kind.lists) {
     const value = raw[key];
-    if (value == null) continue;
+    if (value == null && !always) continue;
     const fixed = recordsIn(value, inner);
     if (fixed !== value) (out ??= { ...raw })[key] = fixed;
   }
@@ -104,79 +145,21 @@ function recordsIn(list: unknown, kind: Shape): unknown[] {
   return out ?? list;
 }
 
-const PERSON_TEXTS = ['full_name', 'name', 'cnic', 'whatsapp', 'city'];
-
-const ORDER = shape({
-  texts: [
-    'placed_by',
-    'product_name',
-    'plan_label',
-    'handover_date',
-    'closed_at',
-    'rejected_at',
-    'reject_reason',
-  ],
-  flags: ['custom_plan', 'custom_pending'],
-  records: {
-    guarantor: shape({ texts: PERSON_TEXTS, flags: ['is_agent'] }),
-    form_fee: shape({ texts: ['paid_on'], flags: ['paid'] }),
-    agent_profit: shape({}),
-    security: shape({ texts: ['details', 'received_on', 'returned_on'] }),
-    assessment: shape({ texts: ['label'], codes: ['code'] }),
-    summary: shape({ records: { nextDue: shape({ texts: ['due_date'] }) } }),
-  },
-  lists: {
-    installments: shape({ texts: ['due_date', 'state', 'paid_on'], flags: ['partial'] }),
-    planned: shape({ texts: ['label'] }),
-    payments: shape({ texts: ['paid_on'] }),
-    timeline: shape({ texts: ['at', 'text'] }),
-  },
-});
-
-const CUSTOMER = shape({ texts: PERSON_TEXTS, flags: ['blocked'] });
-
-export function orderFrom(raw: Order): Order {
-  const r = raw as unknown as Raw;
-  const customer = isRecord(r.customer) ? shaped(r.customer, CUSTOMER) : {};
-  return {
-    ...shaped(r, ORDER),
-    order_no: text(r.order_no),
-    status: codeOf(r.status),
-    created_at: text(r.created_at),
-    customer: { ...customer, full_name: text(customer.full_name), cnic: text(customer.cnic) },
-  } as unknown as Order;
+/** Arrival of one kind of record, as its description says. */
+function arrival<T>(wire: Wire<T>): (raw: object) => T {
+  const shape = shapeOf(wire);
+  return (raw) => shaped(raw as Raw, shape) as T;
 }
 
-const SALARY = shape({
-  texts: ['status', 'paid_on'],
-  lists: {
-    entries: shape({ texts: ['date', 'order_no', 'customer', 'note'] }),
-    bonuses: shape({ texts: ['type', 'month', 'note', 'date'] }),
-  },
-});
+export const orderFrom = arrival<Order>(WIRE.order);
+export const salaryFrom = arrival<SalaryPayment>(WIRE.salary);
+export const purchaseFrom = arrival<Purchase>(WIRE.purchase);
+export const priceItemFrom = arrival<PriceItem>(WIRE.priceItem);
+export const notificationFrom = arrival<Notification>(WIRE.notification);
+export const planFrom = arrival<QuotePlan>(WIRE.plan);
 
-export const salaryFrom = (raw: SalaryPayment): SalaryPayment =>
-  shaped(raw as unknown as Raw, SALARY) as unknown as SalaryPayment;
-
-const PURCHASE = shape({ texts: ['product', 'customer', 'date'] });
-
-export const purchaseFrom = (raw: Purchase): Purchase => {
-  const r = raw as unknown as Raw;
-  return { ...shaped(r, PURCHASE), order_no: text(r.order_no) } as unknown as Purchase;
-};
-
-const PRICE_ITEM = shape({ texts: ['name', 'updated_at'] });
-
-export const priceItemFrom = (raw: PriceItem): PriceItem =>
-  shaped(raw as unknown as Raw, PRICE_ITEM) as unknown as PriceItem;
-
-const NOTIFICATION = shape({ texts: ['title', 'body', 'created_at', 'order_no'], flags: ['read'] });
-
-export const notificationFrom = (raw: Notification): Notification =>
-  shaped(raw as unknown as Raw, NOTIFICATION) as unknown as Notification;
-
-/** The records under `key` of an answer; anything else counts as an empty list. */
-export function listFrom<T>(body: unknown, key: string): T[] {
+/** The records under `key` of an answer, not yet made safe; anything else counts as an empty list. */
+export function listFrom(body: unknown, key: string): object[] {
   const list = isRecord(body) ? body[key] : undefined;
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }

@@ -1,8 +1,8 @@
-import { makeOrder } from '@/test/fixtures/records';
+import { makeOrder, type Loose } from '@/test/fixtures/records';
 import { matchesSearch, orderLists } from './orderLists';
 import type { Order, OrderSummary } from './records';
 
-const active = (order_no: string, summary: OrderSummary | null) =>
+const active = (order_no: string, summary: Loose<OrderSummary> | null) =>
   makeOrder({ order_no, status: 'ACTIVE', summary });
 const nos = (orders: Order[]) => orders.map((o) => o.order_no);
 

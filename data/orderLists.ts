@@ -1,6 +1,6 @@
 /** Rules over the agent's orders: the order lists and their search. */
 import { digitsOnly, localDigits } from './format';
-import { amountOf, type Order } from './records';
+import type { Order } from './records';
 import { joinApart, joinLower, listSearch, matches, perRecord, queryOf } from './search';
 
 export interface OrderLists {
@@ -14,7 +14,7 @@ export interface OrderLists {
 const nextDueDay = (order: Order): string => order.summary?.nextDue?.due_date || '';
 export const hasOneLeft = (order: Order): boolean => order.summary?.installmentsLeft === 1;
 
-const daysOverdue = (order: Order): number => amountOf(order.summary?.maxDaysOverdue);
+const daysOverdue = (order: Order): number => order.summary?.maxDaysOverdue ?? 0;
 
 /** Compares day texts, earliest first or latest first; an empty one goes first or last as asked. */
 function compareDays(

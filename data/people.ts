@@ -5,7 +5,6 @@ import {
   GUARANTOR_OF_STANDING,
   GUARANTOR_ORDER,
   STANDING_RANK,
-  amountOf,
   isStandingCode,
   type CustomerRecord,
   type GuarantorRecord,
@@ -94,14 +93,14 @@ export function customersOf(orders: readonly Order[]): CustomerRecord[] {
       (r.orders as Order[]).push(order);
     }
     if (order.customer?.blocked === true) r.blocked = true;
-    r.profit += amountOf(order.agent_profit?.earned);
+    r.profit += order.agent_profit?.earned ?? 0;
     r.standing = standingWith(r.standing, order);
     switch (order.status) {
       case 'ACTIVE':
         r.verified = true;
         r.active = withOrder(r.active, order);
-        r.remaining += amountOf(order.summary?.totalRemaining);
-        r.overdue += amountOf(order.summary?.overdueAmount);
+        r.remaining += order.summary?.totalRemaining ?? 0;
+        r.overdue += order.summary?.overdueAmount ?? 0;
         break;
       case 'CLOSED':
         r.verified = true;

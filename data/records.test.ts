@@ -1,4 +1,4 @@
-import { amountOf, statusLabel } from './records';
+import { statusLabel } from './records';
 
 describe('code tables', () => {
   it.each([
@@ -8,19 +8,5 @@ describe('code tables', () => {
     [undefined, ''],
   ])('status %p reads %p', (status, label) => {
     expect(statusLabel(status)).toBe(label);
-  });
-
-  it.each<[unknown, number]>([
-    [1500.5, 1500.5],
-    [-200, -200],
-    ['300', 300],
-    ['', 0],
-    ['abc', 0],
-    [null, 0],
-    [undefined, 0],
-    [Infinity, 0],
-    [{}, 0],
-  ])('figure %p counts as %p', (value, expected) => {
-    expect(amountOf(value)).toBe(expected);
   });
 });

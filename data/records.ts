@@ -1,7 +1,8 @@
 /**
  * The records the server sends about the agent's work, with the server's JSON keys as field names,
  * and the code tables the rules share. Any part the server may leave out is optional and nullable:
- * readers treat missing and null alike.
+ * readers treat missing and null alike. Figures are numbers: arrival (`fromServer`) makes them so,
+ * as `wire` describes each record.
  */
 /** A calendar day YYYY-MM-DD (a date-time's first ten characters count as its day). */
 export type Day = string;
@@ -32,14 +33,14 @@ export interface Guarantor {
 
 export interface FormFee {
   paid?: boolean | null;
-  amount?: number | null;
+  amount: number;
   paid_on?: Day | null;
 }
 
 export interface AgentProfit {
-  earned?: number | null;
-  to_come?: number | null;
-  total?: number | null;
+  earned: number;
+  to_come: number;
+  total: number;
 }
 
 export interface Security {
@@ -54,9 +55,9 @@ export type InstallmentState = 'paid' | 'overdue' | 'due' | (string & {});
 export interface Installment {
   no: number;
   due_date?: Day | null;
-  amount?: number | null;
-  paid?: number | null;
-  remaining?: number | null;
+  amount: number;
+  paid: number;
+  remaining: number;
   partial?: boolean | null;
   state?: InstallmentState | null;
   paid_on?: Day | null;
@@ -65,13 +66,13 @@ export interface Installment {
 export interface PlannedPayment {
   no: number;
   label?: string | null;
-  amount?: number | null;
+  amount: number;
 }
 
 export interface Payment {
   paid_on?: Day | null;
-  amount?: number | null;
-  agent_profit?: number | null;
+  amount: number;
+  agent_profit: number;
 }
 
 export interface TimelineEntry {
@@ -82,29 +83,29 @@ export interface TimelineEntry {
 export interface Assessment {
   code?: StandingCode | (string & {}) | null;
   label?: string | null;
-  score?: number | null;
-  dueCount?: number | null;
-  onTimeCount?: number | null;
-  lateCount?: number | null;
-  overdueCount?: number | null;
-  overdueAmount?: number | null;
-  maxOverdueDays?: number | null;
+  score: number;
+  dueCount: number;
+  onTimeCount: number;
+  lateCount: number;
+  overdueCount: number;
+  overdueAmount: number;
+  maxOverdueDays: number;
 }
 
 export interface NextDue {
   no: number;
   due_date?: Day | null;
-  amount?: number | null;
+  amount: number;
 }
 
 export interface OrderSummary {
-  totalPaid?: number | null;
-  totalRemaining?: number | null;
+  totalPaid: number;
+  totalRemaining: number;
   nextDue?: NextDue | null;
-  overdueAmount?: number | null;
-  overdueCount?: number | null;
-  maxDaysOverdue?: number | null;
-  installmentsLeft?: number | null;
+  overdueAmount: number;
+  overdueCount: number;
+  maxDaysOverdue: number;
+  installmentsLeft: number;
 }
 
 export interface Order {
@@ -117,11 +118,11 @@ export interface Order {
   guarantor?: Guarantor | null;
   product_name?: string | null;
   plan_label?: string | null;
-  months?: number | null;
+  months: number;
   custom_plan?: boolean | null;
   custom_pending?: boolean | null;
-  total_payable?: number | null;
-  advance_amount?: number | null;
+  total_payable: number;
+  advance_amount: number;
   handover_date?: Day | null;
   closed_at?: Day | DateTime | null;
   rejected_at?: Day | DateTime | null;
@@ -139,7 +140,7 @@ export interface Order {
 
 export interface CommissionEntry {
   date?: Day | null;
-  amount?: number | null;
+  amount: number;
   order_no?: string | null;
   customer?: string | null;
   note?: string | null;
@@ -150,7 +151,7 @@ export interface Bonus {
   type?: string | null;
   /** A period key, normally a month. */
   month?: string | null;
-  amount?: number | null;
+  amount: number;
   note?: string | null;
   date?: Day | null;
 }
@@ -160,9 +161,9 @@ export interface SalaryPayment {
   number: number;
   status: SalaryStatus | (string & {});
   paid_on?: Day | null;
-  commission?: number | null;
-  bonus_total?: number | null;
-  total?: number | null;
+  commission: number;
+  bonus_total: number;
+  total: number;
   entries?: CommissionEntry[] | null;
   bonuses?: Bonus[] | null;
 }
@@ -177,7 +178,7 @@ export interface Purchase {
 export interface PriceItem {
   id: Identifier;
   name?: string | null;
-  price?: number | null;
+  price: number;
   updated_at?: Day | DateTime | null;
 }
 
@@ -288,18 +289,6 @@ export const isStandingCode = (code: unknown): code is StandingCode => has(STAND
 /** The status's label; an unknown code is shown as it comes. */
 export function statusLabel(status: string | null | undefined): string {
   return has(STATUS_LABEL, status) ? STATUS_LABEL[status] : (status ?? '');
-}
-
-/** A figure from the server as a number: missing, null or non-numeric counts as 0. */
-export function amountOf(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  // Only a finite number minus itself is 0; an engine without a JIT calls no function for it.
-  return n - n === 0 ? n : 0;
 }
 
 /** The day of a day or date-time text (its first ten characters), empty when missing. */

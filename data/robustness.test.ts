@@ -11,12 +11,13 @@ import {
 } from './people';
 import * as fc from 'fast-check';
 import { periodChoices, inPeriod, periodLabel } from './periods';
-import type { Order, SalaryPayment } from './records';
-import { orderFrom } from './fromServer';
+import type { Order } from './records';
+import { orderFrom, salaryFrom } from './fromServer';
 import { fmtDate, fmtDateTime, localPhone, maskCnic, formatCnic, rs, num } from './format';
 import { listOf, orderArb, RUNS, salaryArb, text } from '@/test/hostileRecords';
 
-// What a faulty or newer server might send: every optional part missing, null or of the wrong kind.
+// What a faulty or newer server might send, every optional part missing, null or of the wrong kind, as
+// it arrives.
 const hostileOrders = [
   {
     order_no: 'VF-1',
@@ -36,12 +37,12 @@ const hostileOrders = [
     payments: [null, { paid_on: null, amount: 'NaN' }],
   },
   { status: 'FUTURE_STATUS', payments: 'none', installments: {}, customer: { cnic: '1' } },
-] as unknown as Order[];
+].map(orderFrom);
 
 const hostileSalaries = [
   { id: 1, number: 3, status: 'PAID', entries: null, bonuses: [null, { amount: 'x' }] },
   { id: 2, number: null, status: 'MAYBE', total: 'lots', entries: [{ amount: undefined }] },
-] as unknown as SalaryPayment[];
+].map(salaryFrom);
 
 describe('rules over records with parts missing', () => {
   it.each<[string, () => unknown]>([
@@ -67,8 +68,9 @@ describe('rules over records with parts missing', () => {
 
   it('counts missing and non-numeric figures as 0', () => {
     const stats = dashStats(hostileOrders, 'all');
+    // VF-2's one installment left, sent as the text "1", counts as 1.
     expect([stats.total, stats.collected, stats.profitToCome, stats.aboutToClose]).toEqual([
-      3, 0, 0, 0,
+      3, 0, 0, 1,
     ]);
     expect(customersOf(hostileOrders).map((r) => [r.cnic, r.remaining, r.profit])).toEqual([
       ['1', 0, 0],
@@ -93,13 +95,19 @@ describe('rules over generated records', () => {
             .every((o) => orders.includes(o as Order)),
         ).toBe(true);
         const stats = dashStats(orders, period);
-        expect(Number.isFinite(stats.total)).toBe(true);
+        // Figures sent as text or unreadable arrive as numbers, so every sum is one.
+        expect(
+          [stats.total, stats.collected, stats.profit, stats.profitToCome].every(Number.isFinite),
+        ).toBe(true);
         const choices = periodChoices(orderDates(orders), 0);
         [...choices.top, ...choices.groups.flatMap((g) => g.options)].forEach((option) =>
           periodLabel(option.value),
         );
         const customers = customersOf(orders).sort(byAttention);
         const guarantors = guarantorsOf(orders).sort(byVerdict);
+        expect(
+          customers.flatMap((r) => [r.remaining, r.overdue, r.profit]).every(Number.isFinite),
+        ).toBe(true);
         orders.forEach((o) => matchesSearch(o, search));
         customers.forEach((r) => matchesCustomer(r, search));
         guarantors.forEach((r) => matchesGuarantor(r, search));
@@ -120,7 +128,8 @@ describe('rules over generated records', () => {
 
   it('derive salary figures from any payments without throwing', () => {
     fc.assert(
-      fc.property(listOf(salaryArb), text, periods, (payments, search, period) => {
+      fc.property(listOf(salaryArb), text, periods, (raw, search, period) => {
+        const payments = raw.map(salaryFrom);
         const figures = salaryPeriod(payments, period);
         expect(
           [figures.earned, figures.bonus, figures.paid, figures.remaining].every(Number.isFinite),

@@ -1,6 +1,6 @@
 /** The salary rules: a period's figures, the days of the period picker and the search. */
 import { inPeriod } from './periods';
-import { amountOf, listOf, type SalaryPayment } from './records';
+import { listOf, type SalaryPayment } from './records';
 import { joinApart, perRecord, queryOf } from './search';
 
 export interface SalaryFigures {
@@ -24,18 +24,18 @@ export function salaryPeriod(payments: readonly SalaryPayment[], key: string): S
   let commission = 0;
   for (const payment of payments) {
     for (const bonus of listOf(payment.bonuses)) {
-      if (bonus && inPeriod(bonus.date, key)) figures.bonus += amountOf(bonus.amount);
+      if (bonus && inPeriod(bonus.date, key)) figures.bonus += bonus.amount;
     }
     // Entries count by their own day, whether their payment is paid or not; deductions lower the sum.
     for (const entry of listOf(payment.entries)) {
-      if (entry && inPeriod(entry.date, key)) commission += amountOf(entry.amount);
+      if (entry && inPeriod(entry.date, key)) commission += entry.amount;
     }
     if (payment.status === 'PAID' && payment.paid_on && inPeriod(payment.paid_on, key)) {
       figures.paid_list.push(payment);
-      figures.paid += amountOf(payment.total);
+      figures.paid += payment.total;
     } else if (payment.status === 'UNPAID') {
       figures.unpaid.push(payment);
-      figures.remaining += amountOf(payment.total);
+      figures.remaining += payment.total;
     }
   }
   figures.earned = commission + figures.bonus;

@@ -386,7 +386,7 @@ describe('sending the order', () => {
     const order = { order_no: 'VF-1001', status: 'ORDER_PLACED' };
     await act(() => orderRequests()[0]!.answer({ ok: true, order }));
     expect(onCreated).toHaveBeenCalledTimes(1);
-    expect(onCreated).toHaveBeenCalledWith(order);
+    expect(onCreated).toHaveBeenCalledWith(expect.objectContaining(order));
   });
 
   test('a quick double tap and a tap while the answer is awaited send one request', async () => {

@@ -1,14 +1,9 @@
 /** The body of a new order, with its members in the order the server documents. */
 import { digitsOnly, formatCnic } from '@/data/format';
+import type { NewOrderBody } from '@/data/wire';
 import type { GuarantorEntry } from './guarantor';
 import { hasGuarantor } from './guarantor';
 import type { OrderFormValues } from './validation';
-
-/** The form's values as sent, but the customer's CNIC with hyphens (12345-1234567-1) and only digits in numbers. */
-export type NewOrderBody = OrderFormValues & {
-  /** Only with a guarantor; its CNIC goes without hyphens. */
-  guarantor?: GuarantorEntry;
-};
 
 export function newOrderBody(values: OrderFormValues, entry: GuarantorEntry): NewOrderBody {
   const body: NewOrderBody = {

@@ -1,6 +1,6 @@
 /** The order sheet, in the customer copy or the agent copy (which adds profit, the agent's name and history). */
 import { fmtDate, fmtDateTime, localPhone, maskCnic, num, rs } from '@/data/format';
-import { amountOf, listOf, statusLabel, type Installment, type Order } from '@/data/records';
+import { listOf, statusLabel, type Installment, type Order } from '@/data/records';
 import { isAgentCopy } from './copy';
 import { copyBanner, copyFoot, headBlock } from './frame';
 import {
@@ -103,8 +103,8 @@ function scheduleSection(o: Order): string {
       gridTable(columns, rows, [
         { content: 'Total to pay', span: 3 },
         { content: num(o.total_payable) },
-        { content: num(amountOf(s?.totalPaid)) },
-        { content: `Left ${num(amountOf(s?.totalRemaining))}` },
+        { content: num(s?.totalPaid) },
+        { content: `Left ${num(s?.totalRemaining)}` },
       ])
     );
   }
@@ -132,7 +132,7 @@ function paymentsSection(o: Order, agentCopy: boolean): string {
     num(p.amount),
     ...(agentCopy ? [num(p.agent_profit)] : []),
   ]);
-  const received = payments.reduce((sum, p) => sum + amountOf(p.amount), 0);
+  const received = payments.reduce((sum, p) => sum + p.amount, 0);
   return (
     heading(2, 'Payments received') +
     gridTable(columns, rows, [

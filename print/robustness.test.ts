@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { orderFrom } from '@/data/fromServer';
-import { readPlans } from '@/data/plans';
+import { readPlans } from '@/data/api/quote';
 import { amount, INJECTED, orderArb, RUNS, text } from '@/test/hostileRecords';
 import { OrderSheet } from './OrderSheet';
 import { QuoteSheet } from './QuoteSheet';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_AGENT } from './seed/people';
-import { assertOrder, assertShape, SHAPES } from './test/shapes';
+import { WIRE } from '../data/wire';
+import { assertWire } from './test/shapes';
 import { signedInStack, type TestStack } from './test/stack';
 
 let stack: TestStack;
@@ -18,7 +19,7 @@ describe('sign-in', () => {
     });
     assert.equal(res.status, 200);
     assert.equal(typeof res.body.token, 'string');
-    assertShape(res.body.agent, SHAPES.profile, 'agent');
+    assertWire(res.body.agent, WIRE.profile, 'agent');
     assert.deepEqual(
       { ...(res.body.agent as object), signed_in_at: 'x' },
       {
@@ -165,7 +166,7 @@ describe('the agent’s records', () => {
     const res = await stack.api('/agent/orders', { token });
     assert.equal(res.status, 200);
     const orders = list<Record<string, unknown>>(res.body, 'orders');
-    orders.forEach((order, i) => assertOrder(order, `orders[${i}]`));
+    orders.forEach((order, i) => assertWire(order, WIRE.order, `orders[${i}]`));
     assert.ok(orders.every((o) => o.placed_by === 'Imran Qureshi'));
     const created = orders.map((o) => o.created_at as string);
     assert.deepEqual(created, [...created].sort().reverse());
@@ -214,11 +215,9 @@ describe('the agent’s records', () => {
     );
     assert.ok(salaries.length > 0);
     for (const salary of salaries) {
-      assertShape(salary, SHAPES.salary, 'salary');
+      assertWire(salary, WIRE.salary, 'salary');
       const entries = salary.entries as Record<string, unknown>[];
       const bonuses = salary.bonuses as Record<string, unknown>[];
-      entries.forEach((e) => assertShape(e, SHAPES.entry, 'entry'));
-      bonuses.forEach((b) => assertShape(b, SHAPES.bonus, 'bonus'));
       const commission = entries.reduce((s, e) => s + (e.amount as number), 0);
       const bonus = bonuses.reduce((s, b) => s + (b.amount as number), 0);
       assert.equal(salary.commission, commission);
@@ -228,9 +227,9 @@ describe('the agent’s records', () => {
     }
   });
 
-  const lists: [string, string, keyof typeof SHAPES][] = [
+  const lists: [string, string, keyof typeof WIRE][] = [
     ['/agent/purchases', 'purchases', 'purchase'],
-    ['/agent/prices', 'items', 'price'],
+    ['/agent/prices', 'items', 'priceItem'],
     ['/agent/notifications', 'notifications', 'notification'],
   ];
   for (const [pathname, key, shape] of lists) {
@@ -239,7 +238,7 @@ describe('the agent’s records', () => {
       assert.equal(res.status, 200);
       const items = list<unknown>(res.body, key);
       assert.ok(items.length > 0);
-      items.forEach((item, i) => assertShape(item, SHAPES[shape], `${key}[${i}]`));
+      items.forEach((item, i) => assertWire(item, WIRE[shape], `${key}[${i}]`));
     });
   }
 

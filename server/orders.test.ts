@@ -6,7 +6,8 @@ import { openDb } from './db/open';
 import { ordersOf } from './records';
 import { BLOCKED_GUARANTOR, BLOCKED_MESSAGE, KEY_REUSED } from './routes/agentApi';
 import { BLOCKED_CUSTOMER, CUSTOMERS, SECOND_AGENT } from './seed/people';
-import { assertOrder } from './test/shapes';
+import { WIRE } from '../data/wire';
+import { assertWire } from './test/shapes';
 import { FROZEN_NOW, signedInStack, startTestStack, TODAY, type TestStack } from './test/stack';
 
 let stack: TestStack;
@@ -53,7 +54,7 @@ describe('POST /agent/orders', () => {
       summary: unknown;
       assessment: unknown;
     };
-    assertOrder(order as unknown as Record<string, unknown>);
+    assertWire(order, WIRE.order, 'order');
     assert.match(order.order_no, /^VF-\d+$/);
     assert.equal(order.status, 'ORDER_PLACED');
     assert.equal(order.created_at.slice(0, 10), TODAY);

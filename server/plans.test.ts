@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { QuotePlan as Plan } from './domain/plans';
-import { SHAPES, assertShape } from './test/shapes';
+import { WIRE } from '../data/wire';
+import { assertWire } from './test/shapes';
 import { signedInStack, type TestStack } from './test/stack';
 
 let stack: TestStack;
@@ -31,7 +32,7 @@ describe('POST /agent/quote', () => {
       assert.equal(Math.min(...plans.map((p) => p.months)), 3);
       assert.ok(Math.max(...plans.map((p) => p.months)) >= 12);
       for (const plan of plans) {
-        assertShape(plan, SHAPES.plan, plan.code);
+        assertWire(plan, WIRE.plan, plan.code);
         const amounts = plan.schedule.map((row) => row.amount);
         assert.ok(
           amounts.every((a) => Number.isInteger(a) && a > 0),

@@ -1,7 +1,8 @@
 /**
  * Generated records as a faulty or newer server might send them: any optional part missing or null, codes no
  * table knows, empty and very long texts, Urdu, HTML special characters, negative and fractional amounts,
- * numbers, flags and objects where a text belongs, and null or other non-records inside the lists.
+ * figures as text or unreadable, numbers, flags and objects where a text belongs, and null or other
+ * non-records inside the lists.
  */
 import * as fc from 'fast-check';
 import type { Notification, Order, PriceItem, Purchase, SalaryPayment } from '@/data/records';
@@ -50,10 +51,19 @@ const entries = <T>(arb: fc.Arbitrary<T>, maxLength: number) =>
     { maxLength },
   );
 
+/** What a faulty server may put where a figure belongs: its digits as text, or something unreadable. */
+const notFigure = fc.oneof(
+  fc.integer({ min: -1_000_000, max: 10_000_000 }).map(String),
+  fc.constantFrom('', ' ', 'abc', '12abc', '1e400', ' 1500.5 ', 'NaN'),
+  fc.boolean(),
+  fc.constantFrom({}, [], [5]),
+);
+
 export const amount = fc.oneof(
-  fc.integer({ min: -1_000_000, max: 10_000_000 }),
+  { weight: 3, arbitrary: fc.integer({ min: -1_000_000, max: 10_000_000 }) },
   fc.double({ min: -1e7, max: 1e7, noNaN: true }),
   fc.constantFrom(0, -0.5, 0.1, 1e21, Number.MAX_SAFE_INTEGER),
+  notFigure,
 );
 
 const day = fc.oneof(

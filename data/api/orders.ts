@@ -2,17 +2,21 @@
 import { api, ApiError } from '@/security/api';
 import { listFrom, orderFrom } from '@/data/fromServer';
 import type { Order } from '@/data/records';
+import type { NewOrderBody } from '@/data/wire';
 
 const UNREADABLE_ANSWER =
   'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
 
 export async function fetchOrders(): Promise<Order[]> {
-  return listFrom<Order>(await api('/agent/orders'), 'orders').map(orderFrom);
+  return listFrom(await api('/agent/orders'), 'orders').map(orderFrom);
 }
 
-function isOrder(value: unknown): value is Order {
+/** An answer's order counts only with its number: that is how the agent finds it again. */
+function isOrder(value: unknown): value is object {
   return (
-    typeof value === 'object' && value !== null && typeof (value as Order).order_no === 'string'
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { order_no?: unknown }).order_no === 'string'
   );
 }
 
@@ -23,10 +27,10 @@ const answerLost = (failure: unknown) =>
     (failure.status >= 200 && failure.status < 300 && Object.keys(failure.data).length === 0));
 
 /**
- * The new order as the server placed it. The same key sent again gets the order made the first time, so
+ * The new order as the server placed it, made safe to read. The same key sent again gets the order made the first time, so
  * a lost answer can be asked for again safely.
  */
-export async function createOrder(body: unknown, idempotencyKey: string): Promise<Order> {
+export async function createOrder(body: NewOrderBody, idempotencyKey: string): Promise<Order> {
   let answer: Record<string, unknown>;
   try {
     answer = await api('/agent/orders', {
@@ -39,5 +43,5 @@ export async function createOrder(body: unknown, idempotencyKey: string): Promis
     throw failure;
   }
   if (!isOrder(answer.order)) throw new ApiError(UNREADABLE_ANSWER, 200, answer);
-  return answer.order;
+  return orderFrom(answer.order);
 }

@@ -4,5 +4,5 @@ import { listFrom, priceItemFrom } from '@/data/fromServer';
 import type { PriceItem } from '@/data/records';
 
 export async function fetchPrices(): Promise<PriceItem[]> {
-  return listFrom<PriceItem>(await api('/agent/prices'), 'items').map(priceItemFrom);
+  return listFrom(await api('/agent/prices'), 'items').map(priceItemFrom);
 }

@@ -4,5 +4,5 @@ import { listFrom, purchaseFrom } from '@/data/fromServer';
 import type { Purchase } from '@/data/records';
 
 export async function fetchPurchases(): Promise<Purchase[]> {
-  return listFrom<Purchase>(await api('/agent/purchases'), 'purchases').map(purchaseFrom);
+  return listFrom(await api('/agent/purchases'), 'purchases').map(purchaseFrom);
 }

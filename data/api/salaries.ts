@@ -4,5 +4,5 @@ import { listFrom, salaryFrom } from '@/data/fromServer';
 import type { SalaryPayment } from '@/data/records';
 
 export async function fetchSalaries(): Promise<SalaryPayment[]> {
-  return listFrom<SalaryPayment>(await api('/agent/salaries'), 'salaries').map(salaryFrom);
+  return listFrom(await api('/agent/salaries'), 'salaries').map(salaryFrom);
 }

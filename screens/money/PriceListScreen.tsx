@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { Card, SearchBox, T, useRowKeys } from '@/ui';
 import { useLoaded } from '@/data/DataProvider';
-import { amountOf, type PriceItem } from '@/data/records';
+import type { PriceItem } from '@/data/records';
 import { fmtDate, num, rs } from '@/data/format';
 import { listStyles, RecordList } from '@/screens/shared/RecordList';
 import { wordFor } from '@/screens/shared/words';
@@ -21,7 +21,7 @@ const PriceCard = React.memo(function PriceCard({ item }: { item: PriceItem }) {
             {`Updated ${fmtDate(item.updated_at)}`}
           </T>
         </View>
-        <T bold>{rs(amountOf(item.price))}</T>
+        <T bold>{rs(item.price)}</T>
       </View>
     </Card>
   );

@@ -1,12 +1,12 @@
 /** The price list's search: by name, or by the digits of the price. */
-import { amountOf, type PriceItem } from '@/data/records';
+import type { PriceItem } from '@/data/records';
 import { digitsOnly } from '@/data/format';
 import { perRecord } from '@/data/search';
 
 /** The lower-cased name and the price as plain digits, prepared once per item. */
 const priceHaystack = perRecord((item: PriceItem) => ({
   name: (item.name ?? '').toLowerCase(),
-  digits: digitsOnly(String(amountOf(item.price))),
+  digits: digitsOnly(String(item.price)),
 }));
 
 /**

@@ -1,7 +1,7 @@
 /** The salary screen's lists and written forms, over the figures of the salary rules. */
 import { fmtDate, num } from '@/data/format';
 import { matchesSalary, type SalaryFigures } from '@/data/salary';
-import { amountOf, listOf, type SalaryPayment } from '@/data/records';
+import { listOf, type SalaryPayment } from '@/data/records';
 
 /** The lines of a list the server sent, without the entries that are not records. */
 export function linesOf<T extends object>(
@@ -28,7 +28,7 @@ export interface SalaryLists {
 export function salaryLists(figures: SalaryFigures, search: string): SalaryLists {
   const notPaid = figures.unpaid
     .filter((p) => matchesSalary(p, search))
-    .sort((a, b) => amountOf(b.number) - amountOf(a.number));
+    .sort((a, b) => b.number - a.number);
   const paid = figures.paid_list
     .filter((p) => matchesSalary(p, search))
     .sort((a, b) => {
@@ -40,7 +40,7 @@ export function salaryLists(figures: SalaryFigures, search: string): SalaryLists
 
 /** The greatest payment number there is; 0 without payments. */
 export function highestNumber(payments: readonly SalaryPayment[]): number {
-  return payments.reduce((high, p) => Math.max(high, amountOf(p.number)), 0);
+  return payments.reduce((high, p) => Math.max(high, p.number), 0);
 }
 
 /** The days of a payment's commission: "bonus only", one day, or "first – last". */
@@ -63,14 +63,10 @@ export function bonusTypes(payment: SalaryPayment): string {
 }
 
 export function totalOf(payments: readonly SalaryPayment[]): number {
-  return payments.reduce((sum, p) => sum + amountOf(p.total), 0);
+  return payments.reduce((sum, p) => sum + p.total, 0);
 }
 
 /** A commission amount; a deduction is led by the true minus sign. */
-export function entryAmount(amount: number | null | undefined): {
-  text: string;
-  deduction: boolean;
-} {
-  const n = amountOf(amount);
+export function entryAmount(n: number): { text: string; deduction: boolean } {
   return n < 0 ? { text: `−${num(-n)}`, deduction: true } : { text: num(n), deduction: false };
 }

@@ -6,7 +6,7 @@ import { Chip, Row, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import { RatingChip } from '@/screens/shared/RatingChip';
 import type { ChipTone } from '@/ui/Chip';
-import { amountOf, type Order } from '@/data/records';
+import type { Order } from '@/data/records';
 import { fmtDate, localPhone, rs } from '@/data/format';
 import { shownAssessment } from './detailText';
 import type { ListTab } from './ordersView';
@@ -17,8 +17,8 @@ function headChip(o: Order, tab: ListTab): { text: string; tone: ChipTone } | nu
       ? { text: 'Verified', tone: 'solid' }
       : { text: 'New', tone: 'blue' };
   if ((tab === 'active' || tab === 'closing') && o.summary) {
-    return amountOf(o.summary.overdueCount) > 0
-      ? { text: `${amountOf(o.summary.maxDaysOverdue)} days overdue`, tone: 'redSolid' }
+    return o.summary.overdueCount > 0
+      ? { text: `${o.summary.maxDaysOverdue} days overdue`, tone: 'redSolid' }
       : { text: 'On track', tone: 'blue' };
   }
   return null;
@@ -27,14 +27,14 @@ function headChip(o: Order, tab: ListTab): { text: string; tone: ChipTone } | nu
 function tabLine(o: Order, tab: ListTab): string {
   switch (tab) {
     case 'new':
-      return `Advance ${rs(amountOf(o.advance_amount))} · placed ${fmtDate(o.created_at)}${o.form_fee?.paid ? ' · fee paid' : ' · fee not paid'}`;
+      return `Advance ${rs(o.advance_amount)} · placed ${fmtDate(o.created_at)}${o.form_fee?.paid ? ' · fee paid' : ' · fee not paid'}`;
     case 'active':
     case 'closing': {
       const next = o.summary?.nextDue;
       const due = next
-        ? `Next #${next.no} · ${fmtDate(next.due_date)} · ${rs(amountOf(next.amount))}`
+        ? `Next #${next.no} · ${fmtDate(next.due_date)} · ${rs(next.amount)}`
         : 'Nothing due';
-      return `${due} · left ${rs(amountOf(o.summary?.totalRemaining))}`;
+      return `${due} · left ${rs(o.summary?.totalRemaining)}`;
     }
     case 'rejected':
       return `${o.reject_reason ?? ''} · ${fmtDate(o.rejected_at)}`;
@@ -58,7 +58,7 @@ export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: Order
   const c = useC();
   const chip = headChip(o, tab);
   const profit = o.agent_profit;
-  const hasProfit = amountOf(profit?.earned) > 0 || amountOf(profit?.total) > 0;
+  const hasProfit = (profit?.earned ?? 0) > 0 || (profit?.total ?? 0) > 0;
   const rating = tab === 'active' || tab === 'closed' ? shownAssessment(o.assessment) : null;
   const name = o.customer?.full_name ?? '';
   return (
@@ -83,7 +83,7 @@ export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: Order
       <T numberOfLines={2}>
         {o.product_name ?? ''}{' '}
         <T v="small" muted>
-          {`· ${o.plan_label ?? ''} · ${rs(amountOf(o.total_payable))}`}
+          {`· ${o.plan_label ?? ''} · ${rs(o.total_payable)}`}
         </T>
       </T>
       {tab === 'securities' ? (
@@ -102,7 +102,7 @@ export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: Order
         <Row wrap gap={space.sm}>
           {hasProfit ? (
             <T v="small" primary>
-              {`Your profit ${rs(amountOf(profit?.earned))} of ${rs(amountOf(profit?.total))}`}
+              {`Your profit ${rs(profit?.earned)} of ${rs(profit?.total)}`}
             </T>
           ) : null}
           {rating ? <RatingChip code={rating.code} label={rating.label ?? ''} /> : null}

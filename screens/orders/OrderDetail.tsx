@@ -5,7 +5,7 @@ import { useC, space } from '@/ui/theme';
 import { Banner, Button, Card, Chip, Grid, KV, Page, Row, T, Tile } from '@/ui';
 import { RatingChip } from '@/screens/shared/RatingChip';
 import { statusTone } from '@/screens/shared/tones';
-import { amountOf, listOf, statusLabel, type Order } from '@/data/records';
+import { listOf, statusLabel, type Order } from '@/data/records';
 import { fmtDate, fmtDateTime, localPhone, maskCnic, rs } from '@/data/format';
 import { linking } from '@/platform/linking';
 import { useAuth } from '@/security/auth';
@@ -75,15 +75,15 @@ function ProductCard({ o }: { o: Order }) {
   const fee = o.form_fee;
   const rows: Array<readonly [string, string]> = [
     ['Product', o.product_name ?? ''],
-    ['Plan', `${o.plan_label ?? ''} · ${amountOf(o.months)} payments`],
-    ['Total to pay', rs(amountOf(o.total_payable))],
-    ['Advance', rs(amountOf(o.advance_amount))],
+    ['Plan', `${o.plan_label ?? ''} · ${o.months} payments`],
+    ['Total to pay', rs(o.total_payable)],
+    ['Advance', rs(o.advance_amount)],
   ];
   if (o.handover_date) rows.push(['Handed over', fmtDate(o.handover_date)]);
   if (o.closed_at) rows.push(['Completed', fmtDate(o.closed_at)]);
   rows.push([
     'Form fee',
-    fee?.paid ? `${rs(amountOf(fee.amount))} paid ${fmtDate(fee.paid_on)}` : 'Not paid yet',
+    fee?.paid ? `${rs(fee.amount)} paid ${fmtDate(fee.paid_on)}` : 'Not paid yet',
   ]);
   return (
     <Card title="Product & plan">
@@ -96,15 +96,15 @@ function MoneyTiles({ o }: { o: Order }) {
   const s = o.summary;
   if (!s) return null;
   const next = s.nextDue;
-  const overdue = amountOf(s.overdueAmount);
+  const overdue = s.overdueAmount;
   return (
     <Grid fill>
-      <Tile label="Paid" value={rs(amountOf(s.totalPaid))} />
-      <Tile label="Left to pay" value={rs(amountOf(s.totalRemaining))} />
+      <Tile label="Paid" value={rs(s.totalPaid)} />
+      <Tile label="Left to pay" value={rs(s.totalRemaining)} />
       <Tile
         label="Next due"
         value={next ? fmtDate(next.due_date) : '—'}
-        sub={next ? rs(amountOf(next.amount)) : 'Fully paid'}
+        sub={next ? rs(next.amount) : 'Fully paid'}
       />
       <Tile
         label="Overdue"
@@ -220,7 +220,7 @@ function ScheduleCard({ o }: { o: Order }) {
           <T muted style={styles.grow}>
             {scheduleLabel(p.no)}
           </T>
-          <T bold>{rs(amountOf(p.amount))}</T>
+          <T bold>{rs(p.amount)}</T>
         </Lined>
       ))}
     </Card>
@@ -235,11 +235,11 @@ function PaymentsCard({ o }: { o: Order }) {
       {payments.map((p, at) => (
         <Lined key={at} first={at === 0}>
           <T style={styles.grow}>
-            <T bold>{rs(amountOf(p.amount))}</T>
+            <T bold>{rs(p.amount)}</T>
             {` · ${fmtDate(p.paid_on)}`}
           </T>
           <T v="small" primary>
-            {`Your profit ${rs(amountOf(p.agent_profit))}`}
+            {`Your profit ${rs(p.agent_profit)}`}
           </T>
         </Lined>
       ))}
@@ -253,7 +253,7 @@ function RecordCard({ o }: { o: Order }) {
   return (
     <Card title="Payment record">
       <View style={styles.record}>
-        <RatingChip code={a.code} label={`${a.label ?? ''} · ${amountOf(a.score)}/100`} />
+        <RatingChip code={a.code} label={`${a.label ?? ''} · ${a.score}/100`} />
         <T>{paymentRecordText(a)}</T>
       </View>
     </Card>
@@ -301,9 +301,9 @@ export function OrderDetail({ o, onClose, pdf = true }: OrderDetailProps) {
       <ProductCard o={o} />
       <Card title="Your profit on this order">
         <Grid fill>
-          <Tile label="Earned so far" value={rs(amountOf(o.agent_profit?.earned))} tone="primary" />
-          <Tile label="Still to come" value={rs(amountOf(o.agent_profit?.to_come))} />
-          <Tile label="When fully paid" value={rs(amountOf(o.agent_profit?.total))} />
+          <Tile label="Earned so far" value={rs(o.agent_profit?.earned)} tone="primary" />
+          <Tile label="Still to come" value={rs(o.agent_profit?.to_come)} />
+          <Tile label="When fully paid" value={rs(o.agent_profit?.total)} />
         </Grid>
       </Card>
       <MoneyTiles o={o} />

@@ -1,7 +1,6 @@
 /** Written forms of the order details page that depend on more than one field. */
 import type { ChipTone } from '@/ui/Chip';
 import type { Assessment, Installment, OrderSummary } from '@/data/records';
-import { amountOf } from '@/data/records';
 import { fmtDate, localPhone, rs } from '@/data/format';
 
 /**
@@ -28,8 +27,8 @@ export function installmentChip(i: Installment): { text: string; tone: ChipTone 
 }
 
 export function installmentLine(i: Installment): string {
-  const left = i.partial && i.state !== 'paid' ? ` · ${rs(amountOf(i.remaining))} left` : '';
-  return `${rs(amountOf(i.amount))} · paid ${rs(amountOf(i.paid))}${left}`;
+  const left = i.partial && i.state !== 'paid' ? ` · ${rs(i.remaining)} left` : '';
+  return `${rs(i.amount)} · paid ${rs(i.paid)}${left}`;
 }
 
 export function scheduleLabel(no: number): string {
@@ -37,19 +36,19 @@ export function scheduleLabel(no: number): string {
 }
 
 export function overdueSub(summary: OrderSummary): string {
-  const count = amountOf(summary.overdueCount);
+  const count = summary.overdueCount;
   if (count === 0) return 'None';
-  return `${count} installment${count > 1 ? 's' : ''} · ${amountOf(summary.maxDaysOverdue)} days`;
+  return `${count} installment${count > 1 ? 's' : ''} · ${summary.maxDaysOverdue} days`;
 }
 
 export function paymentRecordText(a: Assessment): string {
-  const late = amountOf(a.lateCount);
-  const overdue = amountOf(a.overdueCount);
+  const late = a.lateCount;
+  const overdue = a.overdueCount;
   return [
-    `${amountOf(a.onTimeCount)} of ${amountOf(a.dueCount)} due paid on time`,
+    `${a.onTimeCount} of ${a.dueCount} due paid on time`,
     late !== 0 ? ` · ${late} paid late` : '',
     overdue !== 0
-      ? ` · ${overdue} overdue (${rs(amountOf(a.overdueAmount))}, up to ${amountOf(a.maxOverdueDays)} days)`
+      ? ` · ${overdue} overdue (${rs(a.overdueAmount)}, up to ${a.maxOverdueDays} days)`
       : '',
     '.',
   ].join('');

@@ -2,13 +2,7 @@
 import React from 'react';
 import { Banner, Card, Chip, KV, Page, useRowKeys } from '@/ui';
 import { RatingChip } from '@/screens/shared/RatingChip';
-import {
-  amountOf,
-  orderNoOf,
-  STANDING_LABEL,
-  type CustomerRecord,
-  type Order,
-} from '@/data/records';
+import { orderNoOf, STANDING_LABEL, type CustomerRecord, type Order } from '@/data/records';
 import { fmtDate, localPhone, maskCnic, rs } from '@/data/format';
 import { OrderDetail } from '@/screens/orders/OrderDetail';
 import { OrderRow } from './OrderRow';
@@ -20,8 +14,8 @@ export function VerifiedChip({ verified }: { verified: boolean }) {
 }
 
 function orderLine(o: Order): string {
-  const left = o.summary ? ` · left ${rs(amountOf(o.summary.totalRemaining))}` : '';
-  return `${o.plan_label ?? ''} · ${rs(amountOf(o.total_payable))} · placed ${fmtDate(o.created_at)}${left}`;
+  const left = o.summary ? ` · left ${rs(o.summary.totalRemaining)}` : '';
+  return `${o.plan_label ?? ''} · ${rs(o.total_payable)} · placed ${fmtDate(o.created_at)}${left}`;
 }
 
 export interface CustomerPageProps {

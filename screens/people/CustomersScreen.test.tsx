@@ -1,13 +1,13 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderSignedIn, settle } from '@/test/renderSignedIn';
-import { makeOrder } from '@/test/fixtures/records';
+import { makeOrder, type Loose } from '@/test/fixtures/records';
 import type { Order, OrderSummary, StandingCode } from '@/data/records';
 import { CustomersScreen } from './CustomersScreen';
 import { cardTitles, chooseOption, pullToRefresh, selectOptions } from '@/test/screens';
 
 const rated = (code: StandingCode) => ({ code, label: `${code} rating`, score: 70 });
-const owing = (totalRemaining: number, overdueAmount = 0): OrderSummary => ({
+const owing = (totalRemaining: number, overdueAmount = 0): Loose<OrderSummary> => ({
   totalRemaining,
   overdueAmount,
   installmentsLeft: 3,

@@ -1,13 +1,7 @@
 /** One guarantor's page: the verdict, the orders they stand behind and their own orders. */
 import React, { useMemo } from 'react';
 import { Banner, Card, Chip, KV, Page, useRowKeys } from '@/ui';
-import {
-  amountOf,
-  GUARANTOR_LABEL,
-  orderNoOf,
-  type GuarantorRecord,
-  type Order,
-} from '@/data/records';
+import { GUARANTOR_LABEL, orderNoOf, type GuarantorRecord, type Order } from '@/data/records';
 import { localPhone, maskCnic, rs } from '@/data/format';
 import { OrderDetail } from '@/screens/orders/OrderDetail';
 import { shownAssessment } from '@/screens/orders/detailText';
@@ -18,7 +12,7 @@ import { GUARANTOR_TONE } from '@/screens/shared/tones';
 function orderLine(o: Order): string {
   const rating = shownAssessment(o.assessment);
   const label = rating ? ` · ${rating.label ?? ''}` : '';
-  return `${o.product_name ?? ''} · ${rs(amountOf(o.total_payable))}${label}`;
+  return `${o.product_name ?? ''} · ${rs(o.total_payable)}${label}`;
 }
 
 function OrdersCard({
