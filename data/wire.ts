@@ -277,7 +277,7 @@ export const WIRE = {
   profile: PROFILE,
 } as const;
 
-/** The body of a new order, with its members in the order the server documents. */
+/** What the app sends for a new order, its members in the order the server documents. */
 export interface NewOrderBody {
   productName: string;
   /** Digits only. */

@@ -1,22 +1,13 @@
 /** The rules a new order's values meet before the app sends them, with the messages shown under the fields. */
 import { digitsOnly, num } from '@/data/format';
 import { PRICE_MAX, PRICE_MIN } from '@/data/limits';
+import type { NewOrderBody } from '@/data/wire';
 
-export interface OrderFormValues {
-  productName: string;
-  /** Digits only. */
-  cashPrice: string;
-  /** Carried to the server; no control of the form sets it. */
-  priceConfirmed: boolean;
-  planCode: string;
-  fullName: string;
-  /** Digits, hyphens allowed. */
-  cnic: string;
-  whatsapp: string;
-  city: string;
-  /** Carried to the server; no control of the form sets it. */
-  consent: boolean;
-}
+/**
+ * The form's values: the members of the body it sends, as typed (cash price digits only, the CNIC with
+ * hyphens allowed); `priceConfirmed` and `consent` are carried to the server, no control of the form sets them.
+ */
+export type OrderFormValues = Omit<NewOrderBody, 'guarantor'>;
 
 /** Field key to message; a key is present only when its value breaks a rule. */
 export type FieldErrors = Partial<Record<string, string>>;
