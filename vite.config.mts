@@ -21,8 +21,8 @@ const extensions = [
 ];
 
 /**
- * Writes the size of the lazily loaded PDF maker (its own scripts and its fonts) into the scripts, so the
- * app can tell how much of it has arrived.
+ * Writes the size of the lazily loaded PDF maker (its own scripts and its fonts) and the addresses of its
+ * scripts into the app, so the app can fetch them itself and tell how much of it has arrived.
  */
 function pdfMakerSize(): Plugin {
   return {
@@ -68,7 +68,8 @@ function pdfMakerSize(): Plugin {
         if (!chunk.code.includes('__PDF_SCRIPT_BYTES__')) continue;
         chunk.code = chunk.code
           .replace('__PDF_SCRIPT_BYTES__', String(scripts))
-          .replace('__PDF_FONT_BYTES__', String(fonts));
+          .replace('__PDF_FONT_BYTES__', String(fonts))
+          .replace('__PDF_SCRIPT_FILES__', [...own].map((name) => `/${name}`).join(','));
       }
     },
   };

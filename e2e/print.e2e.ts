@@ -318,15 +318,47 @@ flow(
   },
 );
 
+/** Records every percentage the page shows in its live progress line. Plain page-side text. */
+const WATCH_PROGRESS = `(() => {
+  window.__progress = [];
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[aria-live]')) {
+      const shown = /^Getting the PDF maker… (\\d+)%$/.exec(el.textContent || '');
+      const last = window.__progress[window.__progress.length - 1];
+      if (shown && Number(shown[1]) !== last) window.__progress.push(Number(shown[1]));
+    }
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+})()`;
+
 flow(
-  'while the PDF maker comes over a slow link the copy chooser tells its progress',
+  'while the PDF maker comes over a slow link the copy chooser tells its progress, steadily up to 100 %',
   {},
   async (page, orders) => {
-    await run.stack.control('/fault', { path: converterScript(), delayMs: 1500 });
     await openOrder(page, activeOrder(orders));
+    await page.evaluate(WATCH_PROGRESS);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 50,
+      downloadThroughput: 120_000,
+      uploadThroughput: 120_000,
+    });
     await page.getByRole('button', { name: 'Generate PDF' }).click(WAIT);
     await page.getByText(/^Getting the PDF maker… \d+%$/).waitFor(WAIT);
     await page.getByText(/^Getting the PDF maker/).waitFor({ state: 'hidden', ...WAIT });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    // Script and fonts both counted: the line climbs in small steps to 100 %, never back.
+    const seen = (await page.evaluate('window.__progress')) as number[];
+    assert.equal(seen[seen.length - 1], 100, seen.join(' '));
+    assert.ok(seen.length >= 10, seen.join(' '));
+    seen.slice(1).forEach((value, i) => {
+      assert.ok(value > seen[i]! && value - seen[i]! <= 30, seen.join(' '));
+    });
     await page.getByRole('button', { name: 'Customer copy' }).click();
     await pdfReady(page).waitFor(WAIT);
     assert.equal(await page.getByRole('button', { name: 'Share PDF' }).count(), 1);

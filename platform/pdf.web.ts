@@ -24,8 +24,12 @@ const FONT_URLS: Record<FontFile, string> = {
   'noto-naskh-arabic-400': naskh400,
 };
 
-/** Bytes of the converter's scripts and of its fonts: the build writes the figures in place of the marks. */
+/**
+ * Bytes of the converter's scripts and of its fonts, and the scripts' addresses (comma-separated): the build
+ * writes them in place of the marks. Without a build (the development server) nothing is counted.
+ */
 const SIZE = { scripts: '__PDF_SCRIPT_BYTES__', fonts: '__PDF_FONT_BYTES__' };
+const SCRIPT_FILES = '__PDF_SCRIPT_FILES__';
 
 export const FETCH_FAILED =
   'the PDF maker could not be downloaded; check your internet connection and try again';
@@ -42,9 +46,10 @@ function tell(): void {
   listeners.forEach((listener) => listener(progress));
 }
 
-async function fetchFont(url: string): Promise<Uint8Array> {
+/** Fetches a file, counting its bytes as they arrive. */
+async function fetchCounted(url: string): Promise<Uint8Array> {
   const answer = await fetch(url);
-  if (!answer.ok || !answer.body) throw new Error(`font ${answer.status}`);
+  if (!answer.ok || !answer.body) throw new Error(`${url}: ${answer.status}`);
   const parts: Uint8Array[] = [];
   const reader = answer.body.getReader();
   for (;;) {
@@ -59,18 +64,23 @@ async function fetchFont(url: string): Promise<Uint8Array> {
   return bytes;
 }
 
+/**
+ * The converter's scripts are fetched here first, so their bytes count as they come; the module import then
+ * takes them from the browser's cache (built files are kept for good).
+ */
+async function fetchConverter(): Promise<Converter> {
+  const files = SCRIPT_FILES.startsWith('__') ? [] : SCRIPT_FILES.split(',');
+  await Promise.all(files.map(fetchCounted));
+  return import('./web/pdfConverter');
+}
+
 async function load(): Promise<Ready> {
   received = 0;
   tell();
   const names = Object.keys(FONT_URLS) as FontFile[];
   const [converter, ...files] = await Promise.all([
-    import('./web/pdfConverter').then((module) => {
-      // A module import tells no progress of its own: the scripts' share counts when they are in.
-      received += Number(SIZE.scripts);
-      tell();
-      return module;
-    }),
-    ...names.map((name) => fetchFont(FONT_URLS[name])),
+    fetchConverter(),
+    ...names.map((name) => fetchCounted(FONT_URLS[name])),
   ]);
   return {
     converter,

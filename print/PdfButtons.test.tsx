@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '@/ui/theme';
 import type { QuotePlan } from '@/data/plans';
@@ -58,6 +59,20 @@ describe('order PDF', () => {
     await press('Share PDF');
     expect(shareState.shared.map((f) => f.name)).toEqual([`${name}.pdf`]);
     expect(screen.getByText('PDF ready')).toBeTruthy();
+  });
+
+  it('draws both copies alike, so neither reads as the chosen one; the agent copy still says it holds the profit', async () => {
+    await show(<OrderPdfButton order={order} agent="" />);
+    await press('Generate PDF');
+    const look = (title: string) =>
+      [screen.getByRole('button', { name: new RegExp(`^${title} `) }), screen.getByText(title)].map(
+        (el) => {
+          const { borderColor, color } = StyleSheet.flatten(el.props.style) as TextStyle;
+          return { borderColor, color };
+        },
+      );
+    expect(look('Agent copy')).toEqual(look('Customer copy'));
+    expect(screen.getByText(/your profit on the order/)).toBeTruthy();
   });
 
   it.each<[string, () => Promise<unknown> | boolean]>([

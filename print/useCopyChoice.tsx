@@ -40,33 +40,25 @@ export function CopyChooser({
       onClose={onCancel}
       footer={<FooterButton title="Cancel" onPress={onCancel} />}
     >
-      {CHOICES.map(({ copy, title, sub }) => {
-        const isAgent = copy === 'agent';
-        return (
-          <Pressable
-            key={copy}
-            accessibilityRole="button"
-            onPress={() => onPick(copy)}
-            style={({ pressed }) => [
-              styles.box,
-              {
-                borderColor: isAgent ? c.primary : c.line,
-                backgroundColor: c.surface,
-                opacity: pressed ? 0.8 : 1,
-              },
-            ]}
-          >
-            <View style={styles.texts}>
-              <T bold primary={isAgent}>
-                {title}
-              </T>
-              <T v="small" muted>
-                {sub}
-              </T>
-            </View>
-          </Pressable>
-        );
-      })}
+      {/* Both copies drawn alike: neither is the chosen or the advised one. */}
+      {CHOICES.map(({ copy, title, sub }) => (
+        <Pressable
+          key={copy}
+          accessibilityRole="button"
+          onPress={() => onPick(copy)}
+          style={({ pressed }) => [
+            styles.box,
+            { borderColor: c.line, backgroundColor: c.surface, opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <View style={styles.texts}>
+            <T bold>{title}</T>
+            <T v="small" muted>
+              {sub}
+            </T>
+          </View>
+        </Pressable>
+      ))}
       {download !== undefined ? (
         <T v="small" muted accessibilityLiveRegion="polite">
           {downloadText(download)}
