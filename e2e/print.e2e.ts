@@ -239,7 +239,8 @@ flow(
       .fill('Haier LED 40" & stand');
     await page.getByRole('button', { name: 'Generate PDF' }).click();
     await page.getByText(`Quotation-${label}.pdf`, { exact: true }).waitFor(WAIT);
-    assert.equal(converterChunks.length, 4, 'the converter and its three fonts');
+    // The app fetches the converter's script to count its bytes; the import then takes it from the cache.
+    assert.equal(new Set(converterChunks).size, 4, 'the converter and its three fonts');
     const pdf = await savePdf(page);
     assert.equal(pdf.fileName, `${safeFileName(`Quotation-${label}`)}.pdf`);
     assert.ok(pdf.text.includes('Installment Plan Quotation'));
@@ -337,11 +338,13 @@ flow(
     await openOrder(page, activeOrder(orders));
     await page.evaluate(WATCH_PROGRESS);
     const cdp = await page.context().newCDPSession(page);
+    // Straight to the slowed link: the service worker's own fetches would not be slowed.
+    await cdp.send('Network.setBypassServiceWorker', { bypass: true });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 50,
-      downloadThroughput: 120_000,
-      uploadThroughput: 120_000,
+      downloadThroughput: 80_000,
+      uploadThroughput: 80_000,
     });
     await page.getByRole('button', { name: 'Generate PDF' }).click(WAIT);
     await page.getByText(/^Getting the PDF maker… \d+%$/).waitFor(WAIT);
@@ -357,7 +360,7 @@ flow(
     assert.equal(seen[seen.length - 1], 100, seen.join(' '));
     assert.ok(seen.length >= 10, seen.join(' '));
     seen.slice(1).forEach((value, i) => {
-      assert.ok(value > seen[i]! && value - seen[i]! <= 30, seen.join(' '));
+      assert.ok(value > seen[i]! && value - seen[i]! <= 25, seen.join(' '));
     });
     await page.getByRole('button', { name: 'Customer copy' }).click();
     await pdfReady(page).waitFor(WAIT);
