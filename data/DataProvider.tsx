@@ -9,7 +9,7 @@ import React, {
   useState,
 } from 'react';
 import { appState } from '@/platform/appState';
-import { friendlyApi } from '@/security/api';
+import { friendlyApi, isNoConnection } from '@/security/api';
 import { fetchOrders } from './api/orders';
 import { fetchPrices } from './api/prices';
 import { fetchPurchases } from './api/purchases';
@@ -22,6 +22,8 @@ export interface Collection<T> {
   loading: boolean;
   /** The message of the last failed load; empty once a load starts or succeeds. */
   error: string;
+  /** The last load failed for want of a connection: a shown screen loads again once it is back. */
+  failedOffline: boolean;
   /** At least one load has succeeded; never goes back. */
   loaded: boolean;
   /** Starts a load, or joins the one under way; never fails (a failure ends in `error`). */
@@ -47,10 +49,17 @@ interface Held<T> {
   items: T[];
   loading: boolean;
   error: string;
+  failedOffline: boolean;
   loaded: boolean;
 }
 
-const START: Held<never> = { items: [], loading: false, error: '', loaded: false };
+const START: Held<never> = {
+  items: [],
+  loading: false,
+  error: '',
+  failedOffline: false,
+  loaded: false,
+};
 
 interface Holder<T> {
   collection: Collection<T>;
@@ -82,7 +91,7 @@ function useCollection<T>(fetchList: () => Promise<T[]>): Holder<T> {
     if (running.current) return;
     running.current = true;
     putDuringLoad.current = [];
-    setHeld((h) => ({ ...h, loading: true, error: '' }));
+    setHeld((h) => ({ ...h, loading: true, error: '', failedOffline: false }));
     fetchList().then(
       (answer) => {
         everLoaded.current = true;
@@ -97,7 +106,12 @@ function useCollection<T>(fetchList: () => Promise<T[]>): Holder<T> {
       (e: unknown) => {
         running.current = false;
         putDuringLoad.current = [];
-        setHeld((h) => ({ ...h, error: friendlyApi(e), loading: false }));
+        setHeld((h) => ({
+          ...h,
+          error: friendlyApi(e),
+          failedOffline: isNoConnection(e),
+          loading: false,
+        }));
       },
     );
   }, [fetchList]);

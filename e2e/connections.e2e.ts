@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import {
+  countRequests,
   demoGet,
   fillNewOrder,
   keepScreenshot,
@@ -25,6 +26,7 @@ const WAIT = { timeout: 15_000 };
 const PAST_BOUND = { timeout: 45_000 };
 
 const GENERIC = 'Something went wrong. Please try again.';
+const NO_CONNECTION = 'No internet connection. Check your network and try again.';
 const ANSWER_LOST =
   'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
 
@@ -35,15 +37,6 @@ const see = (page: Page, text: string | RegExp, wait = WAIT) =>
     .first()
     .waitFor(wait);
 const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh' }).first();
-
-/** Counts the app's requests to one path and method from now on. */
-function countRequests(page: Page, method: string, pathname: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === pathname) count += 1;
-  });
-  return () => count;
-}
 
 function fault(body: Record<string, unknown>) {
   return file.stack.control('/fault', body);
@@ -144,7 +137,7 @@ connectionCase('an orders body cut off mid-way keeps the list and says so', asyn
   const first = await orderCards(page).first().getAttribute('aria-label');
   await fault({ path: '/agent/orders', method: 'GET', cutAfterBytes: 200 });
   await refresh(page).click();
-  await see(page, GENERIC);
+  await see(page, NO_CONNECTION);
   await page.getByRole('button', { name: 'Retry' }).first().waitFor(WAIT);
   assert.equal(await orderCards(page).first().getAttribute('aria-label'), first);
 });

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  countRequests,
   DEMO,
   fillNewOrder,
   openScreen,
@@ -33,16 +34,6 @@ const see = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor(WAIT);
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' }).first();
 const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh' }).first();
-
-/** Counts the app's requests to one API path and method from now on. */
-function countRequests(page: Page, method: string, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === `/api${path}`)
-      count += 1;
-  });
-  return () => count;
-}
 
 /** The page is hidden for a moment, as when the agent switches apps, then shown again. */
 async function awayAndBack(page: Page) {
@@ -85,15 +76,14 @@ faultCase(
     await orderCards(page).first().waitFor(WAIT);
     await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
 
-    // The connection goes mid-session: the list stays, the banner offers Retry, which works once it is back.
-    // The list draws its rows in batches, so the first card stands for it.
+    // The connection goes mid-session: the list stays under the banner, and the list loads by itself once
+    // the connection is back. The list draws its rows in batches, so the first card stands for it.
     const first = await orderCards(page).first().innerText();
     await context.setOffline(true);
     await refresh(page).click();
     await see(page, NO_CONNECTION);
     assert.equal(await orderCards(page).first().innerText(), first);
     await context.setOffline(false);
-    await retry(page).click();
     await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
     assert.equal(await orderCards(page).first().innerText(), first);
   },
@@ -159,7 +149,7 @@ faultCase(
     await openScreen(page, 'Orders');
     await orderCards(page).first().waitFor(WAIT);
     await file.stack.control('/fault', { path: '/agent/orders', method: 'GET', delayMs: 10_000 });
-    const requests = countRequests(page, 'GET', '/agent/orders');
+    const requests = countRequests(page, 'GET', '/api/agent/orders');
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/agent/orders'), {
       timeout: 20_000,
     });

@@ -314,6 +314,15 @@ export function tab(page: Page, label: string): Locator {
   return page.getByRole('tab', { name: new RegExp(`^${escaped}( \\d+)?$`) });
 }
 
+/** Counts the app's requests to one path and method from now on. */
+export function countRequests(page: Page, method: string, pathname: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === pathname) count += 1;
+  });
+  return () => count;
+}
+
 /** Opens a screen of the shell by its menu label. */
 export async function openScreen(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { LIGHT, ThemeProvider } from '@/ui/theme';
 import { AuthProvider } from '@/security/auth';
 import { keyStoreState } from '@/test/fakes/keyStore';
+import { setOffline } from '@/test/fakes/network';
 import type { CreateOrderRequest } from '@/data/channels';
 import type { Order } from '@/data/records';
 import { useLockSession, LockSessionProvider, type LockSession } from '@/security/lockSession';
@@ -464,6 +465,24 @@ describe('sending the order', () => {
     await fireEvent.press(createButton());
     expect(keyOf(2)).not.toBe(keyOf(0));
     await act(() => orderRequests()[2]!.answer({ ok: true, order: { order_no: 'VF-9' } }));
+    expect(onCreated).toHaveBeenCalledWith(expect.objectContaining({ order_no: 'VF-9' }));
+  });
+
+  test('offline, the order is said not to have left the phone, and goes once online under the same key', async () => {
+    const onCreated = await showForm();
+    await fillValidOrder();
+    setOffline(true);
+    await fireEvent.press(createButton());
+    await act(() => orderRequests()[0]!.drop());
+    expect(
+      screen.getByText('No internet connection. Check your network and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/^The order was sent/)).toBeNull();
+    setOffline(false);
+    await fireEvent.press(createButton());
+    const keys = orderRequests().map((r) => r.headers['Idempotency-Key']);
+    expect(keys[1]).toBe(keys[0]);
+    await act(() => orderRequests()[1]!.answer({ ok: true, order: { order_no: 'VF-9' } }));
     expect(onCreated).toHaveBeenCalledWith(expect.objectContaining({ order_no: 'VF-9' }));
   });
 

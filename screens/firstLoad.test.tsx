@@ -3,15 +3,17 @@
  * failed first load the danger banner with "Retry", and never zeros or "nothing here" texts that look real.
  */
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderSignedIn, settle } from '@/test/renderSignedIn';
 import type { Answer } from '@/test/fakeServer';
+import { reconnect } from '@/test/fakes/network';
 import { Dashboard } from './dashboard/Dashboard';
 import { PurchasesScreen } from './money/PurchasesScreen';
 import { SalaryScreen } from './money/SalaryScreen';
 import { OrdersScreen } from './orders/OrdersScreen';
 import { CustomersScreen } from './people/CustomersScreen';
 import { GuarantorsScreen } from './people/GuarantorsScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 
 const open = jest.fn();
 
@@ -34,6 +36,10 @@ const SCREENS: Array<[string, () => React.ReactElement, string]> = [
   ['salary', () => <SalaryScreen onOpen={open} />, 'GET /agent/salaries'],
 ];
 
+const LOADED: Answer = {
+  body: { ok: true, orders: [], salaries: [], purchases: [], notifications: [], unread: 0 },
+};
+
 function claimsShown(): string[] {
   return screen
     .queryAllByText(/./)
@@ -51,7 +57,7 @@ describe.each(SCREENS)('the %s screen', (_name, draw, route) => {
   it('shows the banner with Retry and no counts after a failed first load; Retry brings the figures', async () => {
     const answers: Answer[] = [
       { status: 500, body: { ok: false, error: 'The server is resting.' } },
-      { body: { ok: true, orders: [], salaries: [], purchases: [] } },
+      LOADED,
     ];
     await renderSignedIn(draw(), { answers: { [route]: answers } });
     expect(screen.getByText('The server is resting.')).toBeTruthy();
@@ -61,5 +67,38 @@ describe.each(SCREENS)('the %s screen', (_name, draw, route) => {
     await settle();
     expect(screen.queryByText('The server is resting.')).toBeNull();
     expect(claimsShown().length).toBeGreaterThan(0);
+  });
+});
+
+const NO_CONNECTION = 'No internet connection. Check your network and try again.';
+
+describe.each<[string, () => React.ReactElement, string]>([
+  ...SCREENS,
+  ['notifications', () => <NotificationsScreen onOpenOrder={open} />, 'GET /agent/notifications'],
+])('the %s screen, its first load failed', (_name, draw, route) => {
+  const sentTo = (server: { sent: { method: string; url: string }[] }) =>
+    server.sent.filter((r) => `${r.method} ${new URL(r.url).pathname.slice(4)}` === route).length;
+
+  it('for want of a connection, loads once by itself when the connection is back', async () => {
+    const { server } = await renderSignedIn(draw(), { answers: { [route]: ['offline', LOADED] } });
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    await settle();
+    expect(sentTo(server)).toBe(1);
+    await act(async () => reconnect());
+    await settle();
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(claimsShown().length).toBeGreaterThan(0);
+    await act(async () => reconnect());
+    await settle();
+    expect(sentTo(server)).toBe(2);
+  });
+
+  it('for a server failure, waits for Retry', async () => {
+    const failed: Answer = { status: 500, body: { ok: false, error: 'The server is resting.' } };
+    const { server } = await renderSignedIn(draw(), { answers: { [route]: [failed, LOADED] } });
+    await act(async () => reconnect());
+    await settle();
+    expect(screen.getByText('The server is resting.')).toBeTruthy();
+    expect(sentTo(server)).toBe(1);
   });
 });

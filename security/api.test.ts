@@ -1,6 +1,7 @@
 import { keyStoreState } from '@/test/fakes/keyStore';
 import { api, ApiError, friendlyApi, loadToken, onSignedOut, saveToken } from './api';
 import { fakeServer } from '@/test/fakeServer';
+import { setOffline } from '@/test/fakes/network';
 
 let server: ReturnType<typeof fakeServer>;
 
@@ -126,7 +127,15 @@ describe('answers', () => {
     // A captive portal's page or a dropped connection must not pass for an empty success.
     ['200 that is a web page', { raw: '<html>Sign in to Wi-Fi</html>' }, GENERIC, 200, {}],
     ['200 with a JSON array', { raw: '[]' }, GENERIC, 200, {}],
-    ['200 cut off mid-body', { body: { ok: true, orders: [] }, cutAfter: 9 }, GENERIC, 200, {}],
+    // An answer that never arrived whole is no connection, whatever its status said.
+    ['200 cut off mid-body', { body: { ok: true, orders: [] }, cutAfter: 9 }, NO_CONNECTION, 0, {}],
+    [
+      '500 cut off mid-body',
+      { status: 500, body: { error: 'Down' }, cutAfter: 4 },
+      NO_CONNECTION,
+      0,
+      {},
+    ],
   ])('%s rejects with an ApiError', async (_name, answer, message, status, data) => {
     server.on('GET /x', answer);
     const error = await failure(api('/x'));
@@ -137,6 +146,55 @@ describe('answers', () => {
       status,
       data,
     });
+  });
+});
+
+describe('a request without a whole answer', () => {
+  const cycle: Record<string, unknown> = {};
+  cycle.self = cycle;
+
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    // Online or not, the browser's fetch fails alike: the request may have gone out.
+    ['fails while the platform cannot tell', () => api('/x'), NO_CONNECTION, true],
+    [
+      'fails while the platform says offline before and after',
+      () => {
+        setOffline(true);
+        return api('/x');
+      },
+      NO_CONNECTION,
+      false,
+    ],
+    [
+      'fails after the connection came back while it was under way',
+      () => {
+        setOffline(true);
+        const sending = api('/x');
+        setOffline(false);
+        return sending;
+      },
+      NO_CONNECTION,
+      true,
+    ],
+    [
+      'is cut off mid-body',
+      () => {
+        server.on('GET /x', { body: { ok: true }, cutAfter: 3 });
+        return api('/x');
+      },
+      NO_CONNECTION,
+      true,
+    ],
+    [
+      'has a body JSON cannot write',
+      () => api('/x', { method: 'POST', body: cycle }),
+      GENERIC,
+      false,
+    ],
+  ])('%s: status 0, sent or not as the platform shows', async (_name, run, message, wasSent) => {
+    server.on('GET /x', 'offline');
+    const error = await failure(run());
+    expect(error).toMatchObject({ message, status: 0, wasSent });
   });
 });
 

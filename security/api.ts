@@ -1,5 +1,7 @@
 /** The one road to the company server: token, app version, JSON envelope, one error type. */
-import { fetchBounded, type BoundedAnswer } from '@/platform/http/bounded';
+import { http } from '@/platform/http';
+import type { HttpAnswer, HttpRequest } from '@/platform/http.types';
+import { NoAnswer } from '@/platform/http/noAnswer';
 import { AgentNative } from './nativeModule';
 import { secureStorage } from './secureStorage';
 
@@ -16,14 +18,24 @@ export type ApiBody = Record<string, unknown>;
 export class ApiError extends Error {
   readonly status: number;
   readonly data: ApiBody;
+  /**
+   * False only when the request surely never reached the server whole (status 0): the phone was offline, or
+   * the connection failed before the request was written.
+   */
+  readonly wasSent: boolean;
 
-  constructor(message: string, status: number, data: ApiBody = {}) {
+  constructor(message: string, status: number, data: ApiBody = {}, { wasSent = true } = {}) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.data = data;
+    this.wasSent = wasSent;
   }
 }
+
+/** No whole answer came: offline, unreachable, or a connection dropped, silent or cut off mid-body. */
+export const isNoConnection = (error: unknown): boolean =>
+  error instanceof ApiError && error.status === 0;
 
 /** The text to show the agent for anything a request or action threw. */
 export function friendlyApi(error: unknown): string {
@@ -80,21 +92,14 @@ function isObject(value: unknown): value is ApiBody {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The envelope, or null when the body could not be read to its end or is not a JSON object. */
-async function readBody(read: () => Promise<string>): Promise<ApiBody | null> {
-  let text: string;
-  try {
-    text = await read();
-  } catch {
-    // The connection dropped or fell silent in the middle of the body.
-    return null;
-  }
+/** The envelope, or null when the body is not a JSON object. */
+function parseBody(text: string): ApiBody | null {
   if (text.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(text);
     return isObject(parsed) ? parsed : null;
   } catch {
-    // A captive portal's page, a proxy's error page, a body cut short.
+    // A captive portal's page, a proxy's error page.
     return null;
   }
 }
@@ -107,7 +112,7 @@ function jsonText(body: unknown): string {
     return JSON.stringify(body);
   } catch {
     // A value JSON cannot write (a cycle, a bigint) is our fault, but still fails as an ApiError.
-    throw new ApiError(GENERIC, 0);
+    throw new ApiError(GENERIC, 0, {}, { wasSent: false });
   }
 }
 
@@ -119,22 +124,25 @@ export async function api<T = ApiBody>(path: string, options: ApiOptions = {}): 
   if (hasBody) headers['Content-Type'] = 'application/json';
   headers['X-App-Version'] = AgentNative.versionName;
   Object.assign(headers, options.headers);
-  const init: RequestInit = { method: options.method ?? 'GET', headers };
-  if (hasBody) init.body = jsonText(options.body);
+  const request: HttpRequest = { method: options.method ?? 'GET', headers };
+  if (hasBody) request.body = jsonText(options.body);
 
-  let answer: BoundedAnswer;
+  let answer: HttpAnswer;
+  let text: string;
   try {
-    answer = await fetchBounded(API_URL + path, init);
-  } catch {
-    // No answer at all, or none within the bound: offline, unreachable, or a stalled link.
-    throw new ApiError(NO_CONNECTION, 0);
+    answer = await http.send(API_URL + path, request);
+    text = await answer.text();
+  } catch (failure) {
+    // No answer, or none that arrived whole: offline, unreachable, a stalled link, a body cut off.
+    const wasSent = !(failure instanceof NoAnswer) || failure.wasSent;
+    throw new ApiError(NO_CONNECTION, 0, {}, { wasSent });
   }
-  const { response } = answer;
+  const { status } = answer;
 
-  const body = await readBody(answer.text);
+  const body = parseBody(text);
   // Only a whole JSON object counts: an unreadable success must not pass for an empty list.
-  if (body === null) throw new ApiError(GENERIC, response.status);
-  if (response.ok && body.ok !== false) return body as T;
+  if (body === null) throw new ApiError(GENERIC, status);
+  if (status >= 200 && status < 300 && body.ok !== false) return body as T;
 
   // Only the first of several overlapping refusals still finds its token held, so listeners hear it
   // once; a late refusal of a token already replaced by a new sign-in leaves the new one alone.
@@ -143,5 +151,5 @@ export async function api<T = ApiBody>(path: string, options: ApiOptions = {}): 
     const message = textOr(body.error, SIGN_IN_AGAIN);
     [...signOutListeners].forEach((listener) => listener(message));
   }
-  throw new ApiError(textOr(body.error, GENERIC), response.status, body);
+  throw new ApiError(textOr(body.error, GENERIC), status, body);
 }

@@ -77,6 +77,12 @@ describe('restore at start', () => {
     ['offline with a cached profile that has no id', 'offline', '{"name":"Imran"}', 'agent: none'],
     ['offline with a cached text', 'offline', '"Imran"', 'agent: none'],
     [
+      'a profile answer cut off after its first bytes',
+      { body: { ok: true, agent: AGENT }, cutAfter: 12 },
+      JSON.stringify(AGENT),
+      'agent: Imran Khan',
+    ],
+    [
       'a server failure, even with a cache',
       { status: 500, body: { error: 'Down' } },
       JSON.stringify(AGENT),

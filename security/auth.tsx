@@ -1,6 +1,6 @@
 /** The sign-in state: restores a stored sign-in, signs in and out, follows forced sign-outs. */
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { ApiError, loadToken, onSignedOut, saveToken } from './api';
+import { ApiError, isNoConnection, loadToken, onSignedOut, saveToken } from './api';
 import { secureStorage } from './secureStorage';
 import { asProfile, endSession, fetchProfile, requestSignIn, type AgentProfile } from './session';
 
@@ -41,8 +41,9 @@ async function restoreAgent(): Promise<AgentProfile | null> {
     if (profile) void cacheProfile(profile);
     return profile;
   } catch (error) {
-    // Offline: open with the last known profile, keeping the token for when the network returns.
-    if (error instanceof ApiError && error.status === 0) return cachedProfile();
+    // Offline, or an answer that never arrived whole: open with the last known profile, keeping the token
+    // for when the network returns.
+    if (isNoConnection(error)) return cachedProfile();
     return null;
   }
 }

@@ -24,6 +24,7 @@ export type { PageProps } from './Page';
 export { Loading, Empty } from './states';
 export { lazyPart, PART_FAILED } from './lazyPart';
 export type { LazyPart } from './lazyPart';
+export { useLoadWhenBack } from './loadWhenBack';
 export { Input } from './Input';
 export type { InputProps } from './Input';
 export { Field } from './Field';

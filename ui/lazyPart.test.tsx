@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from './theme';
 import { lazyPart, PART_FAILED } from './lazyPart';
+import { reconnect } from '@/test/fakes/network';
 
 const show = (ui: React.ReactElement) => render(ui, { wrapper: ThemeProvider });
 
@@ -45,6 +46,21 @@ describe('lazyPart', () => {
     await act(async () => calls[1]!.succeed());
     expect(screen.getByText('Hello Imran')).toBeTruthy();
     expect(screen.queryByText(PART_FAILED)).toBeNull();
+  });
+
+  it('a fetch that failed is tried once more when the connection is back, and not while offline', async () => {
+    const { load, calls } = controlledLoader();
+    const Part = lazyPart(load);
+    await show(<Part name="Imran" />);
+    await act(async () => calls[0]!.fail());
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
+    await act(async () => reconnect());
+    expect(calls).toHaveLength(2);
+    await act(async () => reconnect());
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.succeed());
+    expect(screen.getByText('Hello Imran')).toBeTruthy();
   });
 
   it('a preload that fails is fetched again when the part is drawn', async () => {

@@ -4,8 +4,9 @@
  * the screen, and Retry fetches again. `import()` works the same in the browser build and the phone's
  * one bundle, where it only defers the module's start.
  */
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Banner } from './Banner';
+import { useLoadWhenBack } from './loadWhenBack';
 import { Loading } from './states';
 
 export const PART_FAILED =
@@ -38,6 +39,9 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   function Part(props: P) {
     const [component, setComponent] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
+    const retry = useCallback(() => setFailed(false), []);
+    // A part's fetch fails for want of a connection: it is tried once more when that is back.
+    useLoadWhenBack(failed, retry);
     useEffect(() => {
       if (component || failed) return;
       let shown = true;
@@ -52,7 +56,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     if (component) return React.createElement(component, props);
     if (failed)
       return (
-        <Banner tone="danger" onRetry={() => setFailed(false)}>
+        <Banner tone="danger" onRetry={retry}>
           {PART_FAILED}
         </Banner>
       );

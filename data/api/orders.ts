@@ -20,11 +20,15 @@ function isOrder(value: unknown): value is object {
   );
 }
 
-/** No answer, or a success that could not be read: the server may well have stored the order. */
+/**
+ * A request sent whose answer was lost, or a success that could not be read: the server may well have
+ * stored the order. One that never left the phone keeps its own message ("No internet connection…").
+ */
 const answerLost = (failure: unknown) =>
   failure instanceof ApiError &&
-  (failure.status === 0 ||
-    (failure.status >= 200 && failure.status < 300 && Object.keys(failure.data).length === 0));
+  (failure.status === 0
+    ? failure.wasSent
+    : failure.status >= 200 && failure.status < 300 && Object.keys(failure.data).length === 0);
 
 /**
  * The new order as the server placed it, made safe to read. The same key sent again gets the order made the first time, so

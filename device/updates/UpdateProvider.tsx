@@ -11,7 +11,7 @@ import React, {
 import { AgentNative } from '@/platform/agentNative';
 import { progressPercent, type ApkHandle } from '@/platform/agentNative.types';
 import { appState } from '@/platform/appState';
-import { fetchBounded } from '@/platform/http/bounded';
+import { http } from '@/platform/http';
 import { SITE_URL } from '@/security/api';
 import { planCheck, readManifest, siteAddress, type UpdateManifest } from './manifest';
 
@@ -83,8 +83,8 @@ export function UpdateProvider({ children }: { children: React.ReactNode }) {
       const ota = await AgentNative.otaInfo();
       patch({ running: ota.running ?? undefined, rolledBack: ota.rolledBack ?? undefined });
       // Bounded, so a stalled link cannot hold the running mark and block every later check.
-      const answer = await fetchBounded(`${site(MANIFEST_PATH)}?t=${Date.now()}`);
-      if (!answer.response.ok) {
+      const answer = await http.send(`${site(MANIFEST_PATH)}?t=${Date.now()}`, { method: 'GET' });
+      if (answer.status < 200 || answer.status >= 300) {
         answer.cancel();
         return;
       }

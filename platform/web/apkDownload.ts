@@ -1,6 +1,6 @@
 /** Package downloads in the browser: streamed with progress, checked by digest, kept in memory by handle. */
 import type { ApkHandle, ApkProgress } from '@/platform/agentNative.types';
-import { fetchBounded, type BoundedAnswer } from '@/platform/http/bounded';
+import { fetchBounded, type BoundedAnswer } from './bounded';
 import { hasDigest } from './digest';
 
 const APK_TYPE = 'application/vnd.android.package-archive';

@@ -5,7 +5,7 @@
  * markHealthy is rolled back at the start after. The names below are shared with web/public/sw.js.
  */
 import type { OtaInfo } from '@/platform/agentNative.types';
-import { fetchBounded, type BoundedAnswer } from '@/platform/http/bounded';
+import { fetchBounded, type BoundedAnswer } from './bounded';
 import { hasDigest } from './digest';
 import { keepStartFiles } from './startFiles';
 

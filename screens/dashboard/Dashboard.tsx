@@ -7,6 +7,7 @@ import { useLayout } from '@/ui/layout';
 import { Banner, CAN_PULL, Card, Grid, Loading, PullRefresh, T, Tile } from '@/ui';
 import { useAuth } from '@/security/auth';
 import { useData } from '@/data/DataProvider';
+import { LoadFailed } from '@/screens/shared/LoadFailed';
 import { PeriodSelect } from '@/screens/shared/PeriodSelect';
 import { dashStats, orderDates, type PlanRow } from '@/data/dashStats';
 import { periodLabel } from '@/data/periods';
@@ -133,11 +134,7 @@ export function Dashboard() {
             : 'Your orders and earnings'}
         </T>
       </View>
-      {orders.error ? (
-        <Banner tone="danger" onRetry={orders.load}>
-          {orders.error}
-        </Banner>
-      ) : null}
+      <LoadFailed source={orders} />
       {/* Before a first load the figures would be zeros that look real. */}
       {!orders.loaded && !orders.error ? <Loading /> : null}
       {orders.loaded ? <DashFigures orders={orders.items} wide={wide} /> : null}

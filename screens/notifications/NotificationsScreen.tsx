@@ -5,9 +5,10 @@ import { notifyBell } from '@/data/unread';
 import { readable, useC, space } from '@/ui/theme';
 import { fmtDateTime } from '@/data/format';
 import type { Notification } from '@/data/records';
-import { friendlyApi } from '@/security/api';
+import { friendlyApi, isNoConnection } from '@/security/api';
 import { fetchNotifications, markRead } from '@/data/api/notifications';
-import { Banner, Button, Empty, Loading, PullRefresh, Row, T, useRowKeys } from '@/ui';
+import { Button, Empty, Loading, PullRefresh, Row, T, useRowKeys } from '@/ui';
+import { LoadFailed } from '@/screens/shared/LoadFailed';
 
 const EMPTY_TEXT =
   'No notifications yet. You will be told here when your orders are verified, handed over and paid, and about your salary.';
@@ -32,6 +33,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
   const [items, setItems] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  const [failedOffline, setFailedOffline] = useState(false);
   // Until a list has come, there is no count to show: "All read" would be a guess.
   const [loaded, setLoaded] = useState(false);
   // A list read before the agent's last marking would show those rows unread again.
@@ -40,6 +42,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
   const load = useCallback(async () => {
     setLoading(true);
     setError('');
+    setFailedOffline(false);
     const markingsBefore = markings.current;
     try {
       const answer = await fetchNotifications();
@@ -49,14 +52,14 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
       tellBell(answer.unread);
     } catch (failure) {
       setError(friendlyApi(failure));
+      setFailedOffline(isNoConnection(failure));
     } finally {
       setLoading(false);
     }
   }, []);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const reload = useCallback(() => void load(), [load]);
+  useEffect(reload, [reload]);
 
   const unread = useMemo(() => items.filter(isUnread).length, [items]);
   const keyOf = useRowKeys(items, idOf);
@@ -91,11 +94,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
           ) : null}
         </Row>
       ) : null}
-      {error ? (
-        <Banner tone="danger" onRetry={() => void load()}>
-          {error}
-        </Banner>
-      ) : null}
+      <LoadFailed source={{ error, failedOffline, load: reload }} />
       {loading && items.length === 0 ? <Loading /> : null}
     </View>
   );
@@ -109,9 +108,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
       ListHeaderComponent={header}
       ListEmptyComponent={loaded && !loading ? <Empty>{EMPTY_TEXT}</Empty> : undefined}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <PullRefresh refreshing={loading && items.length > 0} onRefresh={() => void load()} />
-      }
+      refreshControl={<PullRefresh refreshing={loading && items.length > 0} onRefresh={reload} />}
     />
   );
 }

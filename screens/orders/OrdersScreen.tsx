@@ -25,6 +25,7 @@ import {
   useRowKeys,
 } from '@/ui';
 import { useData } from '@/data/DataProvider';
+import { LoadFailed } from '@/screens/shared/LoadFailed';
 import { orderLists, orderSearch } from '@/data/orderLists';
 import { orderNoOf, type Order } from '@/data/records';
 import { useDrafts } from '@/orders/drafts';
@@ -219,11 +220,7 @@ export function OrdersScreen() {
       <T v="small" muted>
         Read only: the office verifies, hands over and records payments.
       </T>
-      {orders.error ? (
-        <Banner tone="danger" onRetry={orders.load}>
-          {orders.error}
-        </Banner>
-      ) : null}
+      <LoadFailed source={orders} />
       {awaitsFirst ? <Loading /> : null}
     </View>
   );

@@ -1,16 +1,15 @@
 /** The list frame the people and money screens share: header, rows, empty text and pull to refresh. */
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Banner, Card, Empty, Loading, PullRefresh, T } from '@/ui';
+import { Card, Empty, Loading, PullRefresh, T } from '@/ui';
 import { LONG_LIST } from '@/screens/longList';
+import { LoadFailed, type FailedSource } from './LoadFailed';
 import { readable, space } from '@/ui/theme';
 
 /** The loading states a list follows: the part of a collection it reads. */
-export interface ListSource {
+export interface ListSource extends FailedSource {
   loading: boolean;
   loaded: boolean;
-  error: string;
-  load: () => void;
 }
 
 /** What the screen is for, then the failed load's message with its retry; the rows stay below. */
@@ -20,11 +19,7 @@ export function ListIntro({ text, source }: { text: string; source: ListSource }
       <T v="small" muted>
         {text}
       </T>
-      {source.error ? (
-        <Banner tone="danger" onRetry={source.load}>
-          {source.error}
-        </Banner>
-      ) : null}
+      <LoadFailed source={source} />
     </>
   );
 }

@@ -6,6 +6,7 @@ import { resetBackAction } from './backAction';
 import { resetBiometrics } from './biometrics';
 import { resetKeyStore } from './keyStore';
 import { resetLinking } from './linking';
+import { resetNetwork } from './network';
 import { resetPdf } from './pdf';
 import { resetPermission } from './notificationPermission';
 import { resetShare } from './share';
@@ -18,6 +19,7 @@ export function resetPlatformFakes(): void {
   resetBiometrics();
   resetKeyStore();
   resetLinking();
+  resetNetwork();
   resetPdf();
   resetPermission();
   resetShare();

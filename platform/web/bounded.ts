@@ -1,9 +1,10 @@
 /**
- * `fetch` with a bound on silence: a request ends when nothing has arrived for `SILENCE_MS`, neither the
+ * `fetch` with the bound on silence: a request ends when nothing has arrived for `SILENCE_MS`, neither the
  * answer nor (while its body is read) the next part of the body. A body still moving is never cut.
- * Neither the phone's HTTP client nor the browser's gives up on a stalled connection by itself.
  */
-export const SILENCE_MS = 30_000;
+import type { HttpService } from '@/platform/http.types';
+import { NoAnswer } from '@/platform/http/noAnswer';
+import { silenceBound } from '@/platform/http/silence';
 
 export interface BoundedAnswer {
   response: Response;
@@ -13,19 +14,6 @@ export interface BoundedAnswer {
   /** Gives up on the body (the answer's headers were all that was needed). */
   cancel(): void;
 }
-
-interface PartReader {
-  read(): Promise<{ done: boolean; value?: Uint8Array }>;
-}
-
-type Streamed = { body?: { getReader?: () => PartReader } | null };
-
-/** Whether the client gives the body as a stream of parts (the phone's does not). */
-const isStreamed = (response: Response) =>
-  typeof (response as Streamed).body?.getReader === 'function';
-
-const readerOf = (response: Response): PartReader | null =>
-  isStreamed(response) ? ((response as Streamed).body?.getReader?.() ?? null) : null;
 
 function joined(parts: Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
   const all = new Uint8Array(size);
@@ -40,58 +28,66 @@ function joined(parts: Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
 /** Rejects as `fetch` does (a TypeError, or an abort error once silent for too long). */
 export async function fetchBounded(url: string, init: RequestInit = {}): Promise<BoundedAnswer> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stop = () => clearTimeout(timer);
-  const arm = () => {
-    stop();
-    timer = setTimeout(() => controller.abort(), SILENCE_MS);
-  };
-  arm();
+  const bound = silenceBound(() => controller.abort());
+  bound.arm();
   let response: Response;
   try {
     response = await fetch(url, { ...init, signal: controller.signal });
   } finally {
-    stop();
+    bound.stop();
   }
 
   const bytes = async (onPart?: (part: Uint8Array) => void) => {
-    arm();
+    bound.arm();
     try {
-      const reader = readerOf(response);
-      // Without a streamed body the whole body is one wait.
-      if (!reader) return new Uint8Array(await response.arrayBuffer());
+      const reader = response.body?.getReader();
       const parts: Uint8Array[] = [];
       let size = 0;
+      if (!reader) return joined(parts, size);
       for (;;) {
         const next = await reader.read();
         if (next.done || !next.value) return joined(parts, size);
-        arm();
+        bound.arm();
         parts.push(next.value);
         size += next.value.byteLength;
         onPart?.(next.value);
       }
     } finally {
-      stop();
-    }
-  };
-
-  const text = async () => {
-    if (isStreamed(response)) return new Response(await bytes()).text();
-    arm();
-    try {
-      return await response.text();
-    } finally {
-      stop();
+      bound.stop();
     }
   };
 
   return {
     response,
     bytes,
-    text,
+    text: async () => new TextDecoder().decode(await bytes()),
     cancel() {
-      stop();
+      bound.stop();
       controller.abort();
     },
+  };
+}
+
+/**
+ * The app's requests over `fetch`, which fails alike whether or not the request went out. So it counts as
+ * not sent only when `isOffline` said so before it was sent and still says so at the failure.
+ */
+export function fetchSend(isOffline: () => boolean): HttpService['send'] {
+  return async (url, { method, headers, body }) => {
+    const offlineBefore = isOffline();
+    let answer: BoundedAnswer;
+    try {
+      answer = await fetchBounded(url, { method, headers, body });
+    } catch {
+      throw new NoAnswer(!(offlineBefore && isOffline()));
+    }
+    return {
+      status: answer.response.status,
+      text: () =>
+        answer.text().catch(() => {
+          throw new NoAnswer(true);
+        }),
+      cancel: answer.cancel,
+    };
   };
 }

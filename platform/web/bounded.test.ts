@@ -1,4 +1,5 @@
-import { fetchBounded, SILENCE_MS } from './bounded';
+import { fetchBounded } from './bounded';
+import { SILENCE_MS } from '@/platform/http/silence';
 
 /** A download whose parts the test sends when it likes; the request honours its abort signal. */
 function slowDownload() {
