@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   countRequests,
+  startPageKept,
   demoGet,
   fillNewOrder,
   passLock,
@@ -79,15 +80,7 @@ offlineCase(
 offlineCase(
   'after an offline start the dashboard figures come by themselves once the connection is back',
   async ({ page, context, cdp }) => {
-    // The worker keeps the files the page started from once it runs; on the first visit that is after the start.
-    await page.waitForFunction(
-      async () =>
-        (await (await caches.open('vfn-shell')).keys()).some(
-          (r) => new URL(r.url).pathname === '/index.html',
-        ),
-      undefined,
-      { polling: 200, ...WAIT },
-    );
+    await startPageKept(page);
     const loads = countRequests(page, 'GET', '/api/agent/orders');
     await context.setOffline(true);
     await page.reload();
