@@ -4,6 +4,7 @@
  */
 const LAYERS = [
   'platform',
+  'i18n',
   'security',
   'ui',
   'data',

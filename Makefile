@@ -37,7 +37,7 @@ build: install
 typecheck: install
 	node_modules/.bin/tsc --noEmit
 
-APP_DIRS := platform security ui data print orders device screens app
+APP_DIRS := platform i18n security ui data print orders device screens app
 
 # ESLint, screens only under screens/, Prettier, then the layers under the browser's and the phone's file suffixes.
 lint: install

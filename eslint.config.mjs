@@ -3,9 +3,12 @@ import tseslint from 'typescript-eslint';
 import react from '@eslint-react/eslint-plugin';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import texts from './tools/eslint/noBareText.mjs';
+import { NOT_YET_IN_CATALOG } from './tools/eslint/notYetInCatalog.mjs';
 
 const APP = [
   'app',
+  'i18n',
   'ui',
   'security',
   'data',
@@ -111,5 +114,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Every shown text comes from the catalogs, so that it follows the agent's language.
+    files: APP,
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...NOT_YET_IN_CATALOG],
+    plugins: { texts },
+    rules: { 'texts/no-bare-text': 'error' },
   },
 );

@@ -1,6 +1,7 @@
 import { keyStoreState } from '@/test/fakes/keyStore';
 import { api, ApiError, friendlyApi, loadToken, onSignedOut, saveToken } from './api';
 import { fakeServer } from '@/test/fakeServer';
+import { setLanguage } from '@/i18n';
 import { setOffline } from '@/test/fakes/network';
 
 let server: ReturnType<typeof fakeServer>;
@@ -23,7 +24,7 @@ const failure = (promise: Promise<unknown>) =>
   );
 
 describe('request framing', () => {
-  it('sends headers in order: token, content type, app version', async () => {
+  it('sends headers in order: token, content type, app version, language', async () => {
     await saveToken('tok-1');
     server.on('POST /agent/quote', { body: { plans: [] } });
     await api('/agent/quote', { method: 'POST', body: { cashPrice: 5000 } });
@@ -33,6 +34,7 @@ describe('request framing', () => {
       ['Authorization', 'Bearer tok-1'],
       ['Content-Type', 'application/json'],
       ['X-App-Version', '1.4.0'],
+      ['Accept-Language', 'en'],
     ]);
     expect(request?.body).toBe('{"cashPrice":5000}');
   });
@@ -57,9 +59,17 @@ describe('request framing', () => {
     await saveToken(null);
     await api('/agent/me');
     for (const request of server.sent) {
-      expect(request.headers).toEqual({ 'X-App-Version': '1.4.0' });
+      expect(request.headers).toEqual({ 'X-App-Version': '1.4.0', 'Accept-Language': 'en' });
     }
   });
+});
+
+it('asks for answers in the language the app speaks, and words its own failures in it', async () => {
+  await setLanguage('ur');
+  server.on('GET /x', { raw: 'not json', status: 500 });
+  const error = await failure(api('/x'));
+  expect(server.sent[0]?.headers['Accept-Language']).toBe('ur');
+  expect(error.message).toBe('کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔');
 });
 
 describe('answers', () => {

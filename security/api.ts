@@ -1,4 +1,5 @@
 /** The one road to the company server: token, app version, JSON envelope, one error type. */
+import { currentLang, t } from '@/i18n';
 import { http } from '@/platform/http';
 import type { HttpAnswer, HttpRequest } from '@/platform/http.types';
 import { NoAnswer } from '@/platform/http/noAnswer';
@@ -8,9 +9,6 @@ import { secureStorage } from './secureStorage';
 export const API_URL: string = AgentNative.apiUrl;
 export const SITE_URL: string = AgentNative.siteUrl;
 
-const NO_CONNECTION = 'No internet connection. Check your network and try again.';
-const GENERIC = 'Something went wrong. Please try again.';
-const SIGN_IN_AGAIN = 'Please sign in again.';
 const SESSION_KEY = 'session';
 
 export type ApiBody = Record<string, unknown>;
@@ -40,7 +38,7 @@ export const isNoConnection = (error: unknown): boolean =>
 /** The text to show the agent for anything a request or action threw. */
 export function friendlyApi(error: unknown): string {
   // An error without a message would leave the agent with an empty banner.
-  return error instanceof Error && error.message ? error.message : GENERIC;
+  return error instanceof Error && error.message ? error.message : t('api.generic');
 }
 
 let heldToken: string | null = null;
@@ -112,7 +110,7 @@ function jsonText(body: unknown): string {
     return JSON.stringify(body);
   } catch {
     // A value JSON cannot write (a cycle, a bigint) is our fault, but still fails as an ApiError.
-    throw new ApiError(GENERIC, 0, {}, { wasSent: false });
+    throw new ApiError(t('api.generic'), 0, {}, { wasSent: false });
   }
 }
 
@@ -123,6 +121,8 @@ export async function api<T = ApiBody>(path: string, options: ApiOptions = {}): 
   if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
   if (hasBody) headers['Content-Type'] = 'application/json';
   headers['X-App-Version'] = AgentNative.versionName;
+  // The server answers its own messages in the agent's language.
+  headers['Accept-Language'] = currentLang();
   Object.assign(headers, options.headers);
   const request: HttpRequest = { method: options.method ?? 'GET', headers };
   if (hasBody) request.body = jsonText(options.body);
@@ -135,21 +135,21 @@ export async function api<T = ApiBody>(path: string, options: ApiOptions = {}): 
   } catch (failure) {
     // No answer, or none that arrived whole: offline, unreachable, a stalled link, a body cut off.
     const wasSent = !(failure instanceof NoAnswer) || failure.wasSent;
-    throw new ApiError(NO_CONNECTION, 0, {}, { wasSent });
+    throw new ApiError(t('api.noConnection'), 0, {}, { wasSent });
   }
   const { status } = answer;
 
   const body = parseBody(text);
   // Only a whole JSON object counts: an unreadable success must not pass for an empty list.
-  if (body === null) throw new ApiError(GENERIC, status);
+  if (body === null) throw new ApiError(t('api.generic'), status);
   if (status >= 200 && status < 300 && body.ok !== false) return body as T;
 
   // Only the first of several overlapping refusals still finds its token held, so listeners hear it
   // once; a late refusal of a token already replaced by a new sign-in leaves the new one alone.
   if (body.signedOut === true && heldToken && heldToken === sentToken) {
     await saveToken(null);
-    const message = textOr(body.error, SIGN_IN_AGAIN);
+    const message = textOr(body.error, t('api.signInAgain'));
     [...signOutListeners].forEach((listener) => listener(message));
   }
-  throw new ApiError(textOr(body.error, GENERIC), status, body);
+  throw new ApiError(textOr(body.error, t('api.generic')), status, body);
 }

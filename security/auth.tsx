@@ -1,5 +1,6 @@
 /** The sign-in state: restores a stored sign-in, signs in and out, follows forced sign-outs. */
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { t } from '@/i18n';
 import { ApiError, isNoConnection, loadToken, onSignedOut, saveToken } from './api';
 import { secureStorage } from './secureStorage';
 import { asProfile, endSession, fetchProfile, requestSignIn, type AgentProfile } from './session';
@@ -15,7 +16,6 @@ export interface AuthState {
 }
 
 const PROFILE_KEY = 'profile';
-const NOT_KEPT = 'Could not keep your sign-in on this phone. Please try again.';
 
 async function cachedProfile(): Promise<AgentProfile | null> {
   try {
@@ -83,7 +83,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     } catch {
       // The key store's own error means nothing to the agent; a token we could not keep is dropped.
       await saveToken(null);
-      throw new ApiError(NOT_KEPT, 200);
+      throw new ApiError(t('auth.notKept'), 200);
     }
     await cacheProfile(profile);
     setNotice('');

@@ -1,4 +1,5 @@
 /** The sign-in's own requests: who is signed in, signing in, and ending the server's session. */
+import { t } from '@/i18n';
 import { api, ApiError } from './api';
 
 export interface AgentProfile {
@@ -33,7 +34,7 @@ export async function requestSignIn(whatsapp: string, cnic: string): Promise<Sig
   const result = await api('/agent/login', { method: 'POST', body: { whatsapp, cnic } });
   const agent = asProfile(result.agent);
   if (typeof result.token !== 'string' || result.token === '' || !agent) {
-    throw new ApiError('Something went wrong. Please try again.', 200, result);
+    throw new ApiError(t('api.generic'), 200, result);
   }
   return { token: result.token, agent };
 }

@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react-native/pure';
 import { loadIcons } from '@/ui/Icon';
+import { setLanguage } from '@/i18n';
 import { resetPlatformFakes } from './fakes';
 
 // The signs' drawings are fetched when first drawn; tests read them at once, so they are in place.
@@ -8,6 +9,9 @@ beforeAll(loadIcons);
 beforeEach(() => {
   resetPlatformFakes();
 });
+
+// Every test starts in English, whatever the one before it chose.
+beforeEach(() => setLanguage('en'));
 
 // Safe-area insets are measured by the phone; in tests the library's own stand-in gives zero insets.
 jest.mock(

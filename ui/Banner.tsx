@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useC, space } from './theme';
 import { LinkText } from './LinkText';
 import { T } from './T';
+import { useT } from '@/i18n';
 
 export type BannerTone = 'grey' | 'danger' | 'primary';
 
@@ -19,6 +20,7 @@ const isPlainText = (node: React.ReactNode): node is string | number =>
 /** A message strip; plain text is drawn as body text, anything else as given. */
 export function Banner({ tone = 'grey', onRetry, style, children }: BannerProps) {
   const c = useC();
+  const t = useT();
   const danger = tone === 'danger';
   const backgroundColor = danger ? c.dangerSoft : tone === 'primary' ? c.primarySoft : c.surface2;
   return (
@@ -29,7 +31,7 @@ export function Banner({ tone = 'grey', onRetry, style, children }: BannerProps)
       <View style={styles.content}>
         {isPlainText(children) ? <T danger={danger}>{children}</T> : children}
       </View>
-      {onRetry ? <LinkText title="Retry" onPress={onRetry} danger={danger} /> : null}
+      {onRetry ? <LinkText title={t('kit.retry')} onPress={onRetry} danger={danger} /> : null}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { font, onDanger, useC, space } from './theme';
 import { scaled } from './textSize';
+import { useUrduFace } from './face';
 import { Icon, type IconName } from './Icon';
 
 export type ButtonVariant = 'primary' | 'danger' | 'ghost';
@@ -37,6 +38,8 @@ export function Button({
 }: ButtonProps) {
   const c = useC();
   const unpressable = Boolean(loading || disabled);
+  const labelSize = scaled(small ? font.md : font.body);
+  const face = useUrduFace(title, labelSize);
   const look =
     variant === 'danger'
       ? {
@@ -79,8 +82,8 @@ export function Button({
         <Icon name={icon} color={look.color} size={small ? 16 : 18} />
       ) : null}
       <Text
-        numberOfLines={1}
-        style={[styles.label, { color: look.color, fontSize: scaled(small ? font.md : font.body) }]}
+        numberOfLines={face ? undefined : 1}
+        style={[styles.label, { color: look.color, fontSize: labelSize }, face]}
       >
         {title}
       </Text>

@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: space.lg, gap: space.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flexShrink: 1 },
-  // Pushed to the far right also when there is no title.
-  right: { marginLeft: 'auto' },
+  // Pushed to the far end also when there is no title.
+  right: { marginStart: 'auto' },
 });

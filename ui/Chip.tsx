@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { onDanger, useC, type Palette, space, font } from './theme';
 import { scaled } from './textSize';
+import { useUrduFace } from './face';
 
 export type ChipTone = 'grey' | 'blue' | 'solid' | 'red' | 'redSolid';
 
@@ -28,9 +29,13 @@ function chipColours(tone: ChipTone, c: Palette): { bg: string; fg: string } {
 /** A small pill-shaped label sized to its text. */
 export function Chip({ tone = 'grey', children }: ChipProps) {
   const { bg, fg } = chipColours(tone, useC());
+  const face = useUrduFace(children, scaled(font.xs));
   return (
     <View style={[styles.pill, { backgroundColor: bg }]}>
-      <Text numberOfLines={1} style={[styles.text, { color: fg, fontSize: scaled(font.xs) }]}>
+      <Text
+        numberOfLines={face ? undefined : 1}
+        style={[styles.text, { color: fg, fontSize: scaled(font.xs) }, face]}
+      >
         {children}
       </Text>
     </View>

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { IconSet } from './iconSet';
 import { scaled } from './textSize';
+import { useRtl } from './language';
 
 export type IconName = keyof IconSet;
 
@@ -48,16 +49,21 @@ export interface IconProps {
   strokeWidth?: number;
 }
 
+// Signs that point along the line: a right-to-left layout turns them to point the other way.
+const POINTING: ReadonlySet<IconName> = new Set<IconName>(['back', 'more']);
+const TURNED = { transform: [{ scaleX: -1 }] } as const;
+
 export function Icon({ name, color, size = 20, strokeWidth = 2 }: IconProps) {
   const Sign = useIcons()?.[name];
   const drawn = scaled(size);
+  const turned = useRtl() && POINTING.has(name);
   return (
     <View
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
       testID={`icon-${name}`}
-      style={{ width: drawn, height: drawn }}
+      style={[{ width: drawn, height: drawn }, turned && TURNED]}
     >
       {Sign ? <Sign color={color} size={drawn} strokeWidth={strokeWidth} /> : null}
     </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { placeholderColor, useC, space, font } from './theme';
 import { scaled } from './textSize';
+import { useUrduFace } from './face';
 
 export interface InputProps extends TextInputProps {
   invalid?: boolean;
@@ -11,6 +12,7 @@ export interface InputProps extends TextInputProps {
 /** A text input in the kit's look; everything a platform input takes passes through. */
 export function Input({ invalid, multiline, style, ...rest }: InputProps) {
   const c = useC();
+  const face = useUrduFace(rest.value || rest.placeholder, scaled(INPUT_SIZE));
   return (
     <TextInput
       placeholderTextColor={placeholderColor(c)}
@@ -25,6 +27,8 @@ export function Input({ invalid, multiline, style, ...rest }: InputProps) {
           color: c.ink,
           fontSize: scaled(INPUT_SIZE),
         },
+        // The face alone: a one-line field has no room for Nastaliq's tall lines.
+        face && { fontFamily: face.fontFamily },
         style,
       ]}
     />

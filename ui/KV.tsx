@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useC, space } from './theme';
 import { T } from './T';
+import { useTextEnd } from './face';
 
 export type KVRow = readonly [label: string, value: React.ReactNode];
 
@@ -9,9 +10,10 @@ export interface KVProps {
   rows: readonly KVRow[];
 }
 
-/** Label and value lines; plain values are bold, right-aligned and selectable. */
+/** Label and value lines; plain values are bold, set against the far edge and selectable. */
 export function KV({ rows }: KVProps) {
   const c = useC();
+  const end = useTextEnd();
   return (
     <View>
       {rows.map(([label, value], i) => (
@@ -27,7 +29,7 @@ export function KV({ rows }: KVProps) {
           </T>
           <View style={styles.value}>
             {typeof value === 'string' || typeof value === 'number' ? (
-              <T bold selectable style={styles.valueText}>
+              <T bold selectable style={{ textAlign: end }}>
                 {value}
               </T>
             ) : (
@@ -49,5 +51,4 @@ const styles = StyleSheet.create({
   },
   label: { flexShrink: 0, maxWidth: '50%' },
   value: { flex: 1, alignItems: 'flex-end' },
-  valueText: { textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useC, font } from './theme';
 import { scaled } from './textSize';
+import { useUrduFace } from './face';
 
 export interface LinkTextProps {
   title: string;
@@ -15,6 +16,7 @@ const SLOP = { top: 13, bottom: 13, left: 8, right: 8 };
 /** A pressable text link for small actions ("Retry", "Change"). */
 export function LinkText({ title, onPress, danger }: LinkTextProps) {
   const c = useC();
+  const face = useUrduFace(title, scaled(font.md));
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +25,11 @@ export function LinkText({ title, onPress, danger }: LinkTextProps) {
       hitSlop={SLOP}
     >
       <Text
-        style={[styles.text, { color: danger ? c.danger : c.primary, fontSize: scaled(font.md) }]}
+        style={[
+          styles.text,
+          { color: danger ? c.danger : c.primary, fontSize: scaled(font.md) },
+          face,
+        ]}
       >
         {title}
       </Text>

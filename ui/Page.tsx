@@ -6,6 +6,8 @@ import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { T } from './T';
 import { scaled } from './textSize';
+import { useTextStart, useUrduFace } from './face';
+import { useT } from '@/i18n';
 
 export interface PageProps {
   title: string;
@@ -20,6 +22,9 @@ export interface PageProps {
 export function Page({ title, sub, chips, toolbar, onClose, children }: PageProps) {
   const c = useC();
   const insets = useInsets();
+  const t = useT();
+  const face = useUrduFace(title, scaled(font.xl));
+  const start = useTextStart();
   useBackClose(onClose);
   return (
     <Modal
@@ -40,7 +45,7 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
           <View style={styles.titleRow}>
             <IconButton
               icon="back"
-              name="Back"
+              name={t('kit.back')}
               onPress={onClose}
               color={c.ink}
               slop={12}
@@ -49,8 +54,12 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
             <View style={styles.titles}>
               <Text
                 {...headingProps(1)}
-                numberOfLines={1}
-                style={[styles.title, { color: c.ink, fontSize: scaled(font.xl) }]}
+                numberOfLines={face ? undefined : 1}
+                style={[
+                  styles.title,
+                  { color: c.ink, fontSize: scaled(font.xl), textAlign: start },
+                  face,
+                ]}
               >
                 {title}
               </Text>
@@ -97,8 +106,8 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: 1, paddingHorizontal: space.md, paddingBottom: space.md },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, ...column },
   titles: { flex: 1, gap: space.xxs, paddingTop: space.md },
-  // A name in the title (an Urdu one reads right to left) stays at the left, beside the back arrow.
-  title: { fontSize: font.xl, fontWeight: '700', textAlign: 'left' },
+  // A name in the title (an Urdu one reads right to left) stays at the start, beside the back arrow.
+  title: { fontSize: font.xl, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
   toolbar: { borderBottomWidth: 1 },
   toolbarScroll: column,

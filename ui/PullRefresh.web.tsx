@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useC, space } from './theme';
 import { LinkText } from './LinkText';
 import { T } from './T';
+import { useT } from '@/i18n';
 
 export const CAN_PULL = false;
 
@@ -18,17 +19,18 @@ export interface PullRefreshProps {
  */
 export function PullRefresh({ refreshing, onRefresh }: PullRefreshProps) {
   const c = useC();
+  const t = useT();
   return (
     <View style={styles.row}>
       {refreshing ? (
         <View style={styles.busy} accessibilityLiveRegion="polite">
           <ActivityIndicator size="small" color={c.primary} />
           <T v="small" muted>
-            Refreshing…
+            {t('kit.refreshing')}
           </T>
         </View>
       ) : (
-        <LinkText title="Refresh" onPress={onRefresh} />
+        <LinkText title={t('kit.refresh')} onPress={onRefresh} />
       )}
     </View>
   );

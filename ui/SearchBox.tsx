@@ -1,9 +1,11 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon } from './Icon';
 import { placeholderColor, readable, useC, space, font } from './theme';
 import { IconButton } from './IconButton';
 import { scaled } from './textSize';
+import { useUrduFace } from './face';
+import { useT } from '@/i18n';
 
 export interface SearchBoxProps {
   value: string;
@@ -12,33 +14,36 @@ export interface SearchBoxProps {
   accessibilityLabel?: string;
 }
 
+/** An input's own line: the face, without the line height a one-line field has no room for. */
+function inputFace(face: TextStyle): TextStyle {
+  return { fontFamily: face.fontFamily };
+}
+
 /** A one-line search input with a clear button while it holds text. */
-export function SearchBox({
-  value,
-  onChange,
-  placeholder = 'Search name, order no., contact no. or CNIC',
-  accessibilityLabel = 'Search',
-}: SearchBoxProps) {
+export function SearchBox({ value, onChange, placeholder, accessibilityLabel }: SearchBoxProps) {
   const c = useC();
+  const t = useT();
+  const shownPlaceholder = placeholder ?? t('kit.searchPlaceholder');
+  const face = useUrduFace(value || shownPlaceholder, scaled(font.lg));
   return (
     <View style={[styles.box, { backgroundColor: c.surface, borderColor: c.line }]}>
       <Icon name="search" color={c.muted} size={18} />
       <TextInput
         value={value}
         onChangeText={onChange}
-        placeholder={placeholder}
+        placeholder={shownPlaceholder}
         placeholderTextColor={placeholderColor(c)}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? t('kit.search')}
         autoCorrect={false}
         autoCapitalize="none"
         spellCheck={false}
         returnKeyType="search"
-        style={[styles.input, { color: c.ink, fontSize: scaled(font.lg) }]}
+        style={[styles.input, { color: c.ink, fontSize: scaled(font.lg) }, face && inputFace(face)]}
       />
       {value !== '' ? (
         <IconButton
           icon="close"
-          name="Clear search"
+          name={t('kit.clearSearch')}
           onPress={() => onChange('')}
           color={c.muted}
           slop={10}
@@ -57,7 +62,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     ...readable,
-    paddingLeft: space.md,
+    paddingStart: space.md,
     gap: space.sm,
   },
   input: { flex: 1, fontSize: font.lg, paddingVertical: space.md },

@@ -4,6 +4,7 @@ import { Icon } from './Icon';
 import { useC, space, font } from './theme';
 import { countProps } from './a11y';
 import { scaled } from './textSize';
+import { useUrduFace } from './face';
 
 export interface SegmentedItem<Id extends string = string> {
   id: Id;
@@ -17,14 +18,17 @@ export interface SegmentedProps<Id extends string> {
   onChange: (id: Id) => void;
 }
 
-/** Whether a sideways row holds more than it shows to the right of where it is scrolled. */
-function hasMoreRight(shown: number, content: number, at: number): boolean {
-  return shown > 0 && content - (at + shown) > 1;
+/**
+ * Whether a sideways row holds more than it shows beyond its end edge. A right-to-left row in the
+ * browser counts its offset from its right edge, below zero.
+ */
+function hasMoreAtEnd(shown: number, content: number, at: number): boolean {
+  return shown > 0 && content - (Math.abs(at) + shown) > 1;
 }
 
 /**
  * A sideways-scrolling row of pill-shaped choices, each with an optional count. While choices
- * lie beyond the right edge, a chevron there tells that the row scrolls.
+ * lie beyond the end edge, a chevron there tells that the row scrolls.
  */
 export function Segmented<Id extends string>({ items, value, onChange }: SegmentedProps<Id>) {
   const c = useC();
@@ -56,9 +60,7 @@ export function Segmented<Id extends string>({ items, value, onChange }: Segment
               onPress={() => onChange(item.id)}
               style={[styles.pill, { backgroundColor: selected ? c.primary : c.surface2 }]}
             >
-              <Text style={[styles.label, { color: fg, fontSize: scaled(font.md) }]}>
-                {item.label}
-              </Text>
+              <SegmentLabel label={item.label} color={fg} />
               {hasCount ? (
                 <Text style={[styles.count, { color: fg, fontSize: scaled(font.sm) }]}>
                   {String(item.count)}
@@ -68,7 +70,7 @@ export function Segmented<Id extends string>({ items, value, onChange }: Segment
           );
         })}
       </ScrollView>
-      {hasMoreRight(shown, content, at) ? (
+      {hasMoreAtEnd(shown, content, at) ? (
         <View
           pointerEvents="none"
           testID="scrolls-on"
@@ -79,6 +81,12 @@ export function Segmented<Id extends string>({ items, value, onChange }: Segment
       ) : null}
     </View>
   );
+}
+
+function SegmentLabel({ label, color }: { label: string; color: string }) {
+  const size = scaled(font.md);
+  const face = useUrduFace(label, size);
+  return <Text style={[styles.label, { color, fontSize: size }, face]}>{label}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -93,7 +101,7 @@ const styles = StyleSheet.create({
   },
   more: {
     position: 'absolute',
-    right: 0,
+    end: 0,
     top: '50%',
     marginTop: -14,
     width: 28,

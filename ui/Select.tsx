@@ -5,6 +5,8 @@ import { chosenProps, headingProps, valueProps } from './a11y';
 import { Icon } from './Icon';
 import { Sheet } from './Sheet';
 import { scaled } from './textSize';
+import { useUrduFace } from './face';
+import { useT } from '@/i18n';
 import { T } from './T';
 
 export interface SelectOption {
@@ -33,8 +35,8 @@ export function Select({
   value,
   options,
   onChange,
-  placeholder = 'Choose',
-  title = 'Choose',
+  placeholder,
+  title,
   disabled,
   invalid,
   accessibilityLabel,
@@ -42,15 +44,20 @@ export function Select({
   ref,
 }: SelectProps) {
   const c = useC();
+  const t = useT();
+  const shownTitle = title ?? t('kit.choose');
+  const shownPlaceholder = placeholder ?? t('kit.choose');
   const [open, setOpen] = useState(false);
   const chosen = options.find((o) => o.value === value);
   const close = () => setOpen(false);
+  const shownText = chosen ? chosen.label : shownPlaceholder;
+  const face = useUrduFace(shownText, scaled(font.lg));
   return (
     <>
       <Pressable
         ref={ref}
         accessibilityRole="button"
-        {...valueProps(accessibilityLabel ?? title, chosen ? chosen.label : placeholder)}
+        {...valueProps(accessibilityLabel ?? shownTitle, shownText)}
         accessibilityHint={accessibilityHint}
         accessibilityState={{ disabled: Boolean(disabled), expanded: open }}
         disabled={disabled}
@@ -62,15 +69,19 @@ export function Select({
         ]}
       >
         <Text
-          numberOfLines={1}
-          style={[styles.text, { color: chosen ? c.ink : c.muted, fontSize: scaled(font.lg) }]}
+          numberOfLines={face ? undefined : 1}
+          style={[
+            styles.text,
+            { color: chosen ? c.ink : c.muted, fontSize: scaled(font.lg) },
+            face,
+          ]}
         >
-          {chosen ? chosen.label : placeholder}
+          {shownText}
         </Text>
         <Icon name="expand" color={c.muted} size={18} />
       </Pressable>
       {open ? (
-        <Sheet title={title} onClose={close}>
+        <Sheet title={shownTitle} onClose={close}>
           {options.map((option, i) => {
             const group = option.group;
             const heading = group && group !== options[i - 1]?.group ? group : null;
@@ -96,9 +107,7 @@ export function Select({
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={[styles.optionText, { color: c.ink }, selected && styles.bold]}>
-                    {option.label}
-                  </Text>
+                  <OptionText label={option.label} selected={selected} />
                 </Pressable>
               </View>
             );
@@ -106,6 +115,16 @@ export function Select({
         </Sheet>
       ) : null}
     </>
+  );
+}
+
+function OptionText({ label, selected }: { label: string; selected: boolean }) {
+  const c = useC();
+  const face = useUrduFace(label, font.lg);
+  return (
+    <Text style={[styles.optionText, { color: c.ink }, selected && styles.bold, face]}>
+      {label}
+    </Text>
   );
 }
 

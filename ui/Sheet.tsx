@@ -15,6 +15,8 @@ import { headingProps } from './a11y';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
 import { scaled } from './textSize';
+import { useUrduFace } from './face';
+import { useT } from '@/i18n';
 
 export interface SheetProps {
   title: string;
@@ -29,6 +31,8 @@ export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
   const c = useC();
   const layout = useLayout();
   const insets = useInsets();
+  const t = useT();
+  const face = useUrduFace(title, scaled(font.xl));
   useBackClose(onClose);
   const panel = layout.wide
     ? [styles.centred, { maxWidth: wide ? 860 : 620, maxHeight: layout.height * 0.92 }]
@@ -50,7 +54,7 @@ export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
         {/* Kept out of the keyboard's tab order: the close button is the keyboard's way out. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('kit.close')}
           focusable={false}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: c.overlay }]}
@@ -59,11 +63,17 @@ export function Sheet({ title, onClose, footer, wide, children }: SheetProps) {
           <View style={styles.header}>
             <Text
               {...headingProps(1)}
-              style={[styles.title, { color: c.ink, fontSize: scaled(font.xl) }]}
+              style={[styles.title, { color: c.ink, fontSize: scaled(font.xl) }, face]}
             >
               {title}
             </Text>
-            <IconButton icon="close" name="Close" onPress={onClose} color={c.muted} slop={8} />
+            <IconButton
+              icon="close"
+              name={t('kit.close')}
+              onPress={onClose}
+              color={c.muted}
+              slop={8}
+            />
           </View>
           <ScrollView
             style={styles.body}
@@ -92,8 +102,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    paddingLeft: space.lg,
-    paddingRight: space.sm,
+    paddingStart: space.lg,
+    paddingEnd: space.sm,
     paddingTop: space.sm,
   },
   title: { flex: 1, fontSize: font.xl, fontWeight: '700' },

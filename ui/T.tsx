@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { font, useC } from './theme';
 import { scaled, textScale } from './textSize';
+import { useTextStart, useUrduFace } from './face';
 
 export type TextVariant = 'title' | 'section' | 'h2' | 'body' | 'small' | 'label' | 'big';
 
@@ -33,20 +34,23 @@ export function T({
     lineHeight === undefined
       ? { fontSize: scaled(fontSize) }
       : { fontSize: scaled(fontSize), lineHeight: scaled(lineHeight) };
-  // Enlarged text keeps all it shows: the line limit holds only at the set sizes.
-  const lines = textScale() > 1 ? undefined : numberOfLines;
+  const face = useUrduFace(rest.children, scaled(fontSize));
+  const start = useTextStart();
+  // Enlarged text and Urdu text keep all they show: the line limit holds only for set-size Latin text.
+  const lines = textScale() > 1 || face ? undefined : numberOfLines;
   return (
     <Text
       {...rest}
       numberOfLines={lines}
       style={[
-        styles.left,
+        { textAlign: start },
         variants[v],
         { color },
         bold && styles.bold,
         center && styles.center,
         style,
         size,
+        face && { ...face, lineHeight: Math.max(face.lineHeight ?? 0, size.lineHeight ?? 0) },
       ]}
     />
   );
@@ -65,9 +69,6 @@ const variants: Record<TextVariant, TextStyle> = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  // Each text takes its direction from its letters (an Urdu name reads right to left), but stands at the
-  // layout's left edge like the rest, not pushed to the right against what follows it.
-  left: { textAlign: 'left' },
   bold: { fontWeight: '700' },
   center: { textAlign: 'center' },
 });

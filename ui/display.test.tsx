@@ -73,9 +73,9 @@ describe('Banner', () => {
   });
 });
 
-it('a Card with only a right-hand element keeps it at the right', async () => {
+it('a Card with only a right-hand element keeps it at the far end of its line', async () => {
   await show(<Card right={<Text>Right</Text>} />);
-  expect(screen.getByText('Right').parent).toHaveStyle({ marginLeft: 'auto' });
+  expect(screen.getByText('Right').parent).toHaveStyle({ marginStart: 'auto' });
 });
 
 describe('Grid', () => {

@@ -8,9 +8,10 @@ import React, { useCallback, useEffect, useState, type ComponentType } from 'rea
 import { Banner } from './Banner';
 import { useLoadWhenBack } from './loadWhenBack';
 import { Loading } from './states';
+import { textsIn, useT } from '@/i18n';
 
-export const PART_FAILED =
-  'This part of the app could not be loaded. Check your network and try again.';
+/** What a part that could not be fetched shows, in English. */
+export const PART_FAILED = textsIn('en')('kit.partFailed');
 
 export interface LazyPart<P> {
   (props: P): React.ReactElement;
@@ -39,6 +40,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   function Part(props: P) {
     const [component, setComponent] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
+    const t = useT();
     const retry = useCallback(() => setFailed(false), []);
     // A part's fetch fails for want of a connection: it is tried once more when that is back.
     useLoadWhenBack(failed, retry);
@@ -57,7 +59,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     if (failed)
       return (
         <Banner tone="danger" onRetry={retry}>
-          {PART_FAILED}
+          {t('kit.partFailed')}
         </Banner>
       );
     return <Loading />;

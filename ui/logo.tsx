@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { LOGO_MARK } from './images';
 import { T } from './T';
 import { space, font } from './theme';
+import { useT } from '@/i18n';
 
 /** The square logo, with corners rounded by a fifth of its size. */
 export function LogoMark({ size = 36 }: { size?: number }) {
@@ -18,16 +19,17 @@ export function LogoMark({ size = 36 }: { size?: number }) {
 
 /** The logo mark with the company name, and "Agent app" under it when asked. */
 export function Brand({ size = 32, subtitle }: { size?: number; subtitle?: boolean }) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <LogoMark size={size} />
       <View style={styles.names}>
         <T bold style={styles.name}>
-          Varnel Financing
+          {t('brand.name')}
         </T>
         {subtitle ? (
           <T v="small" muted>
-            Agent app
+            {t('brand.agentApp')}
           </T>
         ) : null}
       </View>

@@ -2,13 +2,15 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useC, space } from './theme';
 import { T } from './T';
+import { useT } from '@/i18n';
 
 /** A large spinner, centred, with room around it. */
 export function Loading() {
   const c = useC();
+  const t = useT();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={c.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={c.primary} accessibilityLabel={t('kit.loading')} />
     </View>
   );
 }

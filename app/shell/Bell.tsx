@@ -7,18 +7,22 @@ import { Icon } from '@/ui/Icon';
 import { T } from '@/ui';
 import { fetchUnread, isCount, onUnreadCount, UNREAD_POLL_MS } from '@/data/unread';
 import { onForeground } from './foreground';
+import { t, useT, type Translate } from '@/i18n';
 
 export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
 // The name holds the badge's text as shown, so what is seen is what is spoken (and what voice control hears).
-export function bellName(count: number): string {
-  return count === 0 ? 'Notifications' : `Notifications, ${badgeText(count)} unread`;
+export function bellName(count: number, texts: Translate = t): string {
+  return count === 0
+    ? texts('shell.notifications')
+    : texts('shell.notificationsUnread', { unread: badgeText(count) });
 }
 
 export function Bell({ active, onPress }: { active: boolean; onPress: () => void }) {
   const c = useC();
+  const texts = useT();
   const [count, setCount] = useState(0);
 
   useEffect(() => {
@@ -51,7 +55,7 @@ export function Bell({ active, onPress }: { active: boolean; onPress: () => void
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={bellName(count)}
+      accessibilityLabel={bellName(count, texts)}
       {...chosenProps(active)}
       onPress={onPress}
       hitSlop={4}
@@ -74,7 +78,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    end: 0,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -4,6 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useC, space } from '@/ui/theme';
 import { Brand } from '@/ui';
+import { insetEdges, useRtl } from '@/ui/language';
+import { useT } from '@/i18n';
 import { MenuList } from './MenuList';
 import type { ScreenKey, TabKey } from './tabs';
 
@@ -20,6 +22,9 @@ export function Drawer({
 }) {
   const c = useC();
   const insets = useSafeAreaInsets();
+  // At the layout's start: the left, or the right in a right-to-left language.
+  const edges = insetEdges(insets, useRtl());
+  const t = useT();
   // A dialog of its own, so that focus stays in the menu and the phone's back button reaches onClose.
   return (
     <Modal
@@ -28,15 +33,15 @@ export function Drawer({
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
-      accessibilityLabel="Menu"
+      accessibilityLabel={t('shell.menu')}
     >
       <View style={styles.layer}>
         <View
           role="navigation"
           style={[
             {
-              width: DRAWER_WIDTH + insets.left,
-              paddingLeft: insets.left,
+              width: DRAWER_WIDTH + edges.start,
+              paddingStart: edges.start,
               paddingTop: insets.top,
               paddingBottom: insets.bottom,
               backgroundColor: c.surface,
@@ -52,7 +57,7 @@ export function Drawer({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('shell.closeMenu')}
           onPress={onClose}
           style={[styles.dim, { backgroundColor: c.overlay }]}
         />

@@ -6,6 +6,8 @@ import { useC, space, font } from '@/ui/theme';
 import { Brand, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import { headingProps } from '@/ui/a11y';
+import { insetEdges, useRtl } from '@/ui/language';
+import { useT } from '@/i18n';
 import { Bell } from './Bell';
 import { UpdateChip } from './UpdateChip';
 
@@ -21,6 +23,8 @@ export interface HeaderProps {
 export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: HeaderProps) {
   const c = useC();
   const insets = useSafeAreaInsets();
+  const edges = insetEdges(insets, useRtl());
+  const t = useT();
   return (
     <View
       role="banner"
@@ -29,8 +33,8 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
         {
           paddingTop: insets.top,
           height: 56 + insets.top,
-          paddingLeft: space.sm + insets.left,
-          paddingRight: space.md + insets.right,
+          paddingStart: space.sm + edges.start,
+          paddingEnd: space.md + edges.end,
           backgroundColor: c.surface,
           borderBottomColor: c.line,
         },
@@ -39,7 +43,7 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
       {wide ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={t('shell.menu')}
           onPress={onMenu}
           style={styles.round}
         >
@@ -59,7 +63,7 @@ export function Header({ wide, title, bellActive, onMenu, onBell, onSettings }: 
       <Bell active={bellActive} onPress={onBell} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Account and settings"
+        accessibilityLabel={t('shell.settings')}
         onPress={onSettings}
         style={({ pressed }) => [styles.round, pressed && { backgroundColor: c.surface2 }]}
       >

@@ -5,6 +5,7 @@ import { useC, space, font } from '@/ui/theme';
 import { chosenProps } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui';
+import { useT } from '@/i18n';
 import { GROUPS, type ScreenKey, type TabKey } from './tabs';
 
 export function MenuList({
@@ -15,12 +16,13 @@ export function MenuList({
   onPick: (key: TabKey) => void;
 }) {
   const c = useC();
+  const t = useT();
   return (
     <View style={styles.list}>
       {GROUPS.map((group) => (
         <View key={group.title} style={styles.group}>
           <T v="small" muted bold style={styles.groupTitle}>
-            {group.title}
+            {t(group.title)}
           </T>
           {group.tabs.map((tab) => {
             const chosen = tab.key === current;
@@ -28,7 +30,7 @@ export function MenuList({
               <Pressable
                 key={tab.key}
                 accessibilityRole="button"
-                accessibilityLabel={tab.label}
+                accessibilityLabel={t(tab.label)}
                 {...chosenProps(chosen)}
                 onPress={() => onPick(tab.key)}
                 style={[styles.row, chosen && { backgroundColor: c.primary }]}
@@ -38,7 +40,7 @@ export function MenuList({
                   numberOfLines={1}
                   style={[styles.label, { color: chosen ? c.primaryFg : c.ink }]}
                 >
-                  {tab.label}
+                  {t(tab.label)}
                 </T>
               </Pressable>
             );

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, T } from '@/ui';
+import { useT } from '@/i18n';
 
 interface Props {
   onBack: () => void;
@@ -23,13 +24,18 @@ export class ScreenBoundary extends React.Component<Props, { failed: boolean }> 
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.box}>
-        <T center>This screen could not be shown.</T>
-        <Button title="Back to dashboard" onPress={this.back} />
-      </View>
-    );
+    return <Failed onBack={this.back} />;
   }
+}
+
+function Failed({ onBack }: { onBack: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.box}>
+      <T center>{t('shell.screenFailed')}</T>
+      <Button title={t('shell.backToDashboard')} onPress={onBack} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -22,6 +22,8 @@ import { SCREENS } from './screens';
 import { backFrom, shellReducer, START, type ShellState } from './navigation';
 import { onForeground } from './foreground';
 import { screenTitle, type TabKey } from './tabs';
+import { insetEdges, useRtl } from '@/ui/language';
+import { useT } from '@/i18n';
 
 // Fetched when first opened.
 const SettingsSheet = lazyPart(() =>
@@ -42,6 +44,9 @@ export function Shell() {
   const { dark } = useTheme();
   const { wide } = useLayout();
   const insets = useSafeAreaInsets();
+  // The menu column stands at the layout's start: the right in a right-to-left language.
+  const edges = insetEdges(insets, useRtl());
+  const t = useT();
   const drafts = useDrafts();
   const lock = useLockSession();
   const [state, dispatch] = useReducer(shellReducer, drafts, resumeAt);
@@ -115,7 +120,7 @@ export function Shell() {
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} />
       <Header
         wide={wide}
-        title={screenTitle(state.screen)}
+        title={screenTitle(state.screen, t)}
         bellActive={state.screen === 'notifications'}
         onMenu={() => dispatch({ type: 'menu', open: true })}
         onBell={() => dispatch({ type: 'show', screen: 'notifications' })}
@@ -128,10 +133,10 @@ export function Shell() {
             style={[
               styles.side,
               {
-                width: SIDE_WIDTH + insets.left,
-                paddingLeft: insets.left,
+                width: SIDE_WIDTH + edges.start,
+                paddingStart: edges.start,
                 backgroundColor: c.surface,
-                borderRightColor: c.line,
+                borderEndColor: c.line,
               },
             ]}
           >
@@ -143,9 +148,9 @@ export function Shell() {
           style={[
             styles.fill,
             {
-              paddingRight: insets.right,
+              paddingEnd: edges.end,
               paddingBottom: insets.bottom,
-              paddingLeft: wide ? 0 : insets.left,
+              paddingStart: wide ? 0 : edges.start,
             },
           ]}
         >
@@ -173,5 +178,5 @@ export function Shell() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, flexDirection: 'row' },
-  side: { flexGrow: 0, borderRightWidth: StyleSheet.hairlineWidth },
+  side: { flexGrow: 0, borderEndWidth: StyleSheet.hairlineWidth },
 });

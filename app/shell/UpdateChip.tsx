@@ -4,14 +4,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { T } from '@/ui';
 import { useC, space, font } from '@/ui/theme';
 import { useUpdates } from '@/device/updates/UpdateProvider';
+import { useT } from '@/i18n';
 
 export function UpdateChip({ onOpenSettings }: { onOpenSettings: () => void }) {
   const c = useC();
   const { ready, apk, restart } = useUpdates();
+  const t = useT();
   const chip = ready
-    ? { text: 'Update ready · Restart', onPress: () => void restart() }
+    ? { text: t('shell.updateReady'), onPress: () => void restart() }
     : apk
-      ? { text: `New version ${apk.versionName}`, onPress: onOpenSettings }
+      ? { text: t('shell.newVersion', { version: apk.versionName }), onPress: onOpenSettings }
       : null;
   if (!chip) return null;
   return (

@@ -1,4 +1,5 @@
 import type { IconName } from '@/ui/Icon';
+import { t, type SimpleKey, type Translate } from '@/i18n';
 
 /** The menu of the signed-in app: its groups in order, and the flat list of every menu screen. */
 
@@ -18,40 +19,40 @@ export type ScreenKey = TabKey | 'notifications';
 
 export interface Tab {
   key: TabKey;
-  label: string;
+  label: SimpleKey;
   icon: IconName;
 }
 
 export interface TabGroup {
-  title: string;
+  title: SimpleKey;
   tabs: readonly Tab[];
 }
 
 export const GROUPS: readonly TabGroup[] = [
   {
-    title: 'Overview',
+    title: 'menu.overview',
     tabs: [
-      { key: 'dashboard', label: 'Dashboard', icon: 'dashboard' },
-      { key: 'calculator', label: 'Calculator', icon: 'calculator' },
+      { key: 'dashboard', label: 'menu.dashboard', icon: 'dashboard' },
+      { key: 'calculator', label: 'menu.calculator', icon: 'calculator' },
     ],
   },
   {
-    title: 'My work',
+    title: 'menu.myWork',
     tabs: [
-      { key: 'orders', label: 'Orders', icon: 'list' },
-      { key: 'customers', label: 'Customers', icon: 'user' },
-      { key: 'purchases', label: 'Purchases', icon: 'package' },
-      { key: 'guarantors', label: 'Guarantors', icon: 'handshake' },
+      { key: 'orders', label: 'menu.orders', icon: 'list' },
+      { key: 'customers', label: 'menu.customers', icon: 'user' },
+      { key: 'purchases', label: 'menu.purchases', icon: 'package' },
+      { key: 'guarantors', label: 'menu.guarantors', icon: 'handshake' },
     ],
   },
   {
-    title: 'Money',
+    title: 'menu.money',
     tabs: [
-      { key: 'salary', label: 'Salary', icon: 'briefcase' },
-      { key: 'prices', label: 'Price List', icon: 'tag' },
+      { key: 'salary', label: 'menu.salary', icon: 'briefcase' },
+      { key: 'prices', label: 'menu.prices', icon: 'tag' },
     ],
   },
-  { title: 'Help', tabs: [{ key: 'policies', label: 'Policies', icon: 'book' }] },
+  { title: 'menu.help', tabs: [{ key: 'policies', label: 'menu.policies', icon: 'book' }] },
 ];
 
 export const ALL_TABS: readonly Tab[] = GROUPS.flatMap((group) => group.tabs);
@@ -60,7 +61,9 @@ export function isTabKey(key: string): key is TabKey {
   return ALL_TABS.some((tab) => tab.key === key);
 }
 
-export function screenTitle(key: ScreenKey): string {
-  if (key === 'notifications') return 'Notifications';
-  return ALL_TABS.find((tab) => tab.key === key)?.label ?? '';
+/** The header's title of a screen, in the language of `texts`. */
+export function screenTitle(key: ScreenKey, texts: Translate = t): string {
+  if (key === 'notifications') return texts('shell.notifications');
+  const tab = ALL_TABS.find((candidate) => candidate.key === key);
+  return tab ? texts(tab.label) : '';
 }

@@ -6,8 +6,10 @@ import { friendlyApi } from '@/security/api';
 import { Banner, Button, Card, Checkbox, T } from '@/ui';
 import { getNotify, notificationPermission, registerPush } from '@/device/push';
 import { space } from '@/ui/theme';
+import { useT } from '@/i18n';
 
 export function NotificationsCard() {
+  const t = useT();
   const [choice, setChoice] = useState<boolean | null>(null);
   const [allowed, setAllowed] = useState(true);
   const [error, setError] = useState('');
@@ -43,21 +45,18 @@ export function NotificationsCard() {
     linking.openAppSettings().catch((failure: unknown) => setError(friendlyApi(failure)));
 
   return (
-    <Card title="Notifications">
+    <Card title={t('settings.notifications')}>
       <Checkbox
         checked={choice === true}
         onChange={(next) => void toggle(next)}
-        label="Notifications on this phone"
-        sub="When your orders are verified, handed over or paid, and about your salary and bonuses. A locked phone shows no details."
+        label={t('settings.notifyOn')}
+        sub={t('settings.notifySub')}
       />
       {choice === true && !allowed ? (
         <Banner tone="danger">
-          <T danger>
-            Notifications are turned off for VFN Agent in the phone&apos;s settings, so nothing will
-            show.
-          </T>
+          <T danger>{t('settings.notifyBlocked')}</T>
           <Button
-            title="Open phone settings"
+            title={t('settings.openPhoneSettings')}
             variant="ghost"
             small
             onPress={() => void openSettings()}

@@ -71,6 +71,17 @@ async function showSettings() {
 }
 
 describe('SettingsSheet', () => {
+  it('offers the language beside the theme and speaks Urdu at once when chosen', async () => {
+    await showSettings();
+    expect(screen.getByText('Language')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'اردو' }));
+    await settle();
+    expect(screen.getByText('اکاؤنٹ اور ترتیبات')).toBeTruthy();
+    expect(screen.getByText('زبان')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'سائن آؤٹ کریں' })).toBeTruthy();
+    expect(screen.queryByText('Account & settings')).toBeNull();
+  });
+
   it('shows the agent’s own details, the CNIC unmasked and missing dates as "—"', async () => {
     await showSettings();
     ['Imran Khan', '42', '0300-1234567', '42101-1234567-1', '10 Feb 2024'].forEach((value) =>

@@ -1,5 +1,5 @@
 /** "Account & settings": the agent's details, theme, notifications, updates, documents, web sites, sign-out. */
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTheme, type ThemePref, space } from '@/ui/theme';
 import { fmtDate, fmtDateTime, localPhone } from '@/data/format';
 import { linking } from '@/platform/linking';
@@ -11,11 +11,13 @@ import { LegalPage } from '@/screens/policies/LegalPage';
 import { unregisterPush } from '@/device/push';
 import { NotificationsCard } from './NotificationsCard';
 import { VersionCard } from './VersionCard';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
+import { useT, type SimpleKey } from '@/i18n';
 
-const THEMES: ReadonlyArray<{ id: ThemePref; label: string }> = [
-  { id: 'system', label: 'Phone setting' },
-  { id: 'light', label: 'Light' },
-  { id: 'dark', label: 'Dark' },
+const THEMES: ReadonlyArray<{ id: ThemePref; label: SimpleKey }> = [
+  { id: 'system', label: 'settings.themeSystem' },
+  { id: 'light', label: 'settings.themeLight' },
+  { id: 'dark', label: 'settings.themeDark' },
 ];
 
 /** The longest a sign-out waits for the phone's removal from push before it goes on. */
@@ -36,10 +38,10 @@ function removeDeviceWithin(ms: number): Promise<void> {
 
 const isThemePref = (id: string): id is ThemePref => THEMES.some((t) => t.id === id);
 
-const DOCUMENT_LINKS: ReadonlyArray<{ doc: LegalKey; title: string }> = [
-  { doc: 'policies', title: 'Agent Policies' },
-  { doc: 'terms', title: 'Terms & Conditions' },
-  { doc: 'privacy', title: 'Privacy Policy' },
+const DOCUMENT_LINKS: ReadonlyArray<{ doc: LegalKey; title: SimpleKey }> = [
+  { doc: 'policies', title: 'legal.policies' },
+  { doc: 'terms', title: 'legal.terms' },
+  { doc: 'privacy', title: 'legal.privacy' },
 ];
 
 function openSite(url: string): void {
@@ -50,21 +52,21 @@ function openSite(url: string): void {
 
 function AccountCard() {
   const { agent } = useAuth();
+  const t = useT();
   return (
-    <Card title="My account">
+    <Card title={t('settings.account')}>
       <KV
         rows={[
-          ['Name', agent?.name ?? ''],
-          ['Agent no.', agent?.id == null ? '' : String(agent.id)],
-          ['Contact No.', localPhone(agent?.whatsapp)],
-          ['CNIC', agent?.cnic ?? ''],
-          ['Agent since', fmtDate(agent?.since)],
-          ['Signed in', fmtDateTime(agent?.signed_in_at)],
+          [t('settings.name'), agent?.name ?? ''],
+          [t('settings.agentNo'), agent?.id == null ? '' : String(agent.id)],
+          [t('settings.contactNo'), localPhone(agent?.whatsapp)],
+          [t('settings.cnic'), agent?.cnic ?? ''],
+          [t('settings.agentSince'), fmtDate(agent?.since)],
+          [t('settings.signedIn'), fmtDateTime(agent?.signed_in_at)],
         ]}
       />
       <T v="small" muted>
-        Details wrong? Ask the office to change them (you will then sign in again with the new
-        details).
+        {t('settings.detailsWrong')}
       </T>
     </Card>
   );
@@ -73,6 +75,11 @@ function AccountCard() {
 export function SettingsSheet({ onClose }: { onClose: () => void }) {
   const { pref, setPref } = useTheme();
   const { logout } = useAuth();
+  const t = useT();
+  const themes = useMemo(
+    () => THEMES.map((theme) => ({ id: theme.id, label: t(theme.label) })),
+    [t],
+  );
   const [doc, setDoc] = useState<LegalKey | null>(null);
 
   const signOut = () => {
@@ -83,37 +90,43 @@ export function SettingsSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <>
-      <Sheet title="Account & settings" onClose={onClose}>
+      <Sheet title={t('settings.title')} onClose={onClose}>
         <AccountCard />
-        <Card title="Theme">
+        <Card title={t('settings.theme')}>
           <Segmented
-            items={THEMES}
+            items={themes}
             value={pref}
             onChange={(id) => isThemePref(id) && setPref(id)}
           />
         </Card>
+        <Card title={t('settings.language')}>
+          <LanguageSwitch />
+        </Card>
         <NotificationsCard />
         <VersionCard />
-        <Card title="Policies">
+        <Card title={t('settings.policies')}>
           <Row wrap gap={space.lg}>
             {DOCUMENT_LINKS.map((link) => (
-              <LinkText key={link.doc} title={link.title} onPress={() => setDoc(link.doc)} />
+              <LinkText key={link.doc} title={t(link.title)} onPress={() => setDoc(link.doc)} />
             ))}
           </Row>
         </Card>
-        <Card title="Our websites">
+        <Card title={t('settings.websites')}>
           <T v="small" muted>
-            Share these with customers. It is our only official website.
+            {t('settings.websitesNote')}
           </T>
           <Row wrap gap={space.lg}>
-            <LinkText title="Main page" onPress={() => openSite(`https://${BUSINESS.landing}`)} />
             <LinkText
-              title="Shop & order form"
+              title={t('settings.mainPage')}
+              onPress={() => openSite(`https://${BUSINESS.landing}`)}
+            />
+            <LinkText
+              title={t('settings.shop')}
               onPress={() => openSite(`https://${BUSINESS.website}/products`)}
             />
           </Row>
         </Card>
-        <Button title="Sign out" variant="danger" onPress={signOut} />
+        <Button title={t('settings.signOut')} variant="danger" onPress={signOut} />
       </Sheet>
       {doc ? <LegalPage doc={doc} onClose={() => setDoc(null)} /> : null}
     </>

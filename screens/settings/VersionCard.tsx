@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fmtDateTime } from '@/data/format';
 import { Banner, Button, Card, KV, Row, T } from '@/ui';
+import { useT, type Translate } from '@/i18n';
 import {
   useUpdates,
   versionLabel,
@@ -11,56 +12,68 @@ import {
 } from '@/device/updates/UpdateProvider';
 
 /** What the "Updates" row says, most pressing first. */
-export function updatesSummary(s: Pick<UpdateState, 'checking' | 'ready' | 'apk'>): string {
-  if (s.checking) return 'Checking…';
-  if (s.ready) return 'An update is ready: restart to use it';
-  if (s.apk) return `New version ${s.apk.versionName} is available`;
-  return 'Up to date';
+export function updatesSummary(
+  s: Pick<UpdateState, 'checking' | 'ready' | 'apk'>,
+  t: Translate,
+): string {
+  if (s.checking) return t('updates.checking');
+  if (s.ready) return t('updates.ready');
+  if (s.apk) return t('updates.available', { version: s.apk.versionName });
+  return t('updates.upToDate');
 }
 
-function buttonTitle(state: ApkState, percent: number, sizeMb: number | undefined): string {
+function buttonTitle(
+  t: Translate,
+  state: ApkState,
+  percent: number,
+  sizeMb: number | undefined,
+): string {
   switch (state) {
     case 'downloading':
-      return `Downloading… ${percent}%`;
+      return t('updates.downloading', { percent: String(percent) });
     case 'allowInstalls':
     case 'install':
-      return 'Install';
+      return t('updates.install');
     case 'failed':
-      return 'Try again';
+      return t('updates.tryAgain');
     default:
-      return sizeMb ? `Download & install (${sizeMb} MB)` : 'Download & install';
+      return sizeMb ? t('updates.downloadSized', { size: String(sizeMb) }) : t('updates.download');
   }
 }
 
 export function NewVersion() {
   const { apk, apkState, percent, error, update, allowInstalls } = useUpdates();
+  const t = useT();
   if (!apk || apkState === 'none') return null;
   return (
     <>
       <Banner tone="primary">
-        <T bold>{`New app version ${apk.versionName} is available`}</T>
+        <T bold>{t('updates.newAppVersion', { version: apk.versionName })}</T>
         {apk.notes ? <T v="small">{apk.notes}</T> : null}
         <T v="small" muted>
-          Android asks you to confirm the update; your sign-in stays.
+          {t('updates.confirmNote')}
         </T>
       </Banner>
       {apkState === 'allowInstalls' ? (
-        <Banner tone="danger">
-          Allow “Install unknown apps” for VFN Agent in the screen that opens, come back, then tap
-          Install.
-        </Banner>
+        <Banner tone="danger">{t('updates.allowInstalls')}</Banner>
       ) : null}
-      {apkState === 'failed' ? <Banner tone="danger">{`Could not get it: ${error}`}</Banner> : null}
+      {apkState === 'failed' ? (
+        <Banner tone="danger">{t('updates.couldNotGet', { error })}</Banner>
+      ) : null}
       <Row wrap>
         <Button
-          title={buttonTitle(apkState, percent, apk.sizeMb)}
+          title={buttonTitle(t, apkState, percent, apk.sizeMb)}
           icon="download"
           loading={apkState === 'downloading'}
           onPress={() => void update()}
           style={styles.grow}
         />
         {apkState === 'allowInstalls' ? (
-          <Button title="Open the setting" variant="ghost" onPress={() => void allowInstalls()} />
+          <Button
+            title={t('updates.openSetting')}
+            variant="ghost"
+            onPress={() => void allowInstalls()}
+          />
         ) : null}
       </Row>
     </>
@@ -69,33 +82,38 @@ export function NewVersion() {
 
 export function VersionCard() {
   const updates = useUpdates();
+  const t = useT();
   const { running, lastCheck, rolledBack, checking, ready, check, restart } = updates;
   return (
-    <Card title="App version & updates">
+    <Card title={t('updates.title')}>
       <KV
         rows={[
-          ['Version', versionLabel(running)],
-          ['Updates', updatesSummary(updates)],
-          ['Last checked', lastCheck > 0 ? fmtDateTime(new Date(lastCheck).toISOString()) : '—'],
+          [t('updates.version'), versionLabel(running)],
+          [t('updates.updates'), updatesSummary(updates, t)],
+          [
+            t('updates.lastChecked'),
+            lastCheck > 0 ? fmtDateTime(new Date(lastCheck).toISOString()) : '—',
+          ],
         ]}
       />
       {rolledBack ? (
-        <Banner tone="danger">{`Update ${rolledBack} did not start properly, so the app went back to the previous version.`}</Banner>
+        <Banner tone="danger">{t('updates.rolledBack', { version: rolledBack })}</Banner>
       ) : null}
       <Row wrap>
         <Button
-          title="Check for updates"
+          title={t('updates.check')}
           variant="ghost"
           small
           loading={checking}
           onPress={() => void check()}
         />
-        {ready ? <Button title="Restart now" small onPress={() => void restart()} /> : null}
+        {ready ? (
+          <Button title={t('updates.restartNow')} small onPress={() => void restart()} />
+        ) : null}
       </Row>
       <NewVersion />
       <T v="small" muted>
-        The app checks for updates when it opens and every 30 minutes. Small updates install by
-        themselves; a new version asks you to tap Install.
+        {t('updates.footNote')}
       </T>
     </Card>
   );

@@ -6,13 +6,10 @@ import { appState } from '@/platform/appState';
 import { biometrics } from '@/platform/biometrics';
 import { Button, LogoMark, T } from '@/ui';
 import { useLockSession } from '@/security/lockSession';
+import { t, useT } from '@/i18n';
 
 /** Only a stay in the background of strictly more than this locks again. */
 export const BACKGROUND_LIMIT_MS = 60_000;
-
-const NO_SCREEN_LOCK =
-  'Set a screen lock (PIN, pattern, fingerprint or face) on this phone first: the agent app only opens behind it.';
-const CHECK_FAILED = 'Could not check the fingerprint or screen lock. Try again.';
 
 interface LockGateProps {
   children: React.ReactNode;
@@ -22,6 +19,7 @@ interface LockGateProps {
 
 export function LockGate({ children, splashDone }: LockGateProps) {
   const c = useC();
+  const texts = useT();
   const [locked, setLocked] = useState(true);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
@@ -46,16 +44,16 @@ export function LockGate({ children, splashDone }: LockGateProps) {
     try {
       const { available } = await biometrics.isAvailable();
       if (!available) {
-        if (alive.current) setMessage(NO_SCREEN_LOCK);
+        if (alive.current) setMessage(t('lock.noScreenLock'));
       } else {
-        const { success } = await biometrics.prompt('Unlock VFN Agent');
+        const { success } = await biometrics.prompt(t('lock.prompt'));
         if (success && alive.current) {
           lock.unlocked();
           setLocked(false);
         }
       }
     } catch {
-      if (alive.current) setMessage(CHECK_FAILED);
+      if (alive.current) setMessage(t('lock.checkFailed'));
     } finally {
       attempting.current = false;
       if (alive.current) setBusy(false);
@@ -90,10 +88,10 @@ export function LockGate({ children, splashDone }: LockGateProps) {
     <View style={[styles.screen, { backgroundColor: c.bg }]}>
       <LogoMark size={72} />
       <T bold style={styles.title}>
-        VFN Agent is locked
+        {texts('lock.title')}
       </T>
       <T muted center>
-        Use your fingerprint, face or screen lock to open it.
+        {texts('lock.help')}
       </T>
       {message ? (
         <T danger center accessibilityLiveRegion="polite">
@@ -101,7 +99,7 @@ export function LockGate({ children, splashDone }: LockGateProps) {
         </T>
       ) : null}
       <Button
-        title="Unlock"
+        title={texts('lock.unlock')}
         icon="lock"
         loading={busy}
         onPress={() => void attempt()}

@@ -13,6 +13,8 @@ import { lazyPart } from '@/ui/lazyPart';
 import { LinkText } from '@/ui/LinkText';
 import { LogoMark } from '@/ui/logo';
 import { T } from '@/ui/T';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
+import { useT } from '@/i18n';
 import { ApiError, friendlyApi } from '@/security/api';
 import { useAuth } from '@/security/auth';
 
@@ -47,6 +49,7 @@ function fieldErrorsOf(error: unknown): LoginFieldErrors {
 
 export function Login() {
   const c = useC();
+  const t = useT();
   const { login, notice } = useAuth();
   const [whatsapp, setWhatsapp] = useState('');
   const [cnic, setCnic] = useState('');
@@ -81,15 +84,18 @@ export function Login() {
           <View style={styles.head}>
             <LogoMark size={76} />
             <T bold style={styles.name}>
-              Varnel Financing
+              {t('brand.name')}
             </T>
             <T muted center>
-              Agent app · sign in with your Contact No. and CNIC
+              {t('signin.tagline')}
             </T>
+          </View>
+          <View role="group" aria-label={t('signin.language')} style={styles.language}>
+            <LanguageSwitch />
           </View>
           {notice ? <Banner tone="danger">{notice}</Banner> : null}
           {/* No length limit on the inputs: the platform would cut a pasted number before its digits are taken. */}
-          <Field label="Contact No." error={fieldErrors.whatsapp}>
+          <Field label={t('signin.contactNo')} error={fieldErrors.whatsapp}>
             <Input
               value={whatsapp}
               onChangeText={(text) => setWhatsapp(digitsOnly(text).slice(0, CONTACT_DIGITS))}
@@ -100,7 +106,7 @@ export function Login() {
               textContentType="telephoneNumber"
             />
           </Field>
-          <Field label="CNIC" error={fieldErrors.cnic}>
+          <Field label={t('signin.cnic')} error={fieldErrors.cnic}>
             <Input
               value={formatCnic(cnic)}
               onChangeText={(text) => setCnic(digitsOnly(text).slice(0, CNIC_DIGITS))}
@@ -113,30 +119,29 @@ export function Login() {
           </Field>
           {error ? <Banner tone="danger">{error}</Banner> : null}
           <Button
-            title="Sign in"
+            title={t('signin.submit')}
             onPress={() => void signIn()}
             loading={busy}
             disabled={!complete}
           />
           <T v="small" muted center>
-            Use the Contact No. and CNIC the office registered for you. After signing in, the app
-            opens with your fingerprint, face or screen lock.
+            {t('signin.help')}
           </T>
           <View style={[styles.rule, { backgroundColor: c.line }]} />
           <View style={styles.more}>
             <T muted center>
-              Not an agent yet?
+              {t('signin.notAgent')}
             </T>
             <Button
-              title="Become an agent"
+              title={t('signin.becomeAgent')}
               icon="handshake"
               variant="ghost"
               onPress={() => setBecomeOpen(true)}
             />
             <View style={styles.links}>
-              <LinkText title="Agent Policies" onPress={() => setDoc('policies')} />
-              <LinkText title="Terms & Conditions" onPress={() => setDoc('terms')} />
-              <LinkText title="Privacy Policy" onPress={() => setDoc('privacy')} />
+              <LinkText title={t('legal.policies')} onPress={() => setDoc('policies')} />
+              <LinkText title={t('legal.terms')} onPress={() => setDoc('terms')} />
+              <LinkText title={t('legal.privacy')} onPress={() => setDoc('privacy')} />
             </View>
           </View>
         </View>
@@ -157,6 +162,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: space.lg },
   head: { alignItems: 'center', gap: space.sm },
+  language: { alignItems: 'center', gap: space.sm },
   name: { fontSize: font.xxl },
   rule: { height: StyleSheet.hairlineWidth, marginVertical: space.xs },
   more: { alignItems: 'center', gap: space.md },

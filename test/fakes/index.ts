@@ -5,6 +5,7 @@ import { resetAppearance } from './appearance';
 import { resetBackAction } from './backAction';
 import { resetBiometrics } from './biometrics';
 import { resetKeyStore } from './keyStore';
+import { resetLanguage } from './language';
 import { resetLinking } from './linking';
 import { resetNetwork } from './network';
 import { resetPdf } from './pdf';
@@ -18,6 +19,7 @@ export function resetPlatformFakes(): void {
   resetBackAction();
   resetBiometrics();
   resetKeyStore();
+  resetLanguage();
   resetLinking();
   resetNetwork();
   resetPdf();
