@@ -6,8 +6,12 @@ import { Login } from '@/screens/signin/Login';
 import { useSplashDone } from './splashSteps';
 import { lazyPart } from '@/ui/lazyPart';
 import { useC } from '@/ui/theme';
+import { loadAppTexts } from '@/i18n';
 
-const SignedIn = lazyPart(() => import('./SignedIn').then((m) => m.SignedIn));
+// With the texts of the signed-in app, which the first screen does not carry.
+const SignedIn = lazyPart(() =>
+  Promise.all([import('./SignedIn'), loadAppTexts()]).then(([m]) => m.SignedIn),
+);
 
 export function Root() {
   const c = useC();

@@ -1,13 +1,18 @@
 /** The shape every catalog shares with the English one, and the keys and placeholders it gives. */
-import type { en } from './en';
+import type { en as startEn } from './en';
+import type { en as appEn } from './app/en';
 
 export type Lang = 'en' | 'ur';
 
-type En = typeof en;
+type En = typeof startEn & typeof appEn;
 type EnKey = keyof En & string;
 
-/** A catalog holds a text for every English key, and nothing else. */
-export type Catalog = { readonly [K in EnKey]: string };
+/** The texts of what is drawn before the sign-in: one for every key of en.ts, and nothing else. */
+export type StartCatalog = { readonly [K in keyof typeof startEn]: string };
+/** The signed-in app's texts: one for every key of app/en.ts, and nothing else. */
+export type AppCatalog = { readonly [K in keyof typeof appEn]: string };
+/** A language's texts as far as they have arrived. */
+export type Texts = Readonly<Record<string, string>>;
 
 /** Keys written as a plural: `stem_one` and `stem_other`, asked for by the stem with a count. */
 export type PluralKey = {

@@ -1,19 +1,29 @@
-import { en } from './en';
-import { ur } from './ur';
+import { en as startEn } from './en';
+import { ur as startUr } from './ur';
+import { en as appEn } from './app/en';
+import { ur as appUr } from './app/ur';
 import { groupDigits, pluralForm, translate } from './translate';
 import { currentLang, setLanguage, t, textsIn } from './language';
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
+const en: Record<string, string> = { ...startEn, ...appEn };
+const ur: Record<string, string> = { ...startUr, ...appUr };
+
 describe('catalogs', () => {
-  it('Urdu has every English key and no other', () => {
-    expect(Object.keys(ur).sort()).toEqual(Object.keys(en).sort());
+  it('Urdu has every English key and no other, in the same part', () => {
+    expect(Object.keys(startUr).sort()).toEqual(Object.keys(startEn).sort());
+    expect(Object.keys(appUr).sort()).toEqual(Object.keys(appEn).sort());
+  });
+
+  it('no key is in both parts', () => {
+    expect(Object.keys(startEn).filter((key) => key in appEn)).toEqual([]);
   });
 
   it('each Urdu text takes the same placeholders as its English one', () => {
     const differ = Object.entries(en).filter(
       ([key, text]) =>
-        placeholders(text).join() !== placeholders(ur[key as keyof typeof ur] ?? '').join(),
+        placeholders(text).join() !== placeholders(ur[key] ?? '').join(),
     );
     expect(differ.map(([key]) => key)).toEqual([]);
   });

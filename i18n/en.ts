@@ -1,7 +1,9 @@
 /**
- * The app's English texts: the source of every key. A key is `area.name`; a plural is two keys,
- * `area.name_one` and `area.name_other`, asked for as `area.name` with a count. `{{name}}` is a
- * placeholder. Every other catalog holds the same keys with the same placeholders.
+ * The English texts of what is drawn before the sign-in (the kit, the sign-in screen, the server
+ * client's messages): bundled with the first screen. The signed-in app's texts are in app/en.ts,
+ * fetched with it. Together they are the source of every key. A key is `area.name`; a plural is two
+ * keys, `area.name_one` and `area.name_other`, asked for as `area.name` with a count; `{{name}}` is a
+ * placeholder. Every other language holds the same keys with the same placeholders.
  */
 export const en = {
   'brand.name': 'Varnel Financing',
@@ -11,6 +13,7 @@ export const en = {
   'api.noConnection': 'No internet connection. Check your network and try again.',
   'api.generic': 'Something went wrong. Please try again.',
   'api.signInAgain': 'Please sign in again.',
+
   'auth.notKept': 'Could not keep your sign-in on this phone. Please try again.',
 
   'kit.retry': 'Retry',
@@ -24,30 +27,6 @@ export const en = {
   'kit.searchPlaceholder': 'Search name, order no., contact no. or CNIC',
   'kit.clearSearch': 'Clear search',
   'kit.partFailed': 'This part of the app could not be loaded. Check your network and try again.',
-
-  'menu.overview': 'Overview',
-  'menu.myWork': 'My work',
-  'menu.money': 'Money',
-  'menu.help': 'Help',
-  'menu.dashboard': 'Dashboard',
-  'menu.calculator': 'Calculator',
-  'menu.orders': 'Orders',
-  'menu.customers': 'Customers',
-  'menu.purchases': 'Purchases',
-  'menu.guarantors': 'Guarantors',
-  'menu.salary': 'Salary',
-  'menu.prices': 'Price List',
-  'menu.policies': 'Policies',
-
-  'shell.menu': 'Menu',
-  'shell.closeMenu': 'Close menu',
-  'shell.settings': 'Account and settings',
-  'shell.notifications': 'Notifications',
-  'shell.notificationsUnread': 'Notifications, {{unread}} unread',
-  'shell.updateReady': 'Update ready · Restart',
-  'shell.newVersion': 'New version {{version}}',
-  'shell.screenFailed': 'This screen could not be shown.',
-  'shell.backToDashboard': 'Back to dashboard',
 
   'legal.policies': 'Agent Policies',
   'legal.terms': 'Terms & Conditions',
@@ -63,69 +42,7 @@ export const en = {
   'signin.becomeAgent': 'Become an agent',
   'signin.language': 'Language',
 
-  'lock.title': 'VFN Agent is locked',
-  'lock.help': 'Use your fingerprint, face or screen lock to open it.',
-  'lock.unlock': 'Unlock',
-  'lock.prompt': 'Unlock VFN Agent',
-  'lock.noScreenLock':
-    'Set a screen lock (PIN, pattern, fingerprint or face) on this phone first: the agent app only opens behind it.',
-  'lock.checkFailed': 'Could not check the fingerprint or screen lock. Try again.',
-
-  'settings.title': 'Account & settings',
-  'settings.account': 'My account',
-  'settings.name': 'Name',
-  'settings.agentNo': 'Agent no.',
-  'settings.contactNo': 'Contact No.',
-  'settings.cnic': 'CNIC',
-  'settings.agentSince': 'Agent since',
-  'settings.signedIn': 'Signed in',
-  'settings.detailsWrong':
-    'Details wrong? Ask the office to change them (you will then sign in again with the new details).',
-  'settings.theme': 'Theme',
-  'settings.themeSystem': 'Phone setting',
-  'settings.themeLight': 'Light',
-  'settings.themeDark': 'Dark',
-  'settings.language': 'Language',
-  'settings.languageFailed': 'This language could not be loaded. Check your network and try again.',
-  'settings.restartForDirection':
+  'language.failed': 'This language could not be loaded. Check your network and try again.',
+  'language.restart':
     'Close the app and open it again to lay its screens out in this language’s direction.',
-  'settings.notifications': 'Notifications',
-  'settings.notifyOn': 'Notifications on this phone',
-  'settings.notifySub':
-    'When your orders are verified, handed over or paid, and about your salary and bonuses. A locked phone shows no details.',
-  'settings.notifyBlocked':
-    "Notifications are turned off for VFN Agent in the phone's settings, so nothing will show.",
-  'settings.openPhoneSettings': 'Open phone settings',
-  'settings.policies': 'Policies',
-  'settings.websites': 'Our websites',
-  'settings.websitesNote': 'Share these with customers. It is our only official website.',
-  'settings.mainPage': 'Main page',
-  'settings.shop': 'Shop & order form',
-  'settings.signOut': 'Sign out',
-
-  'updates.title': 'App version & updates',
-  'updates.version': 'Version',
-  'updates.updates': 'Updates',
-  'updates.lastChecked': 'Last checked',
-  'updates.checking': 'Checking…',
-  'updates.ready': 'An update is ready: restart to use it',
-  'updates.available': 'New version {{version}} is available',
-  'updates.upToDate': 'Up to date',
-  'updates.rolledBack':
-    'Update {{version}} did not start properly, so the app went back to the previous version.',
-  'updates.check': 'Check for updates',
-  'updates.restartNow': 'Restart now',
-  'updates.newAppVersion': 'New app version {{version}} is available',
-  'updates.confirmNote': 'Android asks you to confirm the update; your sign-in stays.',
-  'updates.allowInstalls':
-    'Allow “Install unknown apps” for VFN Agent in the screen that opens, come back, then tap Install.',
-  'updates.couldNotGet': 'Could not get it: {{error}}',
-  'updates.download': 'Download & install',
-  'updates.downloadSized': 'Download & install ({{size}} MB)',
-  'updates.downloading': 'Downloading… {{percent}}%',
-  'updates.install': 'Install',
-  'updates.tryAgain': 'Try again',
-  'updates.openSetting': 'Open the setting',
-  'updates.footNote':
-    'The app checks for updates when it opens and every 30 minutes. Small updates install by themselves; a new version asks you to tap Install.',
 } as const;

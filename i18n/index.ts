@@ -6,6 +6,7 @@ export {
   isRtl,
   LANGS,
   LANGUAGE_NAME,
+  loadAppTexts,
   onLanguage,
   setLanguage,
   t,

@@ -3,7 +3,7 @@
  * language's catalog is fetched only when it is chosen. Screens redraw through `useT` when it changes.
  */
 import { useMemo, useSyncExternalStore } from 'react';
-import type { Catalog, Lang, Translate } from './catalog';
+import type { Lang, Texts, Translate } from './catalog';
 import { en } from './en';
 import { translate, type ParamValues } from './translate';
 
@@ -19,39 +19,69 @@ export const isLang = (value: unknown): value is Lang => value === 'en' || value
 /** Whether the language is written right to left. */
 export const isRtl = (lang: Lang): boolean => lang === 'ur';
 
-const catalogs: Partial<Record<Lang, Catalog>> = { en };
-const fetching: Partial<Record<Lang, Promise<Catalog>>> = {};
+/** The texts of what is drawn before the sign-in, and those of the signed-in app, fetched with it. */
+type Part = 'start' | 'app';
+
+const FETCH: Readonly<Record<Lang, Readonly<Record<Part, () => Promise<Texts>>>>> = {
+  en: { start: () => Promise.resolve(en), app: () => import('./app/en').then((m) => m.en) },
+  ur: {
+    start: () => import('./ur').then((m) => m.ur),
+    app: () => import('./app/ur').then((m) => m.ur),
+  },
+};
+
+// Each language's texts as far as they have arrived; English stands in for what has not.
+const texts: Record<Lang, Record<string, string>> = { en: { ...en }, ur: {} };
+const held: Record<Lang, Set<Part>> = { en: new Set(['start']), ur: new Set() };
+const fetching = new Map<string, Promise<void>>();
+const wanted = new Set<Part>(['start']);
 let current: Lang = 'en';
 let asked = 0;
 const listeners = new Set<() => void>();
 
-function fetchCatalog(lang: Lang): Promise<Catalog> {
-  const held = catalogs[lang];
-  if (held) return Promise.resolve(held);
-  fetching[lang] ??= import('./ur').then(
-    (module) => {
-      catalogs[lang] = module.ur;
-      return module.ur;
-    },
-    (failure: unknown) => {
-      // Forgotten, so the next choice fetches again.
-      delete fetching[lang];
-      throw failure;
-    },
-  );
-  return fetching[lang];
+function fetchPart(lang: Lang, part: Part): Promise<void> {
+  if (held[lang].has(part)) return Promise.resolve();
+  const name = `${lang}:${part}`;
+  let pending = fetching.get(name);
+  if (!pending) {
+    pending = FETCH[lang][part]().then(
+      (arrived) => {
+        Object.assign(texts[lang], arrived);
+        held[lang].add(part);
+        fetching.delete(name);
+      },
+      (failure: unknown) => {
+        // Forgotten, so the next try fetches again.
+        fetching.delete(name);
+        throw failure;
+      },
+    );
+    fetching.set(name, pending);
+  }
+  return pending;
 }
 
+const fetchWanted = (lang: Lang) => Promise.all([...wanted].map((part) => fetchPart(lang, part)));
+
 /**
- * Makes `lang` the app's language once its catalog is in; rejects, leaving the language as it was,
- * when the catalog cannot be fetched. Of choices made in quick turn the last one stands.
+ * Makes `lang` the app's language once its texts are in; rejects, leaving the language as it was,
+ * when they cannot be fetched. Of choices made in quick turn the last one stands.
  */
 export async function setLanguage(lang: Lang): Promise<void> {
   const turn = ++asked;
-  await fetchCatalog(lang);
+  await fetchWanted(lang);
   if (turn !== asked || lang === current) return;
   current = lang;
   listeners.forEach((listener) => listener());
+}
+
+/**
+ * Fetches the signed-in app's texts, in English (which stands in for any text missing elsewhere) and
+ * in the language spoken now; from then on a change of language fetches them too.
+ */
+export async function loadAppTexts(): Promise<void> {
+  wanted.add('app');
+  await Promise.all([fetchPart('en', 'app'), fetchPart(current, 'app')]);
 }
 
 export function currentLang(): Lang {
@@ -72,11 +102,9 @@ const translators = new Map<Lang, Translate>();
 export function textsIn(lang: Lang): Translate {
   let found = translators.get(lang);
   if (!found) {
-    const catalog = catalogs[lang] ?? en;
     found = ((key: string, params?: ParamValues) =>
-      translate(lang, catalog, en, key, params)) as Translate;
-    // Only a loaded catalog is kept: English stands in until the chosen one arrives.
-    if (catalogs[lang]) translators.set(lang, found);
+      translate(lang, texts[lang], texts.en, key, params)) as Translate;
+    translators.set(lang, found);
   }
   return found;
 }

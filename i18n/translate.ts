@@ -2,7 +2,7 @@
  * Texts of a catalog with their placeholders filled: `{{name}}` takes `params.name`; a key written
  * with `_one` and `_other` forms is a plural, chosen by `params.count` under the language's rule.
  */
-import type { Catalog, Lang } from './catalog';
+import type { Lang, Texts } from './catalog';
 
 // Each value keeps its own direction inside a text of the other one: a CNIC, a phone number or an
 // order number inside an Urdu sentence must not be reordered by the letters around it.
@@ -41,16 +41,14 @@ function fill(text: string, params: ParamValues | undefined, isolate: boolean): 
   });
 }
 
-/** The text of `key` in `catalog` (or in `fallback` where the catalog has none), filled in. */
+/** The text of `key` in `texts` (or in `backup` where they have none), filled in. */
 export function translate(
   lang: Lang,
-  catalog: Catalog,
-  fallback: Catalog,
+  texts: Texts,
+  backup: Texts,
   key: string,
   params?: ParamValues,
 ): string {
-  const texts = catalog as Readonly<Record<string, string>>;
-  const backup = fallback as Readonly<Record<string, string>>;
   const count = params?.count;
   const forms =
     typeof count === 'number' ? [`${key}_${pluralForm(lang, count)}`, `${key}_other`, key] : [key];

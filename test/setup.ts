@@ -1,10 +1,12 @@
 import { cleanup } from '@testing-library/react-native/pure';
 import { loadIcons } from '@/ui/Icon';
-import { setLanguage } from '@/i18n';
+import { loadAppTexts, setLanguage } from '@/i18n';
 import { resetPlatformFakes } from './fakes';
 
 // The signs' drawings are fetched when first drawn; tests read them at once, so they are in place.
 beforeAll(loadIcons);
+// So are the signed-in app's texts, fetched with it.
+beforeAll(loadAppTexts);
 
 beforeEach(() => {
   resetPlatformFakes();

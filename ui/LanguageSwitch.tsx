@@ -21,14 +21,14 @@ export function LanguageSwitch() {
 
   // Said in every language the app has loaded: the agent may have picked one he cannot read.
   const restartNotes = [
-    ...new Set(LANGS.map((each) => textsIn(each)('settings.restartForDirection'))),
+    ...new Set(LANGS.map((each) => textsIn(each)('language.restart'))),
   ];
   return (
     <>
       <Segmented items={CHOICES} value={lang} onChange={pick} />
       {failedFor ? (
         <Banner tone="danger" onRetry={() => pick(failedFor)}>
-          {t('settings.languageFailed')}
+          {t('language.failed')}
         </Banner>
       ) : null}
       {restartNeeded

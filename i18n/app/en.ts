@@ -1,0 +1,92 @@
+/**
+ * The signed-in app's English texts: fetched with the signed-in app, never before the sign-in screen.
+ * Keys and placeholders as in ../en.ts.
+ */
+export const en = {
+  'menu.overview': 'Overview',
+  'menu.myWork': 'My work',
+  'menu.money': 'Money',
+  'menu.help': 'Help',
+  'menu.dashboard': 'Dashboard',
+  'menu.calculator': 'Calculator',
+  'menu.orders': 'Orders',
+  'menu.customers': 'Customers',
+  'menu.purchases': 'Purchases',
+  'menu.guarantors': 'Guarantors',
+  'menu.salary': 'Salary',
+  'menu.prices': 'Price List',
+  'menu.policies': 'Policies',
+
+  'shell.menu': 'Menu',
+  'shell.closeMenu': 'Close menu',
+  'shell.settings': 'Account and settings',
+  'shell.notifications': 'Notifications',
+  'shell.notificationsUnread': 'Notifications, {{unread}} unread',
+  'shell.updateReady': 'Update ready · Restart',
+  'shell.newVersion': 'New version {{version}}',
+  'shell.screenFailed': 'This screen could not be shown.',
+  'shell.backToDashboard': 'Back to dashboard',
+
+  'lock.title': 'VFN Agent is locked',
+  'lock.help': 'Use your fingerprint, face or screen lock to open it.',
+  'lock.unlock': 'Unlock',
+  'lock.prompt': 'Unlock VFN Agent',
+  'lock.noScreenLock':
+    'Set a screen lock (PIN, pattern, fingerprint or face) on this phone first: the agent app only opens behind it.',
+  'lock.checkFailed': 'Could not check the fingerprint or screen lock. Try again.',
+
+  'settings.title': 'Account & settings',
+  'settings.account': 'My account',
+  'settings.name': 'Name',
+  'settings.agentNo': 'Agent no.',
+  'settings.contactNo': 'Contact No.',
+  'settings.cnic': 'CNIC',
+  'settings.agentSince': 'Agent since',
+  'settings.signedIn': 'Signed in',
+  'settings.detailsWrong':
+    'Details wrong? Ask the office to change them (you will then sign in again with the new details).',
+  'settings.theme': 'Theme',
+  'settings.themeSystem': 'Phone setting',
+  'settings.themeLight': 'Light',
+  'settings.themeDark': 'Dark',
+  'settings.language': 'Language',
+  'settings.notifications': 'Notifications',
+  'settings.notifyOn': 'Notifications on this phone',
+  'settings.notifySub':
+    'When your orders are verified, handed over or paid, and about your salary and bonuses. A locked phone shows no details.',
+  'settings.notifyBlocked':
+    "Notifications are turned off for VFN Agent in the phone's settings, so nothing will show.",
+  'settings.openPhoneSettings': 'Open phone settings',
+  'settings.policies': 'Policies',
+  'settings.websites': 'Our websites',
+  'settings.websitesNote': 'Share these with customers. It is our only official website.',
+  'settings.mainPage': 'Main page',
+  'settings.shop': 'Shop & order form',
+  'settings.signOut': 'Sign out',
+
+  'updates.title': 'App version & updates',
+  'updates.version': 'Version',
+  'updates.updates': 'Updates',
+  'updates.lastChecked': 'Last checked',
+  'updates.checking': 'Checking…',
+  'updates.ready': 'An update is ready: restart to use it',
+  'updates.available': 'New version {{version}} is available',
+  'updates.upToDate': 'Up to date',
+  'updates.rolledBack':
+    'Update {{version}} did not start properly, so the app went back to the previous version.',
+  'updates.check': 'Check for updates',
+  'updates.restartNow': 'Restart now',
+  'updates.newAppVersion': 'New app version {{version}} is available',
+  'updates.confirmNote': 'Android asks you to confirm the update; your sign-in stays.',
+  'updates.allowInstalls':
+    'Allow “Install unknown apps” for VFN Agent in the screen that opens, come back, then tap Install.',
+  'updates.couldNotGet': 'Could not get it: {{error}}',
+  'updates.download': 'Download & install',
+  'updates.downloadSized': 'Download & install ({{size}} MB)',
+  'updates.downloading': 'Downloading… {{percent}}%',
+  'updates.install': 'Install',
+  'updates.tryAgain': 'Try again',
+  'updates.openSetting': 'Open the setting',
+  'updates.footNote':
+    'The app checks for updates when it opens and every 30 minutes. Small updates install by themselves; a new version asks you to tap Install.',
+} as const;
