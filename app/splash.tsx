@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { Animated, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LOGO_GLYPH } from '@/ui/images';
+import { BUSINESS } from '@/data/company';
 import {
   GLYPH,
   LIFT,
@@ -72,7 +73,7 @@ export function Splash({ ready, onDone }: SplashProps) {
     <Animated.View
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Varnel Financing"
+      accessibilityLabel={BUSINESS.name}
       style={[styles.layer, { opacity: fade, pointerEvents: leaving ? 'none' : 'auto' }]}
     >
       <StatusBar barStyle="light-content" />
@@ -167,8 +168,9 @@ export function Splash({ ready, onDone }: SplashProps) {
             },
           ]}
         >
-          <Animated.Text style={styles.name}>Varnel Financing</Animated.Text>
-          <Animated.Text style={styles.tagline}>Your needs, our support</Animated.Text>
+          {/* The company's mark, as the browser's page draws it before any script: in every language alike. */}
+          <Animated.Text style={styles.name}>{BUSINESS.name}</Animated.Text>
+          <Animated.Text style={styles.tagline}>{BUSINESS.tagline}</Animated.Text>
         </Animated.View>
       </View>
     </Animated.View>

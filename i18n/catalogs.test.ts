@@ -22,8 +22,7 @@ describe('catalogs', () => {
 
   it('each Urdu text takes the same placeholders as its English one', () => {
     const differ = Object.entries(en).filter(
-      ([key, text]) =>
-        placeholders(text).join() !== placeholders(ur[key] ?? '').join(),
+      ([key, text]) => placeholders(text).join() !== placeholders(ur[key] ?? '').join(),
     );
     expect(differ.map(([key]) => key)).toEqual([]);
   });

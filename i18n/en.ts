@@ -8,7 +8,6 @@
 export const en = {
   'brand.name': 'Varnel Financing',
   'brand.agentApp': 'Agent app',
-  'brand.tagline': 'Your needs, our support',
 
   'api.noConnection': 'No internet connection. Check your network and try again.',
   'api.generic': 'Something went wrong. Please try again.',

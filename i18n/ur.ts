@@ -7,7 +7,6 @@ import type { StartCatalog } from './catalog';
 export const ur: StartCatalog = {
   'brand.name': 'Varnel Financing',
   'brand.agentApp': 'ایجنٹ ایپ',
-  'brand.tagline': 'آپ کی ضرورت، ہمارا ساتھ',
 
   'api.noConnection': 'انٹرنیٹ کنکشن نہیں ہے۔ اپنا نیٹ ورک دیکھیں اور دوبارہ کوشش کریں۔',
   'api.generic': 'کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔',
@@ -42,6 +41,5 @@ export const ur: StartCatalog = {
   'signin.language': 'زبان',
 
   'language.failed': 'یہ زبان لوڈ نہیں ہو سکی۔ اپنا نیٹ ورک دیکھیں اور دوبارہ کوشش کریں۔',
-  'language.restart':
-    'اس زبان کی سمت میں اسکرینیں دیکھنے کے لیے ایپ بند کر کے دوبارہ کھولیں۔',
+  'language.restart': 'اس زبان کی سمت میں اسکرینیں دیکھنے کے لیے ایپ بند کر کے دوبارہ کھولیں۔',
 };

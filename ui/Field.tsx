@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinkText } from './LinkText';
 import { T } from './T';
 import { space } from './theme';
+import { useT } from '@/i18n';
 
 export interface FieldProps {
   label: string;
@@ -29,6 +30,7 @@ function withName(child: React.ReactNode, label: string, error: string): React.R
 
 /** A labelled form row: the label, the input, then its error or else its hint. */
 export function Field({ label, error, hint, onRetry, children }: FieldProps) {
+  const t = useT();
   const only =
     React.Children.count(children) === 1 ? withName(children, label, error ?? '') : children;
   return (
@@ -40,7 +42,7 @@ export function Field({ label, error, hint, onRetry, children }: FieldProps) {
           <T v="small" danger accessibilityLiveRegion="polite" style={styles.grow}>
             {error}
           </T>
-          {onRetry ? <LinkText title="Retry" onPress={onRetry} danger /> : null}
+          {onRetry ? <LinkText title={t('kit.retry')} onPress={onRetry} danger /> : null}
         </View>
       ) : hint ? (
         <T v="small" muted>

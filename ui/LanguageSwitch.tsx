@@ -20,9 +20,7 @@ export function LanguageSwitch() {
   };
 
   // Said in every language the app has loaded: the agent may have picked one he cannot read.
-  const restartNotes = [
-    ...new Set(LANGS.map((each) => textsIn(each)('language.restart'))),
-  ];
+  const restartNotes = [...new Set(LANGS.map((each) => textsIn(each)('language.restart')))];
   return (
     <>
       <Segmented items={CHOICES} value={lang} onChange={pick} />
