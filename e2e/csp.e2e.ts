@@ -4,7 +4,7 @@
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { ALL_TABS } from '../app/shell/tabs';
+import { ALL_TABS, screenTitle } from '../app/shell/tabs';
 import {
   assertQuietConsole,
   keepScreenshot,
@@ -104,7 +104,7 @@ test('a whole session under the policy breaks none of it', async () => {
     await signIn(page);
     await visitEveryScreen(
       page,
-      ALL_TABS.map((tab) => tab.label),
+      ALL_TABS.map((tab) => screenTitle(tab.key)),
     );
 
     await openScreen(page, 'Orders');

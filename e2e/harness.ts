@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { loadAppTexts } from '../i18n';
 import {
   chromium,
   type Browser,
@@ -16,6 +17,9 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+
+// The texts the tests look for come from the catalogs; the signed-in app's part is fetched, as the app does.
+before(loadAppTexts);
 
 export const ROOT = path.resolve(__dirname, '..');
 /** The browser build the server serves. */

@@ -6,7 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ALL_TABS } from '../app/shell/tabs';
+import { ALL_TABS, screenTitle } from '../app/shell/tabs';
 import {
   assertQuietConsole,
   DEMO,
@@ -180,7 +180,7 @@ test('a whole session keeps no token, CNIC or Contact No. readable, and signing 
     await signIn(page);
     await visitEveryScreen(
       page,
-      ALL_TABS.map((tab) => tab.label),
+      ALL_TABS.map((tab) => screenTitle(tab.key)),
     );
     await fillNewOrder(page, CUSTOMER);
     await page.getByRole('button', { name: 'Create order' }).click();

@@ -11,7 +11,7 @@ import { orderLists } from '../data/orderLists';
 import { localPhone, num, rs, todayPKT } from '../data/format';
 import { periodLabel } from '../data/periods';
 import type { Order } from '../data/records';
-import { ALL_TABS } from '../app/shell/tabs';
+import { ALL_TABS, screenTitle } from '../app/shell/tabs';
 import {
   assertQuietConsole,
   DEMO,
@@ -113,10 +113,10 @@ flow(
   'every menu screen opens and goes back to the dashboard by the browser’s back and by Escape',
   async (page) => {
     for (const tab of ALL_TABS.filter((t) => t.key !== 'dashboard')) {
-      await show(page, tab.label);
+      await show(page, screenTitle(tab.key));
       await page.evaluate(() => history.back());
       await title(page, 'Dashboard').waitFor(WAIT);
-      await show(page, tab.label);
+      await show(page, screenTitle(tab.key));
       await page.keyboard.press('Escape');
       await title(page, 'Dashboard').waitFor(WAIT);
     }
