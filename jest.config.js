@@ -1,4 +1,11 @@
 /** Unit and component tests. Platform services resolve to the shared fakes under test/fakes. */
+
+// The project runs on Node 24: on Node 20, fast-check's suites fail on a missing global (Iterator).
+if (Number(process.versions.node.split('.')[0]) < 24)
+  throw new Error(
+    `The unit tests run on Node 24, not ${process.version}: run them through make, or put the pinned Node first with PATH="$(tools/node.sh):$PATH".`,
+  );
+
 module.exports = {
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>'],
