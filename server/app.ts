@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { Db } from './db/open';
 import { registerJsonParser } from './http/bodies';
+import { inLanguageOf } from './http/language';
 import { errorHandler } from './http/envelope';
 import { Faults } from './http/faults';
 import { agentApi, type Pause } from './routes/agentApi';
@@ -74,6 +75,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     request.raw.socket.destroy();
     return reply;
   });
+  // The server's own texts in the app's language; answers sent as finished text (the orders) go as they are.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    inLanguageOf(request, payload),
+  );
   app.addHook('onSend', async (request, reply, payload) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
     if (request.url.startsWith(`${API_BASE}/`)) reply.header('Cache-Control', 'no-store');
