@@ -89,9 +89,9 @@ offlineCase(
     await cdp.send('Network.emulateNetworkConditions', { ...LINK, offline: true });
     await passLock(page);
     await see(page, NO_CONNECTION);
-    // Offline, nothing is tried again by itself.
-    await page.waitForTimeout(2_000);
     const offlineLoads = loads();
+    await page.waitForTimeout(2_000);
+    assert.equal(loads(), offlineLoads, 'nothing is tried again while offline');
     assert.equal(await page.getByText('Total orders').count(), 0);
 
     await context.setOffline(false);
