@@ -26,6 +26,7 @@ import { planOptionLabel, planSummary } from './planText';
 import { useQuote } from './quote';
 import { emptyForm, validateAll, type FieldErrors, type OrderFormValues } from './validation';
 import { space } from '@/ui/theme';
+import { useT } from '@/i18n';
 
 export interface OrderFormProps {
   /** A plan priced in the calculator, to start from. */
@@ -42,7 +43,6 @@ const GUARANTOR_KEYS = {
 const FIELD_KEYS = new Set<string>([...Object.keys(emptyForm), ...Object.values(GUARANTOR_KEYS)]);
 
 const NO_PLANS: QuotePlan[] = [];
-const SELECT_PLAN = 'Select a plan.';
 
 // No length limit on the number fields: the platform would cut a pasted "+92 300 1234567" before its
 // digits are taken. The digits are cut instead, so the fields still never show more.
@@ -113,6 +113,7 @@ function useFieldRefs() {
 
 export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const { agent } = useAuth();
+  const t = useT();
   const drafts = useDraftOf('order');
   // A form the lock took down comes back as it was; a calculator request starts afresh.
   const [values, setValues] = useState<OrderFormValues>(
@@ -151,16 +152,18 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const plans = quoteCurrent ? quote.plans : NO_PLANS;
   const chosenPlan = plans.find((p) => p.code === values.planCode);
   const planOptions = useMemo(
-    () => plans.map((p) => ({ value: p.code, label: planOptionLabel(p) })),
-    [plans],
+    () => plans.map((p) => ({ value: p.code, label: planOptionLabel(p, t) })),
+    [plans, t],
   );
-  const gap = planGap(quote, plans);
+  const gap = planGap(quote, plans, t);
   // Why no plan could be chosen stops being said once a retry or a new price is under way.
   useEffect(() => {
     setShown((errors) =>
-      isPlanGap(errors.planCode) && errors.planCode !== gap ? without(errors, 'planCode') : errors,
+      isPlanGap(errors.planCode, t) && errors.planCode !== gap
+        ? without(errors, 'planCode')
+        : errors,
     );
-  }, [gap]);
+  }, [gap, t]);
 
   const clearMessage = useCallback((key: string) => {
     setShown((errors) => without(errors, key));
@@ -193,12 +196,15 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     )
       return;
     edit('planCode', '');
-    setShown((errors) => ({ ...errors, planCode: SELECT_PLAN }));
-  }, [plans, values.planCode, edit]);
+    setShown((errors) => ({ ...errors, planCode: t('form.selectPlan') }));
+  }, [plans, values.planCode, edit, t]);
 
   const submit = async () => {
     if (sendingNow.current) return;
-    const errors: FieldErrors = { ...validateAll(values), ...guarantorErrors(entry, values.cnic) };
+    const errors: FieldErrors = {
+      ...validateAll(values, t),
+      ...guarantorErrors(entry, values.cnic, t),
+    };
     // A plan whose amounts are not shown for this price is not sent, and the agent is told why.
     if (!chosenPlan && gap) errors.planCode = gap;
     leadToError.current = true;
@@ -229,36 +235,36 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
     }
   };
 
-  const attention = attentionText(shown);
+  const attention = attentionText(shown, t);
   const planPlaceholder = !quote.valid
-    ? 'Type the cash price first'
+    ? t('form.priceFirst')
     : quote.loading
-      ? 'Loading plans…'
-      : 'Choose a plan';
+      ? t('form.loadingPlans')
+      : t('form.choosePlan');
 
   return (
     <View style={styles.form}>
-      <Card title="Product & plan">
+      <Card title={t('form.productPlan')}>
         <FormField
           ref={fields.ref.productName}
-          label="Product (new products only)"
+          label={t('form.product')}
           error={shown.productName}
           value={values.productName}
           onChangeText={(text) => edit('productName', text)}
-          placeholder="e.g. Haier LED 32"
+          placeholder={t('form.productPlaceholder')}
           maxLength={100}
         />
         <FormField
           ref={fields.ref.cashPrice}
-          label="Cash price (Rs)"
+          label={t('form.cashPrice')}
           error={shown.cashPrice}
-          hint="The price of the product today. The office checks it before approval."
+          hint={t('form.cashPriceHint')}
           value={formatPriceInput(values.cashPrice)}
           onChangeText={(text) => edit('cashPrice', digitsOnly(text))}
           keyboardType="number-pad"
         />
         <Field
-          label="Plan"
+          label={t('form.plan')}
           error={shown.planCode || quote.error}
           onRetry={quote.error ? quote.retry : undefined}
         >
@@ -268,22 +274,22 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
             options={planOptions}
             onChange={(code) => edit('planCode', code)}
             placeholder={planPlaceholder}
-            title="Plan"
+            title={t('form.plan')}
             disabled={plans.length === 0}
             invalid={Boolean(shown.planCode)}
           />
         </Field>
         {chosenPlan ? (
           <T v="small" muted>
-            {planSummary(chosenPlan)}
+            {planSummary(chosenPlan, t)}
           </T>
         ) : null}
       </Card>
 
-      <Card title="Customer">
+      <Card title={t('form.customer')}>
         <FormField
           ref={fields.ref.cnic}
-          label="CNIC"
+          label={t('form.cnic')}
           error={shown.cnic || checkMessage}
           value={formatCnic(values.cnic)}
           onChangeText={(text) => edit('cnic', cnicDigits(text))}
@@ -291,7 +297,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
         />
         <FormField
           ref={fields.ref.fullName}
-          label="Full name (as on CNIC)"
+          label={t('form.fullName')}
           error={shown.fullName}
           value={values.fullName}
           onChangeText={(text) => edit('fullName', text)}
@@ -299,7 +305,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
         />
         <FormField
           ref={fields.ref.whatsapp}
-          label="Contact No."
+          label={t('form.contactNo')}
           error={shown.whatsapp}
           value={values.whatsapp}
           onChangeText={(text) => edit('whatsapp', contactDigits(text))}
@@ -307,7 +313,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
         />
         <FormField
           ref={fields.ref.city}
-          label="City"
+          label={t('form.city')}
           error={shown.city}
           value={values.city}
           onChangeText={(text) => edit('city', text)}
@@ -316,15 +322,15 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
         />
       </Card>
 
-      <Card title="Guarantor (optional)">
+      <Card title={t('form.guarantorOptional')}>
         {withGuarantor ? null : (
           <Banner tone="primary">
-            {`No guarantor added: you (${agent?.name || 'the agent'}) will be the guarantor of this order.`}
+            {t('form.youGuarantee', { name: agent?.name || t('form.theAgent') })}
           </Banner>
         )}
         <FormField
           ref={fields.ref.guarantor_cnic}
-          label="Guarantor's CNIC"
+          label={t('form.guarantorCnic')}
           error={shown.guarantor_cnic}
           value={formatCnic(entry.cnic)}
           onChangeText={(text) => editGuarantor('cnic', cnicDigits(text))}
@@ -332,7 +338,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
         />
         <FormField
           ref={fields.ref.guarantor_name}
-          label="Guarantor's name"
+          label={t('form.guarantorName')}
           error={shown.guarantor_name}
           value={entry.name}
           onChangeText={(text) => editGuarantor('name', text)}
@@ -340,7 +346,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
         />
         <FormField
           ref={fields.ref.guarantor_whatsapp}
-          label="Guarantor's Contact No."
+          label={t('form.guarantorContact')}
           error={shown.guarantor_whatsapp}
           value={entry.whatsapp}
           onChangeText={(text) => editGuarantor('whatsapp', contactDigits(text))}
@@ -351,7 +357,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
             <Button
               small
               variant="ghost"
-              title="Remove guarantor (I will be the guarantor)"
+              title={t('form.removeGuarantor')}
               onPress={() => {
                 setEntry(emptyGuarantor);
                 setShown((errors) =>
@@ -372,7 +378,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
           </T>
         ) : null}
         <Button
-          title="Create order"
+          title={t('form.create')}
           icon="plus"
           loading={sending}
           disabled={Boolean(checkMessage) || (quote.valid && quote.loading)}
@@ -382,8 +388,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
         />
       </View>
       <T v="small" muted>
-        The order goes to the office as a new order assigned to you. You will get a notification
-        when it is verified and handed over.
+        {t('form.footNote')}
       </T>
     </View>
   );

@@ -2,6 +2,7 @@
 import type { QuotePlan } from '@/data/plans';
 import type { QuoteState } from './quote';
 import type { FieldErrors } from './validation';
+import { t, type Translate } from '@/i18n';
 
 /** The form's fields from top to bottom, by their message keys. */
 export const FIELD_ORDER = [
@@ -23,26 +24,22 @@ export function firstInError(errors: FieldErrors): FieldKey | null {
   return FIELD_ORDER.find((key) => Boolean(errors[key])) ?? null;
 }
 
-export function attentionText(errors: FieldErrors): string {
+export function attentionText(errors: FieldErrors, texts: Translate = t): string {
   const count = FIELD_ORDER.filter((key) => Boolean(errors[key])).length;
-  if (count === 0) return '';
-  return count === 1 ? '1 field needs attention.' : `${count} fields need attention.`;
+  return count === 0 ? '' : texts('form.attention', { count });
 }
-
-export const PLANS_NOT_LOADED =
-  'The plans for this price could not be loaded. Press Retry, then choose a plan.';
-export const NO_PLANS_OFFERED = 'No plan is offered for this price.';
 
 /** Why no plan can be chosen for a price within the bounds whose quote has ended; empty when plans are there. */
 export function planGap(
   quote: Pick<QuoteState, 'valid' | 'loading' | 'error'>,
   plans: readonly QuotePlan[],
+  texts: Translate = t,
 ): string {
   if (!quote.valid || quote.loading) return '';
-  if (quote.error) return PLANS_NOT_LOADED;
-  return plans.length === 0 ? NO_PLANS_OFFERED : '';
+  if (quote.error) return texts('form.plansNotLoaded');
+  return plans.length === 0 ? texts('form.noPlans') : '';
 }
 
 /** A message of `planGap`, which goes as soon as its cause does. */
-export const isPlanGap = (message: string | undefined) =>
-  message === PLANS_NOT_LOADED || message === NO_PLANS_OFFERED;
+export const isPlanGap = (message: string | undefined, texts: Translate = t) =>
+  message === texts('form.plansNotLoaded') || message === texts('form.noPlans');

@@ -2,6 +2,7 @@
 import { digitsOnly } from '@/data/format';
 import type { FieldErrors } from './validation';
 import { isCnic, isContactNo, trimSpace } from './validation';
+import { t, type Translate } from '@/i18n';
 
 export interface GuarantorEntry {
   name: string;
@@ -20,13 +21,17 @@ export function hasGuarantor(entry: GuarantorEntry): boolean {
 }
 
 /** Messages of the guarantor fields; `customerCnic` is the customer's CNIC as typed. */
-export function guarantorErrors(entry: GuarantorEntry, customerCnic: string): FieldErrors {
+export function guarantorErrors(
+  entry: GuarantorEntry,
+  customerCnic: string,
+  texts: Translate = t,
+): FieldErrors {
   const errors: FieldErrors = {};
   if (!hasGuarantor(entry)) return errors;
-  if (trimSpace(entry.name).length < 2) errors.guarantor_name = 'Name must be 2–60 characters.';
-  if (!isCnic(entry.cnic)) errors.guarantor_cnic = 'CNIC must be 13 digits.';
+  if (trimSpace(entry.name).length < 2) errors.guarantor_name = texts('form.guarantorNameError');
+  if (!isCnic(entry.cnic)) errors.guarantor_cnic = texts('form.cnicError');
   else if (digitsOnly(entry.cnic) === digitsOnly(customerCnic))
-    errors.guarantor_cnic = "Must differ from the customer's CNIC.";
-  if (!isContactNo(entry.whatsapp)) errors.guarantor_whatsapp = '11 digits, like 03001234567.';
+    errors.guarantor_cnic = texts('form.sameCnic');
+  if (!isContactNo(entry.whatsapp)) errors.guarantor_whatsapp = texts('form.guarantorContactError');
   return errors;
 }

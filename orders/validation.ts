@@ -1,7 +1,8 @@
 /** The rules a new order's values meet before the app sends them, with the messages shown under the fields. */
-import { digitsOnly, num } from '@/data/format';
+import { digitsOnly, rs } from '@/data/format';
 import { PRICE_MAX, PRICE_MIN } from '@/data/limits';
 import type { NewOrderBody } from '@/data/wire';
+import { t, type Translate } from '@/i18n';
 
 /**
  * The form's values: the members of the body it sends, as typed (cash price digits only, the CNIC with
@@ -52,11 +53,11 @@ export function isContactNo(text: string): boolean {
   return /^03\d{9}$/.test(digitsOnly(text));
 }
 
-function priceError(cashPrice: string): string | undefined {
-  if (cashPrice === '') return 'Enter the cash price of the product.';
+function priceError(cashPrice: string, texts: Translate): string | undefined {
+  if (cashPrice === '') return texts('form.priceMissing');
   const price = Number(digitsOnly(cashPrice) || '0');
-  if (price < PRICE_MIN) return `Minimum price is Rs ${num(PRICE_MIN)}.`;
-  if (price > PRICE_MAX) return `Maximum price is Rs ${num(PRICE_MAX)}.`;
+  if (price < PRICE_MIN) return texts('form.priceMin', { amount: rs(PRICE_MIN) });
+  if (price > PRICE_MAX) return texts('form.priceMax', { amount: rs(PRICE_MAX) });
   return undefined;
 }
 
@@ -67,39 +68,32 @@ function collect(entries: [key: string, message: string | undefined][]): FieldEr
 }
 
 /** What is sold: product, price, plan. */
-export function validateStage1(values: OrderFormValues): FieldErrors {
+export function validateStage1(values: OrderFormValues, texts: Translate = t): FieldErrors {
   return collect([
     [
       'productName',
-      lengthWithin(values.productName, 2, 100)
-        ? undefined
-        : 'Enter the product name (2–100 characters).',
+      lengthWithin(values.productName, 2, 100) ? undefined : texts('form.productError'),
     ],
-    ['cashPrice', priceError(values.cashPrice)],
-    ['planCode', values.planCode ? undefined : 'Select a plan.'],
+    ['cashPrice', priceError(values.cashPrice, texts)],
+    ['planCode', values.planCode ? undefined : texts('form.selectPlan')],
   ]);
 }
 
 /** Who buys: the customer's name, CNIC, contact number and city. */
-export function validateStage2(values: OrderFormValues): FieldErrors {
+export function validateStage2(values: OrderFormValues, texts: Translate = t): FieldErrors {
   return collect([
     [
       'fullName',
       lengthWithin(values.fullName, 3, 60) && isPersonName(values.fullName)
         ? undefined
-        : 'Enter your full name as on CNIC (3–60 letters).',
+        : texts('form.nameError'),
     ],
-    ['cnic', isCnic(values.cnic) ? undefined : 'CNIC must be 13 digits.'],
-    [
-      'whatsapp',
-      isContactNo(values.whatsapp)
-        ? undefined
-        : 'Enter your contact number (11 digits, like 03001234567).',
-    ],
-    ['city', lengthWithin(values.city, 2, 40) ? undefined : 'Enter your city (2–40 characters).'],
+    ['cnic', isCnic(values.cnic) ? undefined : texts('form.cnicError')],
+    ['whatsapp', isContactNo(values.whatsapp) ? undefined : texts('form.contactError')],
+    ['city', lengthWithin(values.city, 2, 40) ? undefined : texts('form.cityError')],
   ]);
 }
 
-export function validateAll(values: OrderFormValues): FieldErrors {
-  return { ...validateStage1(values), ...validateStage2(values) };
+export function validateAll(values: OrderFormValues, texts: Translate = t): FieldErrors {
+  return { ...validateStage1(values, texts), ...validateStage2(values, texts) };
 }

@@ -4,26 +4,28 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { requestCreateOrder } from '@/data/channels';
 import { cardColumns, useLayout } from '@/ui/layout';
 import { readable, useC, space } from '@/ui/theme';
-import { digitsOnly, formatPriceInput, num, rs } from '@/data/format';
+import { digitsOnly, formatPriceInput, rs } from '@/data/format';
 import { Banner, Button, Card, Field, Grid, Input, Loading, Row, Sheet, T } from '@/ui';
 import { QuotePdfButton, usePdf } from '@/print';
 import { PRICE_MAX, PRICE_MIN } from '@/data/limits';
 import type { QuotePlan } from '@/data/plans';
 import { useDraftOf } from '@/orders/drafts';
 import { useQuote } from '@/orders/quote';
+import { useT, type Translate } from '@/i18n';
 
 export interface CalculatorProps {
   /** Shows another screen of the shell by its key. */
   onOpen: (key: string) => void;
 }
 
-function limitMessage(price: number): string | undefined {
-  if (price > 0 && price < PRICE_MIN) return `Minimum Rs ${num(PRICE_MIN)}.`;
-  if (price > PRICE_MAX) return `Maximum Rs ${num(PRICE_MAX)}.`;
+function limitMessage(price: number, t: Translate): string | undefined {
+  if (price > 0 && price < PRICE_MIN) return t('calculator.minimum', { amount: rs(PRICE_MIN) });
+  if (price > PRICE_MAX) return t('calculator.maximum', { amount: rs(PRICE_MAX) });
   return undefined;
 }
 
 function PlanCard({ plan, onPress }: { plan: QuotePlan; onPress: (plan: QuotePlan) => void }) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,12 +38,14 @@ function PlanCard({ plan, onPress }: { plan: QuotePlan; onPress: (plan: QuotePla
             {plan.label}
           </T>
           <T v="small" muted>
-            {`${plan.months} payments`}
+            {t('calculator.payments', { months: plan.months })}
           </T>
         </View>
-        <T v="big" primary>{`${rs(plan.monthly)}/month`}</T>
+        <T v="big" primary>
+          {t('calculator.perMonth', { amount: rs(plan.monthly) })}
+        </T>
         <T v="small" muted>
-          {`Advance ${rs(plan.advance)} · Total ${rs(plan.total)}`}
+          {t('calculator.advanceTotal', { advance: rs(plan.advance), total: rs(plan.total) })}
         </T>
       </Card>
     </Pressable>
@@ -49,20 +53,23 @@ function PlanCard({ plan, onPress }: { plan: QuotePlan; onPress: (plan: QuotePla
 }
 
 function Schedule({ plan }: { plan: QuotePlan }) {
+  const t = useT();
   const separated = [styles.separated, { borderTopColor: useC().line }];
   return (
     <Card>
       {plan.schedule.map((row, index) => (
         <View key={`${row.no}-${index}`} style={[styles.line, index > 0 && separated]}>
           <T muted style={styles.grow}>
-            {row.no === 1 ? 'Advance (at handover)' : `Installment ${row.no}`}
+            {row.no === 1
+              ? t('calculator.advanceAtHandover')
+              : t('calculator.installmentNo', { no: row.no })}
           </T>
           <T bold>{rs(row.amount)}</T>
         </View>
       ))}
       <View style={[styles.line, separated]}>
         <T bold style={styles.grow}>
-          Total to pay
+          {t('calculator.totalToPay')}
         </T>
         <T bold>{rs(plan.total)}</T>
       </View>
@@ -79,10 +86,11 @@ export function Calculator({ onOpen }: CalculatorProps) {
   const [selected, setSelected] = useState<QuotePlan | null>(null);
   const { cols } = useLayout();
   const maker = usePdf();
+  const t = useT();
 
   const cashPrice = Number(digitsOnly(priceText) || '0');
   const quote = useQuote(cashPrice);
-  const limit = limitMessage(cashPrice);
+  const limit = limitMessage(cashPrice, t);
 
   const openPlan = (plan: QuotePlan) => {
     setProduct('');
@@ -98,13 +106,13 @@ export function Calculator({ onOpen }: CalculatorProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={[readable, styles.form]}>
-        <T muted>{"Type the product's cash price to see what each plan costs the customer."}</T>
-        <Field label="Cash price (Rs)" error={limit}>
+        <T muted>{t('calculator.intro')}</T>
+        <Field label={t('calculator.cashPrice')} error={limit}>
           <Input
             value={formatPriceInput(priceText)}
             onChangeText={setPriceText}
             keyboardType="number-pad"
-            placeholder="e.g. 150,000"
+            placeholder={t('calculator.pricePlaceholder')}
             invalid={Boolean(limit)}
           />
         </Field>
@@ -123,8 +131,7 @@ export function Calculator({ onOpen }: CalculatorProps) {
             ))}
           </Grid>
           <T v="small" muted style={readable}>
-            Tap a plan for its full schedule, its PDF (customer copy), or to create the order.
-            Amounts are confirmed by the office when the order is verified.
+            {t('calculator.tapPlan')}
           </T>
         </>
       ) : null}
@@ -135,21 +142,24 @@ export function Calculator({ onOpen }: CalculatorProps) {
           footer={
             <Row style={styles.footer}>
               <QuotePdfButton plan={selected} product={product} maker={maker} />
-              <Button title="Create order with this plan" onPress={() => createOrder(selected)} />
+              <Button
+                title={t('calculator.createWithPlan')}
+                onPress={() => createOrder(selected)}
+              />
             </Row>
           }
         >
-          <Field label="Product (optional: printed on the PDF and used for the order)">
+          <Field label={t('calculator.product')}>
             <Input
               value={product}
               onChangeText={setProduct}
-              placeholder="e.g. Samsung Galaxy A56"
+              placeholder={t('calculator.productPlaceholder')}
               maxLength={80}
             />
           </Field>
           <Schedule plan={selected} />
           <T v="small" muted>
-            The due dates are set on the day of handover.
+            {t('calculator.dueDates')}
           </T>
         </Sheet>
       ) : null}

@@ -13,6 +13,8 @@ import { dashStats, orderDates, type PlanRow } from '@/data/dashStats';
 import { periodLabel } from '@/data/periods';
 import { num, rs } from '@/data/format';
 import type { Order } from '@/data/records';
+import { useT } from '@/i18n';
+import { useTextEnd } from '@/ui/face';
 
 function Section({
   title,
@@ -39,23 +41,25 @@ function Section({
 }
 
 function PlanLine({ row, bold }: { row: PlanRow; bold?: boolean }) {
+  const t = useT();
+  const end = { textAlign: useTextEnd() } as const;
   return (
     <View style={styles.planRow}>
       <View style={styles.planName}>
         <T bold>{row.label}</T>
         {row.collected !== 0 && !bold ? (
           <T v="small" muted>
-            {`Collected ${rs(row.collected)}`}
+            {t('dashboard.planCollected', { amount: rs(row.collected) })}
           </T>
         ) : null}
       </View>
-      <T bold={bold} style={styles.figure}>
+      <T bold={bold} style={[styles.figure, end]}>
         {num(row.orders)}
       </T>
-      <T bold={bold} style={styles.figure}>
+      <T bold={bold} style={[styles.figure, end]}>
         {num(row.handedOver)}
       </T>
-      <T bold={bold} style={styles.money}>
+      <T bold={bold} style={[styles.money, end]}>
         {rs(row.profit)}
       </T>
     </View>
@@ -64,6 +68,8 @@ function PlanLine({ row, bold }: { row: PlanRow; bold?: boolean }) {
 
 function PlansTable({ plans }: { plans: readonly PlanRow[] }) {
   const c = useC();
+  const t = useT();
+  const end = { textAlign: useTextEnd() } as const;
   const total = useMemo(
     () =>
       plans.reduce(
@@ -73,29 +79,36 @@ function PlansTable({ plans }: { plans: readonly PlanRow[] }) {
           handedOver: sum.handedOver + p.handedOver,
           profit: sum.profit + p.profit,
         }),
-        { label: 'Total', months: 0, orders: 0, handedOver: 0, collected: 0, profit: 0 },
+        {
+          label: t('dashboard.total'),
+          months: 0,
+          orders: 0,
+          handedOver: 0,
+          collected: 0,
+          profit: 0,
+        },
       ),
-    [plans],
+    [plans, t],
   );
   const lined = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line };
   return (
     <Card>
       <View style={styles.planRow}>
         <T v="small" muted style={styles.planName}>
-          Plan
+          {t('dashboard.plan')}
         </T>
-        <T v="small" muted style={styles.figure}>
-          Orders
+        <T v="small" muted style={[styles.figure, end]}>
+          {t('dashboard.orders')}
         </T>
-        <T v="small" muted style={styles.figure}>
-          Handed over
+        <T v="small" muted style={[styles.figure, end]}>
+          {t('dashboard.handedOver')}
         </T>
-        <T v="small" muted style={styles.money}>
-          Your profit
+        <T v="small" muted style={[styles.money, end]}>
+          {t('dashboard.yourProfit')}
         </T>
       </View>
       {plans.length === 0 ? (
-        <T muted>No orders in this period.</T>
+        <T muted>{t('dashboard.noneInPeriod')}</T>
       ) : (
         <>
           {plans.map((row) => (
@@ -116,6 +129,7 @@ export function Dashboard() {
   const { agent } = useAuth();
   const { orders } = useData();
   const { wide } = useLayout();
+  const t = useT();
 
   return (
     <ScrollView
@@ -126,13 +140,9 @@ export function Dashboard() {
     >
       <View>
         <T v="title" {...headingProps(1)}>
-          {agent?.name ? `Welcome, ${agent.name}` : 'Dashboard'}
+          {agent?.name ? t('dashboard.welcome', { name: agent.name }) : t('dashboard.title')}
         </T>
-        <T muted>
-          {CAN_PULL
-            ? 'Your orders and earnings · pull down to refresh'
-            : 'Your orders and earnings'}
-        </T>
+        <T muted>{CAN_PULL ? t('dashboard.subPull') : t('dashboard.sub')}</T>
       </View>
       <LoadFailed source={orders} />
       {/* Before a first load the figures would be zeros that look real. */}
@@ -146,66 +156,56 @@ function DashFigures({ orders, wide }: { orders: Order[]; wide: boolean }) {
   const [period, setPeriod] = useState('all');
   const stats = useMemo(() => dashStats(orders, period), [orders, period]);
   const days = useMemo(() => orderDates(orders), [orders]);
-  const name = period === 'all' ? 'all time' : periodLabel(period);
+  const t = useT();
+  const name = period === 'all' ? t('dashboard.allTime') : periodLabel(period);
   const by = stats.byStatus;
 
   return (
     <>
-      {orders.length === 0 ? (
-        <Banner>No orders yet. Create one in Orders → + Create, or in the Calculator.</Banner>
-      ) : null}
-      <Section
-        title="Period"
-        hint="Orders count by the day they were placed; money by the day it was paid."
-      >
+      {orders.length === 0 ? <Banner>{t('dashboard.noOrders')}</Banner> : null}
+      <Section title={t('dashboard.period')} hint={t('dashboard.periodHint')}>
         <PeriodSelect value={period} onChange={setPeriod} days={days} />
       </Section>
-      <Section title={`Orders · ${name}`}>
+      <Section title={t('dashboard.ordersIn', { period: name })}>
         <Grid cols={wide ? 4 : 2} fill>
-          <Tile label="Total orders" value={num(stats.total)} />
-          <Tile label="New orders" value={num(by.ORDER_PLACED)} tone="primary" />
-          <Tile label="Verified orders" value={num(by.VERIFIED)} tone="primary" />
-          <Tile label="Active orders" value={num(by.ACTIVE)} tone="primary" />
+          <Tile label={t('dashboard.totalOrders')} value={num(stats.total)} />
+          <Tile label={t('dashboard.newOrders')} value={num(by.ORDER_PLACED)} tone="primary" />
+          <Tile label={t('dashboard.verifiedOrders')} value={num(by.VERIFIED)} tone="primary" />
+          <Tile label={t('dashboard.activeOrders')} value={num(by.ACTIVE)} tone="primary" />
           <Tile
-            label="About to close"
+            label={t('dashboard.aboutToClose')}
             value={num(stats.aboutToClose)}
-            sub="Only the last installment left"
+            sub={t('dashboard.lastLeft')}
           />
-          <Tile label="Closed orders" value={num(by.CLOSED)} />
+          <Tile label={t('dashboard.closedOrders')} value={num(by.CLOSED)} />
           <Tile
-            label="Rejected orders"
+            label={t('dashboard.rejectedOrders')}
             value={num(by.REJECTED)}
             tone={by.REJECTED > 0 ? 'danger' : undefined}
           />
         </Grid>
       </Section>
-      <Section
-        title={`Money · ${name}`}
-        hint="Collected = payments received on your orders. Profit = your share of them."
-      >
+      <Section title={t('dashboard.moneyIn', { period: name })} hint={t('dashboard.moneyHint')}>
         <Grid cols={wide ? 3 : 2} fill>
           <Tile
-            label="Collected"
+            label={t('dashboard.collected')}
             value={rs(stats.collected)}
-            sub={`${num(stats.payments)} payment${stats.payments === 1 ? '' : 's'}`}
+            sub={t('dashboard.payments', { count: stats.payments })}
           />
           <Tile
-            label="Your profit"
+            label={t('dashboard.yourProfit')}
             value={rs(stats.profit)}
             tone="primary"
-            sub="From payments received"
+            sub={t('dashboard.fromPayments')}
           />
           <Tile
-            label="Profit to come"
+            label={t('dashboard.profitToCome')}
             value={rs(stats.profitToCome)}
-            sub="On active orders, as they are paid"
+            sub={t('dashboard.asPaid')}
           />
         </Grid>
       </Section>
-      <Section
-        title={`Plans · ${name}`}
-        hint="Orders = placed on the plan (not rejected). Handed over = active or closed."
-      >
+      <Section title={t('dashboard.plansIn', { period: name })} hint={t('dashboard.plansHint')}>
         <PlansTable plans={stats.plans} />
       </Section>
     </>
@@ -217,6 +217,6 @@ const styles = StyleSheet.create({
   section: { gap: space.sm },
   planRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
   planName: { flex: 1, minWidth: 0 },
-  figure: { width: 64, textAlign: 'right' },
-  money: { width: 96, textAlign: 'right' },
+  figure: { width: 64 },
+  money: { width: 96 },
 });

@@ -10,41 +10,57 @@ import type { Order } from '@/data/records';
 import { fmtDate, localPhone, rs } from '@/data/format';
 import { shownAssessment } from './detailText';
 import type { ListTab } from './ordersView';
+import { useT, type Translate } from '@/i18n';
 
-function headChip(o: Order, tab: ListTab): { text: string; tone: ChipTone } | null {
+function headChip(o: Order, tab: ListTab, t: Translate): { text: string; tone: ChipTone } | null {
   if (tab === 'new')
     return o.status === 'VERIFIED'
-      ? { text: 'Verified', tone: 'solid' }
-      : { text: 'New', tone: 'blue' };
+      ? { text: t('orders.chipVerified'), tone: 'solid' }
+      : { text: t('orders.chipNew'), tone: 'blue' };
   if ((tab === 'active' || tab === 'closing') && o.summary) {
     return o.summary.overdueCount > 0
-      ? { text: `${o.summary.maxDaysOverdue} days overdue`, tone: 'redSolid' }
-      : { text: 'On track', tone: 'blue' };
+      ? { text: t('orders.daysOverdue', { days: o.summary.maxDaysOverdue }), tone: 'redSolid' }
+      : { text: t('orders.onTrack'), tone: 'blue' };
   }
   return null;
 }
 
-function tabLine(o: Order, tab: ListTab): string {
+/** The line that tells where the order stands on its tab, in parts read one after another. */
+function tabLine(o: Order, tab: ListTab, t: Translate): string {
+  const parts = (...texts: string[]) => texts.join(' · ');
   switch (tab) {
     case 'new':
-      return `Advance ${rs(o.advance_amount)} · placed ${fmtDate(o.created_at)}${o.form_fee?.paid ? ' · fee paid' : ' · fee not paid'}`;
+      return parts(
+        t('orders.cardAdvance', { amount: rs(o.advance_amount) }),
+        t('orders.cardPlaced', { date: fmtDate(o.created_at) }),
+        o.form_fee?.paid ? t('orders.cardFeePaid') : t('orders.cardFeeNotPaid'),
+      );
     case 'active':
     case 'closing': {
       const next = o.summary?.nextDue;
       const due = next
-        ? `Next #${next.no} · ${fmtDate(next.due_date)} · ${rs(next.amount)}`
-        : 'Nothing due';
-      return `${due} · left ${rs(o.summary?.totalRemaining)}`;
+        ? parts(t('orders.cardNext', { no: next.no }), fmtDate(next.due_date), rs(next.amount))
+        : t('orders.cardNothingDue');
+      return parts(due, t('orders.cardLeft', { amount: rs(o.summary?.totalRemaining) }));
     }
     case 'rejected':
-      return `${o.reject_reason ?? ''} · ${fmtDate(o.rejected_at)}`;
+      return parts(o.reject_reason ?? '', fmtDate(o.rejected_at));
     case 'securities': {
       const s = o.security;
-      const returned = s?.returned_on ? ` · returned ${fmtDate(s.returned_on)}` : '';
-      return `${s?.details ?? ''} · received ${fmtDate(s?.received_on)}${returned}`;
+      const received = t('orders.cardReceived', { date: fmtDate(s?.received_on) });
+      return s?.returned_on
+        ? parts(
+            s.details ?? '',
+            received,
+            t('orders.cardReturned', { date: fmtDate(s.returned_on) }),
+          )
+        : parts(s?.details ?? '', received);
     }
     case 'closed':
-      return `Handed over ${fmtDate(o.handover_date)} · closed ${fmtDate(o.closed_at)}`;
+      return parts(
+        t('orders.cardHandedOver', { date: fmtDate(o.handover_date) }),
+        t('orders.cardClosed', { date: fmtDate(o.closed_at) }),
+      );
   }
 }
 
@@ -56,7 +72,8 @@ export interface OrderCardProps {
 
 export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: OrderCardProps) {
   const c = useC();
-  const chip = headChip(o, tab);
+  const t = useT();
+  const chip = headChip(o, tab, t);
   const profit = o.agent_profit;
   const hasProfit = (profit?.earned ?? 0) > 0 || (profit?.total ?? 0) > 0;
   const rating = tab === 'active' || tab === 'closed' ? shownAssessment(o.assessment) : null;
@@ -90,23 +107,23 @@ export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: Order
         <View style={styles.line}>
           <Icon name="security" color={c.muted} size={16} />
           <T v="small" muted style={styles.lineText}>
-            {tabLine(o, tab)}
+            {tabLine(o, tab, t)}
           </T>
         </View>
       ) : (
         <T v="small" muted={tab !== 'rejected'} danger={tab === 'rejected'}>
-          {tabLine(o, tab)}
+          {tabLine(o, tab, t)}
         </T>
       )}
       {hasProfit || rating || o.customer?.blocked ? (
         <Row wrap gap={space.sm}>
           {hasProfit ? (
             <T v="small" primary>
-              {`Your profit ${rs(profit?.earned)} of ${rs(profit?.total)}`}
+              {t('orders.cardProfit', { earned: rs(profit?.earned), total: rs(profit?.total) })}
             </T>
           ) : null}
           {rating ? <RatingChip code={rating.code} label={rating.label ?? ''} /> : null}
-          {o.customer?.blocked ? <Chip tone="redSolid">Blocked</Chip> : null}
+          {o.customer?.blocked ? <Chip tone="redSolid">{t('orders.blocked')}</Chip> : null}
         </Row>
       ) : null}
     </Pressable>

@@ -19,6 +19,7 @@ import {
   shownAssessment,
   telAddress,
 } from './detailText';
+import { useT } from '@/i18n';
 
 export interface OrderDetailProps {
   o: Order;
@@ -49,83 +50,88 @@ function Lined({ first, children }: { first: boolean; children: React.ReactNode 
 }
 
 function Head({ o }: { o: Order }) {
+  const t = useT();
   const rating = shownAssessment(o.assessment);
   return (
     <>
       <Chip tone={statusTone(o)}>{statusLabel(o.status)}</Chip>
-      {o.custom_pending ? <Chip tone="redSolid">Custom plan waiting</Chip> : null}
-      {o.customer?.blocked ? <Chip tone="redSolid">Customer blocked</Chip> : null}
+      {o.custom_pending ? <Chip tone="redSolid">{t('order.customPending')}</Chip> : null}
+      {o.customer?.blocked ? <Chip tone="redSolid">{t('order.customerBlocked')}</Chip> : null}
       {rating ? <RatingChip code={rating.code} label={rating.label ?? ''} /> : null}
-      <Chip tone="grey">{`Placed by: ${o.placed_by ?? ''}`}</Chip>
+      <Chip tone="grey">{t('order.placedBy', { name: o.placed_by ?? '' })}</Chip>
     </>
   );
 }
 
 function StatusBanner({ o }: { o: Order }) {
+  const t = useT();
   if (o.status === 'REJECTED' && o.reject_reason)
-    return <Banner tone="danger">{`Not approved: ${o.reject_reason}`}</Banner>;
-  if (o.status === 'ORDER_PLACED')
-    return <Banner>Waiting for the office: form fee and verification.</Banner>;
-  if (o.status === 'VERIFIED')
-    return <Banner tone="primary">Verified by the office: it can be handed over.</Banner>;
+    return <Banner tone="danger">{t('order.notApproved', { reason: o.reject_reason })}</Banner>;
+  if (o.status === 'ORDER_PLACED') return <Banner>{t('order.waiting')}</Banner>;
+  if (o.status === 'VERIFIED') return <Banner tone="primary">{t('order.verified')}</Banner>;
   return null;
 }
 
 function ProductCard({ o }: { o: Order }) {
+  const t = useT();
   const fee = o.form_fee;
   const rows: Array<readonly [string, string]> = [
-    ['Product', o.product_name ?? ''],
-    ['Plan', `${o.plan_label ?? ''} · ${o.months} payments`],
-    ['Total to pay', rs(o.total_payable)],
-    ['Advance', rs(o.advance_amount)],
+    [t('order.product'), o.product_name ?? ''],
+    [t('order.plan'), t('order.planValue', { plan: o.plan_label ?? '', months: o.months })],
+    [t('order.totalToPay'), rs(o.total_payable)],
+    [t('order.advance'), rs(o.advance_amount)],
   ];
-  if (o.handover_date) rows.push(['Handed over', fmtDate(o.handover_date)]);
-  if (o.closed_at) rows.push(['Completed', fmtDate(o.closed_at)]);
+  if (o.handover_date) rows.push([t('order.handedOver'), fmtDate(o.handover_date)]);
+  if (o.closed_at) rows.push([t('order.completed'), fmtDate(o.closed_at)]);
   rows.push([
-    'Form fee',
-    fee?.paid ? `${rs(fee.amount)} paid ${fmtDate(fee.paid_on)}` : 'Not paid yet',
+    t('order.formFee'),
+    fee?.paid
+      ? t('order.feePaid', { amount: rs(fee.amount), date: fmtDate(fee.paid_on) })
+      : t('order.feeNotPaid'),
   ]);
   return (
-    <Card title="Product & plan">
+    <Card title={t('order.productPlan')}>
       <KV rows={rows} />
     </Card>
   );
 }
 
 function MoneyTiles({ o }: { o: Order }) {
+  const t = useT();
   const s = o.summary;
   if (!s) return null;
   const next = s.nextDue;
   const overdue = s.overdueAmount;
   return (
     <Grid fill>
-      <Tile label="Paid" value={rs(s.totalPaid)} />
-      <Tile label="Left to pay" value={rs(s.totalRemaining)} />
+      <Tile label={t('order.paid')} value={rs(s.totalPaid)} />
+      <Tile label={t('order.leftToPay')} value={rs(s.totalRemaining)} />
       <Tile
-        label="Next due"
+        label={t('order.nextDue')}
         value={next ? fmtDate(next.due_date) : '—'}
-        sub={next ? rs(next.amount) : 'Fully paid'}
+        sub={next ? rs(next.amount) : t('order.fullyPaid')}
       />
       <Tile
-        label="Overdue"
+        label={t('order.overdue')}
         value={rs(overdue)}
         tone={overdue > 0 ? 'danger' : undefined}
-        sub={overdueSub(s)}
+        sub={overdueSub(s, t)}
       />
     </Grid>
   );
 }
 
 function CustomerCard({ o }: { o: Order }) {
+  const t = useT();
   const p = o.customer;
   return (
-    <Card title="Customer">
+    <Card title={t('order.customer')}>
       <KV
         rows={[
-          ['Name', p?.full_name ?? ''],
-          ['CNIC', maskCnic(p?.cnic)],
-          ['Contact No.', localPhone(p?.whatsapp)],
-          ['City', p?.city ?? ''],
+          [t('order.name'), p?.full_name ?? ''],
+          [t('order.cnic'), maskCnic(p?.cnic)],
+          [t('order.contactNo'), localPhone(p?.whatsapp)],
+          [t('order.city'), p?.city ?? ''],
         ]}
       />
       <Row>
@@ -133,7 +139,7 @@ function CustomerCard({ o }: { o: Order }) {
           small
           variant="ghost"
           icon="phone"
-          title="Call customer"
+          title={t('order.callCustomer')}
           onPress={() => call(p?.whatsapp)}
         />
       </Row>
@@ -142,20 +148,21 @@ function CustomerCard({ o }: { o: Order }) {
 }
 
 function GuarantorCard({ o }: { o: Order }) {
+  const t = useT();
   const g = o.guarantor;
   if (!g) return null;
   return (
-    <Card title={g.is_agent ? 'Guarantor: you' : 'Guarantor'}>
+    <Card title={g.is_agent ? t('order.guarantorYou') : t('order.guarantor')}>
       <KV
         rows={[
-          ['Name', g.name ?? ''],
-          ['CNIC', maskCnic(g.cnic)],
-          ['Contact No.', localPhone(g.whatsapp)],
+          [t('order.name'), g.name ?? ''],
+          [t('order.cnic'), maskCnic(g.cnic)],
+          [t('order.contactNo'), localPhone(g.whatsapp)],
         ]}
       />
       {g.is_agent ? (
         <T v="small" muted>
-          No other guarantor was added, so you are the guarantor of this order.
+          {t('order.agentGuarantor')}
         </T>
       ) : (
         <Row>
@@ -163,7 +170,7 @@ function GuarantorCard({ o }: { o: Order }) {
             small
             variant="ghost"
             icon="phone"
-            title="Call guarantor"
+            title={t('order.callGuarantor')}
             onPress={() => call(g.whatsapp)}
           />
         </Row>
@@ -173,15 +180,16 @@ function GuarantorCard({ o }: { o: Order }) {
 }
 
 function SecurityCard({ o }: { o: Order }) {
+  const t = useT();
   const s = o.security;
   if (!s) return null;
   return (
-    <Card title="Security held">
+    <Card title={t('order.securityHeld')}>
       <KV
         rows={[
-          ['Security', s.details ?? ''],
-          ['Received', fmtDate(s.received_on)],
-          ['Returned', s.returned_on ? fmtDate(s.returned_on) : 'Not yet'],
+          [t('order.security'), s.details ?? ''],
+          [t('order.received'), fmtDate(s.received_on)],
+          [t('order.returned'), s.returned_on ? fmtDate(s.returned_on) : t('order.notYet')],
         ]}
       />
     </Card>
@@ -189,21 +197,22 @@ function SecurityCard({ o }: { o: Order }) {
 }
 
 function ScheduleCard({ o }: { o: Order }) {
+  const t = useT();
   const installments = listOf(o.installments);
   if (installments.length > 0) {
     return (
-      <Card title="Installments">
+      <Card title={t('order.installments')}>
         {installments.map((i, at) => {
-          const chip = installmentChip(i);
+          const chip = installmentChip(i, t);
           return (
             <Lined key={`${i.no}-${at}`} first={at === 0}>
               <T muted style={styles.no}>
-                {scheduleLabel(i.no)}
+                {scheduleLabel(i.no, t)}
               </T>
               <View style={styles.grow}>
                 <T bold>{fmtDate(i.due_date)}</T>
                 <T v="small" muted>
-                  {installmentLine(i)}
+                  {installmentLine(i, t)}
                 </T>
               </View>
               <Chip tone={chip.tone}>{chip.text}</Chip>
@@ -214,11 +223,11 @@ function ScheduleCard({ o }: { o: Order }) {
     );
   }
   return (
-    <Card title="Payment schedule (starts at handover)">
+    <Card title={t('order.scheduleAhead')}>
       {listOf(o.planned).map((p, at) => (
         <Lined key={`${p.no}-${at}`} first={at === 0}>
           <T muted style={styles.grow}>
-            {scheduleLabel(p.no)}
+            {scheduleLabel(p.no, t)}
           </T>
           <T bold>{rs(p.amount)}</T>
         </Lined>
@@ -228,10 +237,11 @@ function ScheduleCard({ o }: { o: Order }) {
 }
 
 function PaymentsCard({ o }: { o: Order }) {
+  const t = useT();
   const payments = [...listOf(o.payments)].reverse();
   if (payments.length === 0) return null;
   return (
-    <Card title="Payments received">
+    <Card title={t('order.paymentsReceived')}>
       {payments.map((p, at) => (
         <Lined key={at} first={at === 0}>
           <T style={styles.grow}>
@@ -239,7 +249,7 @@ function PaymentsCard({ o }: { o: Order }) {
             {` · ${fmtDate(p.paid_on)}`}
           </T>
           <T v="small" primary>
-            {`Your profit ${rs(p.agent_profit)}`}
+            {t('order.paymentProfit', { amount: rs(p.agent_profit) })}
           </T>
         </Lined>
       ))}
@@ -248,24 +258,26 @@ function PaymentsCard({ o }: { o: Order }) {
 }
 
 function RecordCard({ o }: { o: Order }) {
+  const t = useT();
   const a = shownAssessment(o.assessment);
   if (!a) return null;
   return (
-    <Card title="Payment record">
+    <Card title={t('order.paymentRecord')}>
       <View style={styles.record}>
         <RatingChip code={a.code} label={`${a.label ?? ''} · ${a.score}/100`} />
-        <T>{paymentRecordText(a)}</T>
+        <T>{paymentRecordText(a, t)}</T>
       </View>
     </Card>
   );
 }
 
 function HistoryCard({ o }: { o: Order }) {
+  const t = useT();
   const entries = [...listOf(o.timeline)].reverse();
   return (
-    <Card title="History">
+    <Card title={t('order.history')}>
       {entries.length === 0 ? (
-        <T muted>Nothing yet.</T>
+        <T muted>{t('order.nothingYet')}</T>
       ) : (
         entries.map((e, at) => (
           <Lined key={at} first={at === 0}>
@@ -289,6 +301,7 @@ function PdfTool({ o }: { o: Order }) {
 }
 
 export function OrderDetail({ o, onClose, pdf = true }: OrderDetailProps) {
+  const t = useT();
   return (
     <Page
       title={`${o.order_no} · ${o.customer?.full_name ?? ''}`}
@@ -299,11 +312,11 @@ export function OrderDetail({ o, onClose, pdf = true }: OrderDetailProps) {
     >
       <StatusBanner o={o} />
       <ProductCard o={o} />
-      <Card title="Your profit on this order">
+      <Card title={t('order.profitTitle')}>
         <Grid fill>
-          <Tile label="Earned so far" value={rs(o.agent_profit?.earned)} tone="primary" />
-          <Tile label="Still to come" value={rs(o.agent_profit?.to_come)} />
-          <Tile label="When fully paid" value={rs(o.agent_profit?.total)} />
+          <Tile label={t('order.earned')} value={rs(o.agent_profit?.earned)} tone="primary" />
+          <Tile label={t('order.toCome')} value={rs(o.agent_profit?.to_come)} />
+          <Tile label={t('order.whenPaid')} value={rs(o.agent_profit?.total)} />
         </Grid>
       </Card>
       <MoneyTiles o={o} />

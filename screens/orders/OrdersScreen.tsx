@@ -44,28 +44,39 @@ import {
 } from './ordersView';
 import { LONG_LIST } from '@/screens/longList';
 import { readable, space } from '@/ui/theme';
+import { useT, type SimpleKey } from '@/i18n';
 
-const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: string }> = [
-  { id: 'create', label: '+ Create' },
-  { id: 'new', label: 'New' },
-  { id: 'active', label: 'Active' },
-  { id: 'closing', label: 'Closing soon' },
-  { id: 'rejected', label: 'Rejected' },
-  { id: 'closed', label: 'Closed' },
-  { id: 'securities', label: 'Securities' },
+const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: SimpleKey }> = [
+  { id: 'create', label: 'orders.tabCreate' },
+  { id: 'new', label: 'orders.tabNew' },
+  { id: 'active', label: 'orders.tabActive' },
+  { id: 'closing', label: 'orders.tabClosing' },
+  { id: 'rejected', label: 'orders.tabRejected' },
+  { id: 'closed', label: 'orders.tabClosed' },
+  { id: 'securities', label: 'orders.tabSecurities' },
 ];
 
 // The create-order form is fetched when first opened.
 const OrderForm = lazyPart(() => import('@/orders/OrderForm').then((m) => m.OrderForm));
 
+/** The text before and after `part` in it, so the part can be drawn in a style of its own. */
+function around(text: string, part: string): [string, string] {
+  const at = text.indexOf(part);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + part.length)];
+}
+
 function CreatedBanner({ orderNo, onView }: { orderNo: string; onView: () => void }) {
+  const t = useT();
+  const [before, after] = around(t('orders.created', { orderNo }), orderNo);
   return (
     <Banner tone="primary">
       <View style={styles.created}>
         <T style={styles.grow}>
-          Order <T bold>{orderNo}</T> was created and sent to the office.
+          {before}
+          <T bold>{orderNo}</T>
+          {after}
         </T>
-        <Button small title="View order" onPress={onView} />
+        <Button small title={t('orders.viewOrder')} onPress={onView} />
       </View>
     </Banner>
   );
@@ -84,6 +95,7 @@ export function OrdersScreen() {
   const [formGeneration, setFormGeneration] = useState(0);
   const [filter, setFilter] = useState<SecurityFilter>('held');
   const createPage = useRef<React.ComponentRef<typeof ScrollView>>(null);
+  const t = useT();
 
   // Before the first paint, so a calculator request opens straight on the filled form.
   useLayoutEffect(() => {
@@ -131,19 +143,22 @@ export function OrdersScreen() {
 
   const tabItems = useMemo(
     () =>
-      TAB_LABELS.map((t) =>
-        t.id === 'create' || !orders.loaded ? t : { ...t, count: counts[t.id] },
-      ),
-    [counts, orders.loaded],
+      TAB_LABELS.map((tab) => {
+        const label = t(tab.label);
+        return tab.id === 'create' || !orders.loaded
+          ? { id: tab.id, label }
+          : { id: tab.id, label, count: counts[tab.id] };
+      }),
+    [counts, orders.loaded, t],
   );
   const filterItems = useMemo(
     () =>
       SECURITY_FILTERS.map((f) => ({
         id: f.id,
-        label: f.label,
+        label: t(f.label),
         count: orders.loaded ? securityCount[f.id] : undefined,
       })),
-    [securityCount, orders.loaded],
+    [securityCount, orders.loaded, t],
   );
 
   const onCreated = useCallback(
@@ -204,21 +219,17 @@ export function OrdersScreen() {
   const header = (
     <View style={styles.header}>
       {tabBar}
-      <SearchBox
-        value={search}
-        onChange={setSearch}
-        placeholder="Search name, order no., CNIC, phone"
-      />
+      <SearchBox value={search} onChange={setSearch} placeholder={t('orders.search')} />
       {listTab === 'closing' ? (
         <T v="small" muted>
-          Active orders with only the last installment left to pay
+          {t('orders.closingNote')}
         </T>
       ) : null}
       {listTab === 'securities' ? (
         <Segmented items={filterItems} value={filter} onChange={setFilter} />
       ) : null}
       <T v="small" muted>
-        Read only: the office verifies, hands over and records payments.
+        {t('orders.readOnly')}
       </T>
       <LoadFailed source={orders} />
       {awaitsFirst ? <Loading /> : null}
@@ -235,7 +246,9 @@ export function OrdersScreen() {
         numColumns={columns}
         {...LONG_LIST}
         ListHeaderComponent={header}
-        ListEmptyComponent={orders.loaded ? <Empty>{emptyText(listTab, search)}</Empty> : undefined}
+        ListEmptyComponent={
+          orders.loaded ? <Empty>{emptyText(listTab, search, t)}</Empty> : undefined
+        }
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         refreshControl={

@@ -2,6 +2,7 @@
 import type { ChipTone } from '@/ui/Chip';
 import type { Assessment, Installment, OrderSummary } from '@/data/records';
 import { fmtDate, localPhone, rs } from '@/data/format';
+import type { Translate } from '@/i18n';
 
 /**
  * The dialler address of a Contact No.: its local form without the hyphen (03001234567). Only digits and
@@ -13,45 +14,48 @@ export function telAddress(whatsapp: string | null | undefined): string {
     .replace(/[^\d-]/g, '')}`;
 }
 
-export function installmentChip(i: Installment): { text: string; tone: ChipTone } {
+export function installmentChip(i: Installment, t: Translate): { text: string; tone: ChipTone } {
   switch (i.state) {
     case 'paid':
-      return { text: `Paid ${fmtDate(i.paid_on)}`, tone: 'grey' };
+      return { text: t('order.paidOn', { date: fmtDate(i.paid_on) }), tone: 'grey' };
     case 'overdue':
-      return { text: 'Overdue', tone: 'redSolid' };
+      return { text: t('order.overdue'), tone: 'redSolid' };
     case 'due':
-      return { text: 'Due today', tone: 'solid' };
+      return { text: t('order.dueToday'), tone: 'solid' };
     default:
-      return { text: i.partial ? 'Part paid' : 'Upcoming', tone: 'blue' };
+      return { text: i.partial ? t('order.partPaid') : t('order.upcoming'), tone: 'blue' };
   }
 }
 
-export function installmentLine(i: Installment): string {
-  const left = i.partial && i.state !== 'paid' ? ` · ${rs(i.remaining)} left` : '';
-  return `${rs(i.amount)} · paid ${rs(i.paid)}${left}`;
+export function installmentLine(i: Installment, t: Translate): string {
+  const line = t('order.installmentPaid', { amount: rs(i.amount), paid: rs(i.paid) });
+  return i.partial && i.state !== 'paid'
+    ? `${line} · ${t('order.installmentLeft', { amount: rs(i.remaining) })}`
+    : line;
 }
 
-export function scheduleLabel(no: number): string {
-  return no === 1 ? 'Advance' : `#${no}`;
+export function scheduleLabel(no: number, t: Translate): string {
+  return no === 1 ? t('order.advance') : `#${no}`;
 }
 
-export function overdueSub(summary: OrderSummary): string {
+export function overdueSub(summary: OrderSummary, t: Translate): string {
   const count = summary.overdueCount;
-  if (count === 0) return 'None';
-  return `${count} installment${count > 1 ? 's' : ''} · ${summary.maxDaysOverdue} days`;
+  if (count === 0) return t('order.none');
+  return t('order.overdueSub', { count, days: summary.maxDaysOverdue });
 }
 
-export function paymentRecordText(a: Assessment): string {
-  const late = a.lateCount;
-  const overdue = a.overdueCount;
-  return [
-    `${a.onTimeCount} of ${a.dueCount} due paid on time`,
-    late !== 0 ? ` · ${late} paid late` : '',
-    overdue !== 0
-      ? ` · ${overdue} overdue (${rs(a.overdueAmount)}, up to ${a.maxOverdueDays} days)`
-      : '',
-    '.',
-  ].join('');
+export function paymentRecordText(a: Assessment, t: Translate): string {
+  const parts = [t('order.onTime', { onTime: a.onTimeCount, due: a.dueCount })];
+  if (a.lateCount !== 0) parts.push(t('order.paidLate', { late: a.lateCount }));
+  if (a.overdueCount !== 0)
+    parts.push(
+      t('order.overdueRecord', {
+        overdue: a.overdueCount,
+        amount: rs(a.overdueAmount),
+        days: a.maxOverdueDays,
+      }),
+    );
+  return t('order.sentence', { text: parts.join(' · ') });
 }
 
 /** An assessment worth showing: present and with some history. */

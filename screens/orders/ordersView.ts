@@ -1,6 +1,7 @@
 /** The orders screen's own rules over the lists: securities, tab counts and empty-list texts. */
 import type { Order } from '@/data/records';
 import { matchesSearch, type OrderLists } from '@/data/orderLists';
+import type { SimpleKey, Translate } from '@/i18n';
 
 export type ListTab = 'new' | 'active' | 'closing' | 'rejected' | 'closed' | 'securities';
 export type OrdersTab = 'create' | ListTab;
@@ -10,13 +11,13 @@ const isReturned = (o: Order) => Boolean(o.security?.returned_on);
 
 export const SECURITY_FILTERS: ReadonlyArray<{
   id: SecurityFilter;
-  label: string;
+  label: SimpleKey;
   keeps: (o: Order) => boolean;
 }> = [
-  { id: 'held', label: 'Held now', keeps: (o) => !isReturned(o) },
-  { id: 'ready', label: 'Ready to return', keeps: (o) => !isReturned(o) && o.status === 'CLOSED' },
-  { id: 'returned', label: 'Returned', keeps: isReturned },
-  { id: 'all', label: 'All', keeps: () => true },
+  { id: 'held', label: 'orders.held', keeps: (o) => !isReturned(o) },
+  { id: 'ready', label: 'orders.ready', keeps: (o) => !isReturned(o) && o.status === 'CLOSED' },
+  { id: 'returned', label: 'orders.returned', keeps: isReturned },
+  { id: 'all', label: 'orders.all', keeps: () => true },
 ];
 
 export function securedOf(items: readonly Order[]): Order[] {
@@ -58,15 +59,16 @@ export function visibleSecured(
   return secured.filter((o) => keeps(o) && matchesSecurity(o, search));
 }
 
-const EMPTY_TEXT: Record<Exclude<ListTab, 'securities'>, string> = {
-  new: 'No new orders. Orders you create, and orders the office assigns to you, wait here until they are handed over.',
-  active: 'No active orders yet. An order becomes active when the product is handed over.',
-  closing: 'No active order is down to its last installment.',
-  rejected: 'No rejected orders.',
-  closed: 'No closed orders yet. An order closes when its last installment is paid.',
+const EMPTY_TEXT: Record<ListTab, SimpleKey> = {
+  new: 'orders.emptyNew',
+  active: 'orders.emptyActive',
+  closing: 'orders.emptyClosing',
+  rejected: 'orders.emptyRejected',
+  closed: 'orders.emptyClosed',
+  securities: 'orders.emptySecurities',
 };
 
-export function emptyText(tab: ListTab, search: string): string {
-  if (search !== '') return `No orders match “${search}”.`;
-  return tab === 'securities' ? 'No securities in this list.' : EMPTY_TEXT[tab];
+export function emptyText(tab: ListTab, search: string, t: Translate): string {
+  if (search !== '') return t('orders.noMatch', { search });
+  return t(EMPTY_TEXT[tab]);
 }

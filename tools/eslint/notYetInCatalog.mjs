@@ -3,21 +3,15 @@
  * against bare text passes over them; a file leaves this list when its texts move to i18n/en.ts.
  */
 export const NOT_YET_IN_CATALOG = [
-  'orders/OrderForm.tsx',
   'print/PdfButtons.tsx',
   'print/useCopyChoice.tsx',
   'print/usePdf.tsx',
-  'screens/calculator/Calculator.tsx',
-  'screens/dashboard/Dashboard.tsx',
   'screens/money/PriceListScreen.tsx',
   'screens/money/PurchasePage.tsx',
   'screens/money/PurchasesScreen.tsx',
   'screens/money/SalaryDetail.tsx',
   'screens/money/SalaryScreen.tsx',
   'screens/notifications/NotificationsScreen.tsx',
-  'screens/orders/OrderCard.tsx',
-  'screens/orders/OrderDetail.tsx',
-  'screens/orders/OrdersScreen.tsx',
   'screens/people/CustomerPage.tsx',
   'screens/people/CustomersScreen.tsx',
   'screens/people/GuarantorPage.tsx',
