@@ -4,6 +4,8 @@
  * readers treat missing and null alike. Figures are numbers: arrival (`fromServer`) makes them so,
  * as `wire` describes each record.
  */
+import { t, type SimpleKey, type Translate } from '@/i18n';
+
 /** A calendar day YYYY-MM-DD (a date-time's first ten characters count as its day). */
 export type Day = string;
 /** ISO 8601 date-time text. */
@@ -233,12 +235,12 @@ export const ORDER_STATUSES: readonly OrderStatus[] = [
   'REJECTED',
 ];
 
-export const STATUS_LABEL: Readonly<Record<OrderStatus, string>> = {
-  ORDER_PLACED: 'New',
-  VERIFIED: 'Verified',
-  ACTIVE: 'Active',
-  CLOSED: 'Closed',
-  REJECTED: 'Rejected',
+export const STATUS_LABEL: Readonly<Record<OrderStatus, SimpleKey>> = {
+  ORDER_PLACED: 'status.new',
+  VERIFIED: 'status.verified',
+  ACTIVE: 'status.active',
+  CLOSED: 'status.closed',
+  REJECTED: 'status.rejected',
 };
 
 /** Higher rank is a worse standing; GOOD is worse than EXCELLENT. */
@@ -287,8 +289,8 @@ const has = <K extends string>(table: Readonly<Record<K, unknown>>, code: unknow
 export const isStandingCode = (code: unknown): code is StandingCode => has(STANDING_RANK, code);
 
 /** The status's label; an unknown code is shown as it comes. */
-export function statusLabel(status: string | null | undefined): string {
-  return has(STATUS_LABEL, status) ? STATUS_LABEL[status] : (status ?? '');
+export function statusLabel(status: string | null | undefined, texts: Translate = t): string {
+  return has(STATUS_LABEL, status) ? texts(STATUS_LABEL[status]) : (status ?? '');
 }
 
 /** The day of a day or date-time text (its first ten characters), empty when missing. */

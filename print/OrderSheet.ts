@@ -1,6 +1,7 @@
 /** The order sheet, in the customer copy or the agent copy (which adds profit, the agent's name and history). */
 import { fmtDate, fmtDateTime, localPhone, maskCnic, num, rs } from '@/data/format';
 import { listOf, statusLabel, type Installment, type Order } from '@/data/records';
+import { textsIn } from '@/i18n';
 import { isAgentCopy } from './copy';
 import { copyBanner, copyFoot, headBlock } from './frame';
 import {
@@ -161,7 +162,7 @@ export function OrderSheet(o: Order, copy: string | null | undefined, agent: str
   return [
     headBlock(),
     copyBanner(copy, agent),
-    heading(1, `Order ${o.order_no} · ${statusLabel(o.status)}`),
+    heading(1, `Order ${o.order_no} · ${statusLabel(o.status, textsIn('en'))}`),
     productSection(o),
     agentCopy ? profitSection(o) : '',
     customerSection(o, agentCopy, agent),

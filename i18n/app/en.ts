@@ -294,4 +294,10 @@ export const en = {
   'form.guarantorNameError': 'Name must be 2–60 characters.',
   'form.sameCnic': "Must differ from the customer's CNIC.",
   'form.guarantorContactError': '11 digits, like 03001234567.',
+
+  'status.new': 'New',
+  'status.verified': 'Verified',
+  'status.active': 'Active',
+  'status.closed': 'Closed',
+  'status.rejected': 'Rejected',
 } as const;

@@ -293,4 +293,10 @@ export const ur: AppCatalog = {
   'form.guarantorNameError': 'نام 2 سے 60 حروف کا ہونا چاہیے۔',
   'form.sameCnic': 'گاہک کے شناختی کارڈ نمبر سے مختلف ہونا چاہیے۔',
   'form.guarantorContactError': '11 ہندسے، جیسے 03001234567۔',
+
+  'status.new': 'نیا',
+  'status.verified': 'تصدیق شدہ',
+  'status.active': 'جاری',
+  'status.closed': 'مکمل',
+  'status.rejected': 'مسترد',
 };
