@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import type { Order } from '@/data/records';
 import type { QuotePlan } from '@/data/plans';
 import { Button } from '@/ui';
+import { useT } from '@/i18n';
 import { copySuffix, type CopyKind } from './copy';
 import { OrderSheet } from './OrderSheet';
 import { QuoteSheet } from './QuoteSheet';
@@ -11,6 +12,7 @@ import { usePdf, type PdfMaker } from './usePdf';
 
 /** Asks for the copy, then makes the order sheet; holds its chooser and "PDF ready" sheet. */
 export function OrderPdfButton({ order, agent }: { order: Order; agent: string }) {
+  const t = useT();
   const { make, busy, pdfSheet } = usePdf();
   const { ask, chooser } = useCopyChoice();
   const onPress = useCallback(
@@ -22,7 +24,7 @@ export function OrderPdfButton({ order, agent }: { order: Order; agent: string }
   );
   return (
     <>
-      <Button title="Generate PDF" icon="document" small loading={busy} onPress={onPress} />
+      <Button title={t('pdf.generate')} icon="document" small loading={busy} onPress={onPress} />
       {chooser}
       {pdfSheet}
     </>
@@ -43,11 +45,18 @@ export function QuotePdfButton({
   maker: Pick<PdfMaker, 'make' | 'busy'>;
 }) {
   const { make, busy } = maker;
+  const t = useT();
   const onPress = useCallback(() => {
     const named = product.trim();
     void make(QuoteSheet(plan, named === '' ? undefined : named), `Quotation-${plan.label}`);
   }, [make, plan, product]);
   return (
-    <Button title="Generate PDF" icon="document" variant="ghost" loading={busy} onPress={onPress} />
+    <Button
+      title={t('pdf.generate')}
+      icon="document"
+      variant="ghost"
+      loading={busy}
+      onPress={onPress}
+    />
   );
 }

@@ -6,21 +6,14 @@ import { Sheet, T } from '@/ui';
 import type { PdfProgress } from '@/platform/pdf.types';
 import type { CopyKind } from './copy';
 import { FooterButton } from './FooterButton';
+import { useT, type SimpleKey } from '@/i18n';
 import { downloadText, useMakerDownload } from './useMakerDownload';
 
 type CopyCallback = (copy: CopyKind) => void;
 
-const CHOICES: ReadonlyArray<{ copy: CopyKind; title: string; sub: string }> = [
-  {
-    copy: 'customer',
-    title: 'Customer copy',
-    sub: 'To give to the customer: product, plan, installments and payments. No profit.',
-  },
-  {
-    copy: 'agent',
-    title: 'Agent copy',
-    sub: 'For you only: everything above plus your profit on the order and its history.',
-  },
+const CHOICES: ReadonlyArray<{ copy: CopyKind; title: SimpleKey; sub: SimpleKey }> = [
+  { copy: 'customer', title: 'pdf.customerCopy', sub: 'pdf.customerCopySub' },
+  { copy: 'agent', title: 'pdf.agentCopy', sub: 'pdf.agentCopySub' },
 ];
 
 export function CopyChooser({
@@ -34,11 +27,12 @@ export function CopyChooser({
   download?: PdfProgress;
 }) {
   const c = useC();
+  const t = useT();
   return (
     <Sheet
-      title="Make PDF: which copy?"
+      title={t('pdf.whichCopy')}
       onClose={onCancel}
-      footer={<FooterButton title="Cancel" onPress={onCancel} />}
+      footer={<FooterButton title={t('pdf.cancel')} onPress={onCancel} />}
     >
       {/* Both copies drawn alike: neither is the chosen or the advised one. */}
       {CHOICES.map(({ copy, title, sub }) => (
@@ -52,16 +46,16 @@ export function CopyChooser({
           ]}
         >
           <View style={styles.texts}>
-            <T bold>{title}</T>
+            <T bold>{t(title)}</T>
             <T v="small" muted>
-              {sub}
+              {t(sub)}
             </T>
           </View>
         </Pressable>
       ))}
       {download !== undefined ? (
         <T v="small" muted accessibilityLiveRegion="polite">
-          {downloadText(download)}
+          {downloadText(download, t)}
         </T>
       ) : null}
     </Sheet>

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { pdf } from '@/platform/pdf';
 import type { PdfProgress } from '@/platform/pdf.types';
+import type { Translate } from '@/i18n';
 
 /** Undefined while nothing is being fetched: the converter is there, or asking for it has ended. */
 export function useMakerDownload(active: boolean): PdfProgress | undefined {
@@ -27,8 +28,8 @@ export function useMakerDownload(active: boolean): PdfProgress | undefined {
 }
 
 /** The line that says the converter is on its way, with how much of it has come. */
-export function downloadText(progress: PdfProgress): string {
+export function downloadText(progress: PdfProgress, t: Translate): string {
   return progress === null
-    ? 'Getting the PDF maker…'
-    : `Getting the PDF maker… ${Math.round(progress * 100)}%`;
+    ? t('pdf.gettingMaker')
+    : t('pdf.gettingMakerPercent', { percent: String(Math.round(progress * 100)) });
 }

@@ -8,6 +8,7 @@ import { Banner, Button, Row, Sheet, T } from '@/ui';
 import { safeFileName } from './fileName';
 import { FooterButton } from './FooterButton';
 import { sheetHtml } from './layout';
+import { t, useT } from '@/i18n';
 
 export interface PdfResult {
   /** The full document that was converted; printing uses it, not the file. */
@@ -28,7 +29,7 @@ export interface PdfMaker {
 }
 
 function failureMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : 'Could not make the PDF.';
+  return failure instanceof Error ? failure.message : t('pdf.couldNotMake');
 }
 
 // Sharing and printing are handed to the platform and their failures (a cancel included) stay silent.
@@ -42,25 +43,26 @@ export function PdfReadySheet({ result, onClose }: { result: PdfResult; onClose:
     if (file) silently(share.shareFile(file));
   }, [file]);
   const onPrint = useCallback(() => silently(AgentNative.printHtml(html, name)), [html, name]);
+  const texts = useT();
+  // The file's own name, as the phone and the share sheet show it.
+  const fileName = `${name}.pdf`;
   return (
     <Sheet
-      title="PDF ready"
+      title={texts('pdf.ready')}
       onClose={onClose}
-      footer={<FooterButton title="Close" onPress={onClose} />}
+      footer={<FooterButton title={texts('pdf.close')} onPress={onClose} />}
     >
-      <T bold selectable>{`${name}.pdf`}</T>
+      <T bold selectable>
+        {fileName}
+      </T>
       {error !== '' ? (
-        <Banner tone="danger">
-          {`Could not save the PDF file (${error}). You can still print it or save it as PDF from the print screen.`}
-        </Banner>
+        <Banner tone="danger">{texts('pdf.couldNotSave', { error })}</Banner>
       ) : (
-        <T muted>
-          Share it (WhatsApp, Drive, email…) or print it. Print also offers “Save as PDF”.
-        </T>
+        <T muted>{texts('pdf.shareOrPrint')}</T>
       )}
       <Row wrap>
-        {file ? <Button title="Share PDF" icon="share" onPress={onShare} /> : null}
-        <Button title="Print" icon="print" variant="ghost" onPress={onPrint} />
+        {file ? <Button title={texts('pdf.share')} icon="share" onPress={onShare} /> : null}
+        <Button title={texts('pdf.print')} icon="print" variant="ghost" onPress={onPrint} />
       </Row>
     </Sheet>
   );

@@ -300,4 +300,24 @@ export const en = {
   'status.active': 'Active',
   'status.closed': 'Closed',
   'status.rejected': 'Rejected',
+  'pdf.generate': 'Generate PDF',
+  'pdf.whichCopy': 'Make PDF: which copy?',
+  'pdf.cancel': 'Cancel',
+  'pdf.customerCopy': 'Customer copy',
+  'pdf.customerCopySub':
+    'To give to the customer: product, plan, installments and payments. No profit.',
+  'pdf.agentCopy': 'Agent copy',
+  'pdf.agentCopySub':
+    'For you only: everything above plus your profit on the order and its history.',
+  'pdf.gettingMaker': 'Getting the PDF maker…',
+  'pdf.gettingMakerPercent': 'Getting the PDF maker… {{percent}}%',
+  'pdf.couldNotMake': 'Could not make the PDF.',
+  'pdf.ready': 'PDF ready',
+  'pdf.close': 'Close',
+  'pdf.couldNotSave':
+    'Could not save the PDF file ({{error}}). You can still print it or save it as PDF from the print screen.',
+  'pdf.shareOrPrint':
+    'Share it (WhatsApp, Drive, email…) or print it. Print also offers “Save as PDF”.',
+  'pdf.share': 'Share PDF',
+  'pdf.print': 'Print',
 } as const;

@@ -3,9 +3,6 @@
  * against bare text passes over them; a file leaves this list when its texts move to i18n/en.ts.
  */
 export const NOT_YET_IN_CATALOG = [
-  'print/PdfButtons.tsx',
-  'print/useCopyChoice.tsx',
-  'print/usePdf.tsx',
   'screens/money/PriceListScreen.tsx',
   'screens/money/PurchasePage.tsx',
   'screens/money/PurchasesScreen.tsx',
