@@ -13,6 +13,8 @@ import { OrderForm } from './OrderForm';
 import { QUOTE_PAUSE_MS } from './quote';
 import { arrivals, fakeServer, type FakeServer } from '@/test/fakeServer';
 import { plan } from '@/test/fixtures/plans';
+import { setLanguage } from '@/i18n';
+import { englishOnScreen } from '@/test/urdu';
 
 let server: FakeServer;
 
@@ -530,4 +532,23 @@ describe('sending the order', () => {
       screen.getByText(/^The order was sent, but the answer could not be read/),
     ).toBeOnTheScreen();
   });
+});
+
+test('reads in Urdu with every message of a refused submit, and with a plan chosen', async () => {
+  await setLanguage('ur');
+  await showForm();
+  await type('ضامن کا نام', 'A');
+  await fireEvent.press(screen.getByRole('button', { name: 'آرڈر بنائیں' }));
+  expect(screen.getByText(/خانوں کو دیکھیں۔$/)).toBeOnTheScreen();
+  expect(englishOnScreen(['Imran Qureshi'])).toEqual([]);
+
+  await type('نقد قیمت (روپے)', '5000');
+  await fireEvent.press(screen.getByRole('button', { name: 'آرڈر بنائیں' }));
+  expect(englishOnScreen(['Imran Qureshi'])).toEqual([]);
+
+  await type('نقد قیمت (روپے)', '150000');
+  await answerQuote();
+  await fireEvent.press(screen.getByRole('button', { name: 'پلان' }));
+  await fireEvent.press(screen.getByText(/^\u2068Six months\u2069 · /));
+  expect(englishOnScreen(['Imran Qureshi', ...PLANS.map((p) => p.label)])).toEqual([]);
 });

@@ -126,6 +126,7 @@ export const en = {
   'dashboard.noneInPeriod': 'No orders in this period.',
   'dashboard.planCollected': 'Collected {{amount}}',
   'dashboard.total': 'Total',
+  'dashboard.customPlans': 'Custom plans',
 
   'orders.tabCreate': '+ Create',
   'orders.tabNew': 'New',

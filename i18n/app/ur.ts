@@ -125,6 +125,7 @@ export const ur: AppCatalog = {
   'dashboard.noneInPeriod': 'اس مدت میں کوئی آرڈر نہیں۔',
   'dashboard.planCollected': 'وصول شدہ {{amount}}',
   'dashboard.total': 'کل',
+  'dashboard.customPlans': 'خصوصی پلان',
 
   'orders.tabCreate': '+ نیا آرڈر',
   'orders.tabNew': 'نئے',

@@ -9,7 +9,7 @@ import { useAuth } from '@/security/auth';
 import { useData } from '@/data/DataProvider';
 import { LoadFailed } from '@/screens/shared/LoadFailed';
 import { PeriodSelect } from '@/screens/shared/PeriodSelect';
-import { dashStats, orderDates, type PlanRow } from '@/data/dashStats';
+import { CUSTOM_PLANS, dashStats, orderDates, type PlanRow } from '@/data/dashStats';
 import { periodLabel } from '@/data/periods';
 import { num, rs } from '@/data/format';
 import type { Order } from '@/data/records';
@@ -46,7 +46,7 @@ function PlanLine({ row, bold }: { row: PlanRow; bold?: boolean }) {
   return (
     <View style={styles.planRow}>
       <View style={styles.planName}>
-        <T bold>{row.label}</T>
+        <T bold>{row.label === CUSTOM_PLANS ? t('dashboard.customPlans') : row.label}</T>
         {row.collected !== 0 && !bold ? (
           <T v="small" muted>
             {t('dashboard.planCollected', { amount: rs(row.collected) })}
