@@ -28,21 +28,26 @@ function hasMoreAtEnd(shown: number, content: number, at: number): boolean {
 
 /**
  * A sideways-scrolling row of pill-shaped choices, each with an optional count. While choices
- * lie beyond the end edge, a chevron there tells that the row scrolls.
+ * lie beyond the end edge, a chevron beside the row tells that it scrolls; it stands in a place of
+ * its own, so it never covers a label.
  */
 export function Segmented<Id extends string>({ items, value, onChange }: SegmentedProps<Id>) {
   const c = useC();
-  const [shown, setShown] = useState(0);
+  const [frame, setFrame] = useState(0);
   const [content, setContent] = useState(0);
   const [at, setAt] = useState(0);
+  // Whether the row needs room for the cue is judged against the whole width, so taking that room
+  // never changes the answer.
+  const overflows = hasMoreAtEnd(frame, content, 0);
+  const shown = overflows ? frame - CUE_WIDTH : frame;
   return (
-    <View>
+    <View style={styles.frame} onLayout={(e) => setFrame(e.nativeEvent.layout.width)}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
+        style={styles.scroller}
         contentContainerStyle={styles.row}
-        onLayout={(e) => setShown(e.nativeEvent.layout.width)}
         onContentSizeChange={(width) => setContent(width)}
         onScroll={(e) => setAt(e.nativeEvent.contentOffset.x)}
         scrollEventThrottle={32}
@@ -70,13 +75,16 @@ export function Segmented<Id extends string>({ items, value, onChange }: Segment
           );
         })}
       </ScrollView>
-      {hasMoreAtEnd(shown, content, at) ? (
-        <View
-          pointerEvents="none"
-          testID="scrolls-on"
-          style={[styles.more, { backgroundColor: c.surface, borderColor: c.line }]}
-        >
-          <Icon name="more" color={c.muted} size={16} />
+      {overflows ? (
+        <View pointerEvents="none" style={styles.cue}>
+          {hasMoreAtEnd(shown, content, at) ? (
+            <View
+              testID="scrolls-on"
+              style={[styles.more, { backgroundColor: c.surface, borderColor: c.line }]}
+            >
+              <Icon name="more" color={c.muted} size={16} />
+            </View>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -89,7 +97,12 @@ function SegmentLabel({ label, color }: { label: string; color: string }) {
   return <Text style={[styles.label, { color, fontSize: size }, face]}>{label}</Text>;
 }
 
+const CUE_WIDTH = 36;
+
 const styles = StyleSheet.create({
+  frame: { flexDirection: 'row', alignItems: 'center' },
+  scroller: { flex: 1 },
+  cue: { width: CUE_WIDTH, alignItems: 'flex-end' },
   row: { flexDirection: 'row', gap: space.sm, paddingVertical: space.xxs },
   pill: {
     flexDirection: 'row',
@@ -100,10 +113,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
   },
   more: {
-    position: 'absolute',
-    end: 0,
-    top: '50%',
-    marginTop: -14,
     width: 28,
     height: 28,
     borderRadius: 14,

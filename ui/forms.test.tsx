@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LIGHT, ThemeProvider } from './theme';
-import { Checkbox, Field, Input, SearchBox, Segmented, Select } from '.';
+import { Checkbox, Field, FilterChips, Input, SearchBox, Segmented, Select } from '.';
 import type { SelectOption } from '.';
 
 const show = (ui: React.ReactElement) => render(ui, { wrapper: ThemeProvider });
@@ -75,7 +75,7 @@ describe('Select', () => {
   });
 });
 
-it('Segmented shows a chevron while choices lie beyond its right edge, until scrolled to the end', async () => {
+it('Segmented shows a chevron beside the row while choices lie beyond its right edge, until scrolled to the end', async () => {
   await show(
     <Segmented
       items={['New', 'Active', 'Closing soon', 'Rejected'].map((label) => ({ id: label, label }))}
@@ -90,7 +90,10 @@ it('Segmented shows a chevron while choices lie beyond its right edge, until scr
   await fireEvent(row, 'layout', { nativeEvent: { layout: { width: 380, height: 48 } } });
   await fireEvent(row, 'contentSizeChange', 620, 48);
   expect(cue()).not.toBeNull();
+  // The cue's own room beside the row: the row shows 344 of its 620, so its end is at 276.
   await fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 240, y: 0 } } });
+  expect(cue()).not.toBeNull();
+  await fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 276, y: 0 } } });
   expect(cue()).toBeNull();
 });
 
@@ -119,6 +122,27 @@ it('Segmented shows a count of 0 and none where there is no count; a press hands
   expect(screen.getByRole('tab', { name: 'New' })).not.toBeSelected();
   await fireEvent.press(screen.getByRole('tab', { name: 'Create' }));
   expect(onChange).toHaveBeenCalledWith('create');
+});
+
+it('FilterChips is one choice among radio buttons, each with its count; a press hands over the id', async () => {
+  const onChange = jest.fn();
+  await show(
+    <FilterChips
+      label="Securities"
+      items={[
+        { id: 'held', label: 'Held now', count: 3 },
+        { id: 'returned', label: 'Returned', count: 0 },
+      ]}
+      value="held"
+      onChange={onChange}
+    />,
+  );
+  expect(screen.getByRole('radio', { name: 'Held now' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Returned' })).not.toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Returned' })).toHaveAccessibilityValue({ text: '0' });
+  expect(screen.queryAllByRole('tab')).toEqual([]);
+  await fireEvent.press(screen.getByRole('radio', { name: 'Returned' }));
+  expect(onChange).toHaveBeenCalledWith('returned');
 });
 
 describe('Field', () => {

@@ -34,6 +34,8 @@ export { SearchBox } from './SearchBox';
 export type { SearchBoxProps } from './SearchBox';
 export { Select } from './Select';
 export type { SelectOption, SelectProps } from './Select';
+export { FilterChips } from './FilterChips';
+export type { FilterChipsProps } from './FilterChips';
 export { Segmented } from './Segmented';
 export type { SegmentedItem, SegmentedProps } from './Segmented';
 export { Checkbox } from './Checkbox';

@@ -83,9 +83,12 @@ describe('OrdersScreen', () => {
       ['Returned', '1', ['VF-6 · Zara Malik']],
       ['All', '2', ['VF-5 · Hina Baig', 'VF-6 · Zara Malik']],
     ];
+    // A filter of the list, not a second row of tabs.
     for (const [name, count, listed] of filters) {
-      await fireEvent.press(tab(name));
-      expect(tab(name)).toHaveAccessibilityValue({ text: count });
+      const chip = () => screen.getByRole('radio', { name });
+      await fireEvent.press(chip());
+      expect(chip()).toBeChecked();
+      expect(chip()).toHaveAccessibilityValue({ text: count });
       expect(cards()).toEqual(listed);
     }
     await fireEvent.changeText(screen.getByLabelText('Search'), 'logbook');

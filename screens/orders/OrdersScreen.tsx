@@ -16,6 +16,7 @@ import {
   Banner,
   Button,
   Empty,
+  FilterChips,
   lazyPart,
   Loading,
   PullRefresh,
@@ -226,7 +227,7 @@ export function OrdersScreen() {
         </T>
       ) : null}
       {listTab === 'securities' ? (
-        <Segmented items={filterItems} value={filter} onChange={setFilter} />
+        <FilterChips label="Securities" items={filterItems} value={filter} onChange={setFilter} />
       ) : null}
       <T v="small" muted>
         {t('orders.readOnly')}
