@@ -1,10 +1,10 @@
 /**
- * What a person can always read, in the browser: the tabs beside their scroll cue and the filters
- * apart from the tabs.
+ * What a person can always read, in the browser: every script's letters drawn by a real glyph, the tabs
+ * beside their scroll cue and the filters apart from the tabs.
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   assertQuietConsole,
   keepScreenshot,
@@ -13,6 +13,7 @@ import {
   signIn,
   stackForFile,
   tab,
+  type AppPage,
 } from './harness';
 
 const run = stackForFile();
@@ -22,14 +23,14 @@ const WAIT = { timeout: 15_000 };
 function task(
   name: string,
   viewport: { width: number; height: number },
-  work: (page: Page) => Promise<void>,
+  work: (page: Page, app: AppPage) => Promise<void>,
 ) {
   test(name, async () => {
     await run.stack.control('/reset');
     const app = await openApp(run.browser, run.stack, { viewport });
     try {
       await signIn(app.page);
-      await work(app.page);
+      await work(app.page, app);
       assertQuietConsole(app);
     } catch (failure) {
       await keepScreenshot(app.page, `layout-${name}`);
@@ -41,6 +42,50 @@ function task(
 }
 
 const PHONE = { width: 412, height: 915 };
+
+/** The fonts that drew the text of an element, as Chromium reports them. */
+async function fontsOf(app: AppPage, element: Locator) {
+  await app.page.evaluate(() => document.fonts.ready);
+  await element.evaluate((el) => el.setAttribute('data-fonts-of', ''));
+  await app.cdp.send('DOM.enable');
+  await app.cdp.send('CSS.enable');
+  const { root } = await app.cdp.send('DOM.getDocument', {});
+  const { nodeId } = await app.cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-fonts-of]',
+  });
+  return (await app.cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts;
+}
+
+task(
+  'an Urdu name is drawn in an Arabic-script face, fetched only once such a letter is on screen',
+  PHONE,
+  async (page, app) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff')) fetched.push(request.url());
+    });
+    await page.getByText('Dashboard').first().waitFor(WAIT);
+    assert.deepEqual(fetched, [], 'no face is fetched for screens without such letters');
+    await openScreen(page, 'Orders');
+    await tab(page, 'Active').click(WAIT);
+    const name = page.getByText('نور فاطمہ', { exact: true }).first();
+    await name.waitFor(WAIT);
+    const fonts = await fontsOf(app, name);
+    // Its eight letters, the last one (ہ) included, come from the face; only the space from another font.
+    assert.ok(
+      fonts.some((font) => font.isCustomFont && /Naskh/.test(font.familyName)),
+      JSON.stringify(fonts),
+    );
+    const others = fonts.filter((font) => !font.isCustomFont);
+    assert.equal(
+      others.reduce((sum, font) => sum + font.glyphCount, 0),
+      1,
+      JSON.stringify(fonts),
+    );
+    assert.equal(fetched.length, 1);
+  },
+);
 
 task(
   'the scroll cue stands beside the tab row, and the securities filter is a control of its own',

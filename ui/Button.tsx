@@ -3,10 +3,10 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './fontText';
 import { font, onDanger, useC, space } from './theme';
 import { scaled } from './textSize';
 import { useUrduFace } from './face';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './fontText';
 import { onDanger, useC, type Palette, space, font } from './theme';
 import { scaled } from './textSize';
 import { useUrduFace } from './face';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './fontText';
 import { Icon } from './Icon';
 import { useC, space, font } from './theme';
 import { countProps } from './a11y';

@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputRef } from './fontText';
 import { placeholderColor, useC, space, font } from './theme';
 import { scaled } from './textSize';
 import { useUrduFace } from './face';
 
 export interface InputProps extends TextInputProps {
   invalid?: boolean;
-  ref?: React.Ref<React.ComponentRef<typeof TextInput>>;
+  ref?: React.Ref<TextInputRef>;
 }
 
 /** A text input in the kit's look; everything a platform input takes passes through. */

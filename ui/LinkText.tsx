@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from './fontText';
 import { useC, font } from './theme';
 import { scaled } from './textSize';
 import { useUrduFace } from './face';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from './fontText';
 import { readable, useC, space, font } from './theme';
 import { headingProps } from './a11y';
 import { useBackClose, useInsets } from './dialog';

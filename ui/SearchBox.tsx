@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { TextInput } from './fontText';
 import { Icon } from './Icon';
 import { placeholderColor, readable, useC, space, font } from './theme';
 import { IconButton } from './IconButton';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from './fontText';
 import { Icon } from './Icon';
 import { useC, space, font } from './theme';
 import { countProps } from './a11y';

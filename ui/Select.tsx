@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { Text } from './fontText';
 import { useC, space, font } from './theme';
 import { chosenProps, headingProps, valueProps } from './a11y';
 import { Icon } from './Icon';

@@ -6,9 +6,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from './fontText';
 import { useLayout } from './layout';
 import { useC, space, font } from './theme';
 import { headingProps } from './a11y';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
+import { Text } from './fontText';
 import { font, useC } from './theme';
 import { scaled, textScale } from './textSize';
 import { useTextStart, useUrduFace } from './face';
