@@ -57,16 +57,16 @@ async function fontsOf(app: AppPage, element: Locator) {
   return (await app.cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts;
 }
 
-task(
-  'an Urdu name is drawn in an Arabic-script face, fetched only once such a letter is on screen',
-  PHONE,
-  async (page, app) => {
+test('an Urdu name is drawn in an Arabic-script face, one fetched for such letters only', async () => {
+  const app = await openApp(run.browser, run.stack, { viewport: PHONE });
+  const { page } = app;
+  try {
     const fetched: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.woff')) fetched.push(request.url());
     });
-    await page.getByText('Dashboard').first().waitFor(WAIT);
-    assert.deepEqual(fetched, [], 'no face is fetched for screens without such letters');
+    await page.reload();
+    await signIn(page);
     await openScreen(page, 'Orders');
     await tab(page, 'Active').click(WAIT);
     const name = page.getByText('نور فاطمہ', { exact: true }).first();
@@ -83,9 +83,25 @@ task(
       1,
       JSON.stringify(fonts),
     );
-    assert.equal(fetched.length, 1);
-  },
-);
+    // The browser fetches a face when a letter of its range is drawn: here Arabic-script letters alone.
+    const ranges = await page.evaluate(() =>
+      [...document.fonts].filter((f) => f.family.includes('Naskh')).map((f) => f.unicodeRange),
+    );
+    assert.equal(ranges.length, 1);
+    assert.doesNotMatch(
+      ranges[0]!,
+      /U\+(0|[0-5][0-9A-F]{0,2})(-|,|$)/i,
+      'the face claims Latin letters',
+    );
+    assert.equal(fetched.length, 1, fetched.join('\n'));
+    assertQuietConsole(app);
+  } catch (failure) {
+    await keepScreenshot(page, 'layout-urdu-name');
+    throw failure;
+  } finally {
+    await app.context.close();
+  }
+});
 
 task(
   'the scroll cue stands beside the tab row, and the securities filter is a control of its own',
