@@ -234,6 +234,7 @@ export interface SignedInCaseOptions {
   /** Runs before the app signs in (arms faults, starts counting). */
   before?: (app: AppPage) => Promise<unknown>;
   timeout?: number;
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -249,7 +250,7 @@ export function signedInCase(
 ): void {
   test(name, { timeout: options.timeout ?? 90_000 }, async () => {
     await file.stack.control('/reset');
-    const app = await openApp(file.browser, file.stack);
+    const app = await openApp(file.browser, file.stack, { viewport: options.viewport });
     try {
       await options.before?.(app);
       await signIn(app.page);

@@ -2,46 +2,26 @@
  * What a person can always read, in the browser: every script's letters drawn by a real glyph, the tabs
  * beside their scroll cue and the filters apart from the tabs.
  */
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
-  assertQuietConsole,
-  keepScreenshot,
-  openApp,
   openScreen,
-  signIn,
+  signedInCase,
   stackForFile,
   tab,
   type AppPage,
+  type SignedInCaseOptions,
 } from './harness';
 
 const run = stackForFile();
 const WAIT = { timeout: 15_000 };
 
-/** One signed-in task in a fresh profile at a window size; a failure keeps a screenshot. */
-function task(
-  name: string,
-  viewport: { width: number; height: number },
-  work: (page: Page, app: AppPage) => Promise<void>,
-) {
-  test(name, async () => {
-    await run.stack.control('/reset');
-    const app = await openApp(run.browser, run.stack, { viewport });
-    try {
-      await signIn(app.page);
-      await work(app.page, app);
-      assertQuietConsole(app);
-    } catch (failure) {
-      await keepScreenshot(app.page, `layout-${name}`);
-      throw failure;
-    } finally {
-      await app.context.close();
-    }
-  });
-}
-
 const PHONE = { width: 412, height: 915 };
+const task = (
+  name: string,
+  work: (app: AppPage) => Promise<void>,
+  options: SignedInCaseOptions = {},
+) => signedInCase(run, 'layout', name, work, { viewport: PHONE, ...options });
 
 /** The fonts that drew the text of an element, as Chromium reports them. */
 async function fontsOf(app: AppPage, element: Locator) {
@@ -57,16 +37,12 @@ async function fontsOf(app: AppPage, element: Locator) {
   return (await app.cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts;
 }
 
-test('an Urdu name is drawn in an Arabic-script face, one fetched for such letters only', async () => {
-  const app = await openApp(run.browser, run.stack, { viewport: PHONE });
-  const { page } = app;
-  try {
-    const fetched: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('.woff')) fetched.push(request.url());
-    });
-    await page.reload();
-    await signIn(page);
+const fetched: string[] = [];
+
+task(
+  'an Urdu name is drawn in an Arabic-script face, one fetched for such letters only',
+  async (app) => {
+    const { page } = app;
     await openScreen(page, 'Orders');
     await tab(page, 'Active').click(WAIT);
     const name = page.getByText('نور فاطمہ', { exact: true }).first();
@@ -94,19 +70,21 @@ test('an Urdu name is drawn in an Arabic-script face, one fetched for such lette
       'the face claims Latin letters',
     );
     assert.equal(fetched.length, 1, fetched.join('\n'));
-    assertQuietConsole(app);
-  } catch (failure) {
-    await keepScreenshot(page, 'layout-urdu-name');
-    throw failure;
-  } finally {
-    await app.context.close();
-  }
-});
+  },
+  {
+    before: async ({ page }) => {
+      fetched.length = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('.woff')) fetched.push(request.url());
+      });
+      await page.reload();
+    },
+  },
+);
 
 task(
   'the scroll cue stands beside the tab row, and the securities filter is a control of its own',
-  PHONE,
-  async (page) => {
+  async ({ page }) => {
     await openScreen(page, 'Orders');
     await tab(page, 'Active').click(WAIT);
     const tabs = page.getByRole('tablist');
