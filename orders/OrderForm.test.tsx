@@ -539,7 +539,7 @@ test('reads in Urdu with every message of a refused submit, and with a plan chos
   await showForm();
   await type('ضامن کا نام', 'A');
   await fireEvent.press(screen.getByRole('button', { name: 'آرڈر بنائیں' }));
-  expect(screen.getByText(/خانوں کو دیکھیں۔$/)).toBeOnTheScreen();
+  expect(screen.getByText(/خانے درست کریں۔$/)).toBeOnTheScreen();
   expect(englishOnScreen(['Imran Qureshi'])).toEqual([]);
 
   await type('نقد قیمت (روپے)', '5000');

@@ -277,8 +277,8 @@ export const ur: AppCatalog = {
   'form.create': 'آرڈر بنائیں',
   'form.footNote':
     'آرڈر آپ کے نام پر نئے آرڈر کے طور پر دفتر جاتا ہے۔ تصدیق ہونے اور پروڈکٹ حوالے ہونے پر آپ کو اطلاع ملے گی۔',
-  'form.attention_one': '{{count}} خانے کو دیکھیں۔',
-  'form.attention_other': '{{count}} خانوں کو دیکھیں۔',
+  'form.attention_one': '{{count}} خانہ درست کریں۔',
+  'form.attention_other': '{{count}} خانے درست کریں۔',
   'form.plansNotLoaded':
     'اس قیمت کے پلان لوڈ نہیں ہو سکے۔ “دوبارہ کوشش کریں” دبائیں، پھر پلان منتخب کریں۔',
   'form.noPlans': 'اس قیمت کے لیے کوئی پلان دستیاب نہیں۔',

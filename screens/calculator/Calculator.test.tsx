@@ -10,6 +10,8 @@ import { QUOTE_PAUSE_MS } from '@/orders/quote';
 import { fakeServer, type FakeServer } from '@/test/fakeServer';
 import { plan } from '@/test/fixtures/plans';
 import { pdfState } from '@/test/fakes/pdf';
+import { setLanguage } from '@/i18n';
+import { englishOnScreen } from '@/test/urdu';
 
 let server: FakeServer;
 
@@ -232,4 +234,23 @@ describe('the plan sheet', () => {
     expect(screen.getByText('Quotation-Three months.pdf')).toBeOnTheScreen();
     expect(pdfState.made.map((m) => m.fileName)).toEqual(['Quotation-Three-months']);
   });
+});
+
+test('reads in Urdu, limits, plans and the plan sheet, but for the plans’ names', async () => {
+  await setLanguage('ur');
+  await showCalculator();
+  const price = async (text: string) => {
+    await fireEvent.changeText(screen.getByLabelText('نقد قیمت (روپے)'), text);
+    await act(async () => {
+      jest.advanceTimersByTime(QUOTE_PAUSE_MS);
+    });
+  };
+  await price('5000');
+  expect(screen.getByText(/^کم از کم \u2068Rs 10,000\u2069۔$/)).toBeOnTheScreen();
+  expect(englishOnScreen()).toEqual([]);
+  await price('150000');
+  await act(() => server.last('/agent/quote').answer({ plans: PLANS }));
+  await fireEvent.press(screen.getByRole('button', { name: /^3 months/ }));
+  expect(screen.getByText(/^قسط \u20682\u2069$/)).toBeOnTheScreen();
+  expect(englishOnScreen(PLANS.map((p) => p.label))).toEqual([]);
 });
