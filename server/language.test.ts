@@ -84,3 +84,35 @@ describe('answers in Urdu', () => {
       );
   });
 });
+
+describe('orders and quotes in Urdu', () => {
+  it('gives the orders with their history, schedule and rating in Urdu, and English for English', async () => {
+    type Order = {
+      order_no: string;
+      timeline: { text: string }[];
+      planned: { label: string }[];
+      assessment?: { label: string };
+    };
+    const urdu = await stack.api('/agent/orders', { token, headers: URDU });
+    const english = await stack.api('/agent/orders', { token });
+    const [first] = urdu.body.orders as Order[];
+    const [same] = english.body.orders as Order[];
+    assert.ok(first && same && first.order_no === same.order_no);
+    assert.match(same.timeline[0]?.text ?? '', /^Order placed by /);
+    assert.match(bare(first.timeline[0]?.text ?? ''), /نے آرڈر دیا۔$/);
+    assert.equal(first.planned[0]?.label, 'ایڈوانس (حوالگی پر)');
+    assert.equal(same.planned[0]?.label, 'Advance (at handover)');
+    assert.equal(urdu.headers.get('vary'), 'Accept-Encoding, Accept-Language');
+  });
+
+  it("words a quote's schedule in Urdu", async () => {
+    const res = await stack.api('/agent/quote', {
+      token,
+      headers: URDU,
+      body: { cashPrice: 52000 },
+    });
+    const plans = res.body.plans as { schedule: { label: string }[] }[];
+    assert.equal(plans[0]?.schedule[0]?.label, 'ایڈوانس (حوالگی پر)');
+    assert.equal(bare(plans[0]?.schedule[1]?.label ?? ''), 'مہینہ 1');
+  });
+});

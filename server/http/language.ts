@@ -119,6 +119,25 @@ const URDU: ReadonlyArray<readonly [string, string]> = [
   ['Order {no} not approved', 'آرڈر {no} منظور نہیں ہوا'],
   ['The office did not approve order {no}.', 'دفتر نے آرڈر {no} منظور نہیں کیا۔'],
   ['Office hours', 'دفتر کے اوقات'],
+  ['Order placed by {name}.', '{name} نے آرڈر دیا۔'],
+  ['Custom plan sent to the office for approval.', 'خاص پلان منظوری کے لیے دفتر بھیج دیا گیا۔'],
+  [
+    'Form fee of {amount} received. Order verified by the office.',
+    '{amount} فارم فیس موصول ہو گئی۔ دفتر نے آرڈر کی تصدیق کر دی۔',
+  ],
+  ['Product handed over to the customer.', 'سامان گاہک کے حوالے کر دیا گیا۔'],
+  ['Payment of {amount} received.', '{amount} کی ادائیگی موصول ہو گئی۔'],
+  ['All installments paid. Order closed.', 'تمام اقساط ادا ہو گئیں۔ آرڈر مکمل ہو گیا۔'],
+  ['Not approved by the office: {why}', 'دفتر نے منظور نہیں کیا: {why}'],
+  ['Not approved by the office.', 'دفتر نے منظور نہیں کیا۔'],
+  ['Security returned to the customer.', 'سیکیورٹی گاہک کو واپس کر دی گئی۔'],
+  ['Advance (at handover)', 'ایڈوانس (حوالگی پر)'],
+  ['Month {n}', 'مہینہ {n}'],
+  ['Excellent payer', 'بہترین ادا کنندہ'],
+  ['Good payer', 'اچھا ادا کنندہ'],
+  ['Late payer', 'تاخیر سے ادائیگی کرنے والا'],
+  ['Defaulter', 'نادہندہ'],
+  ['No history yet', 'ابھی کوئی ریکارڈ نہیں'],
   [
     'The office is open from 10 am to 6 pm, Monday to Saturday. Bring form fees before 5 pm.',
     'دفتر پیر سے ہفتہ صبح 10 بجے سے شام 6 بجے تک کھلا ہے۔ فارم فیس شام 5 بجے سے پہلے لائیں۔',
@@ -171,7 +190,7 @@ type Body = Record<string, unknown>;
 const isBody = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** An answer's own texts in the asked language: its `error`, its `fields` and the notices it lists. */
+/** An answer's own texts in the asked language: its `error`, its `fields`, the notices it lists, a quote's schedule. */
 export function inLanguageOf(request: FastifyRequest, payload: unknown): unknown {
   const lang = languageOf(request.headers['accept-language']);
   if (lang === 'en' || !isBody(payload)) return payload;
@@ -185,14 +204,31 @@ export function inLanguageOf(request: FastifyRequest, payload: unknown): unknown
       ]),
     );
   if (Array.isArray(out.notifications))
-    out.notifications = out.notifications.map((notice: unknown) =>
-      isBody(notice)
-        ? {
-            ...notice,
-            ...(typeof notice.title === 'string' ? { title: inLanguage(notice.title, lang) } : {}),
-            ...(typeof notice.body === 'string' ? { body: inLanguage(notice.body, lang) } : {}),
-          }
-        : notice,
+    out.notifications = textsIn(textsIn(out.notifications, 'title', lang), 'body', lang);
+  // A quote's plans: the schedule's row labels.
+  if (Array.isArray(out.plans))
+    out.plans = out.plans.map((plan: unknown) =>
+      isBody(plan) ? { ...plan, schedule: textsIn(plan.schedule, 'label', lang) } : plan,
     );
   return out;
+}
+
+const textsIn = (list: unknown, key: string, lang: Lang): unknown =>
+  Array.isArray(list)
+    ? list.map((item: unknown) =>
+        isBody(item) && typeof item[key] === 'string'
+          ? { ...item, [key]: inLanguage(item[key], lang) }
+          : item,
+      )
+    : list;
+
+/** An order record with the server's own words in `lang`: its history, its schedule's labels, its rating. */
+export function orderInLanguage<T extends object>(order: T, lang: Lang): T {
+  if (lang === 'en') return order;
+  const out: Body = { ...(order as Body) };
+  out.timeline = textsIn(out.timeline, 'text', lang);
+  out.planned = textsIn(out.planned, 'label', lang);
+  if (isBody(out.assessment) && typeof out.assessment.label === 'string')
+    out.assessment = { ...out.assessment, label: inLanguage(out.assessment.label, lang) };
+  return out as T;
 }

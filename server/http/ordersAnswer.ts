@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { Db } from '../db/open';
 import { orderIdsOf, recordsOf } from '../records';
+import { orderInLanguage, type Lang } from './language';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -34,14 +35,15 @@ interface Kept {
 
 export function ordersAnswers(db: Db) {
   const versionOf = db.prepare(VERSION_SQL);
-  const kept = new Map<number, Kept>();
-  const building = new Map<number, Promise<Kept>>();
+  // One answer per agent and language: "7:ur".
+  const kept = new Map<string, Kept>();
+  const building = new Map<string, Promise<Kept>>();
   const keyOf = (source: Db, agentId: number, today: string) =>
     `${today}:${source.prepare(VERSION_SQL).pluck().get(agentId) as number}`;
   // A database in memory has no file to open a second connection on: it is read in one go.
   const onFile = !db.memory;
 
-  async function build(agentId: number, today: string): Promise<Kept> {
+  async function build(agentId: number, today: string, lang: Lang): Promise<Kept> {
     const takenAt = performance.now();
     const reader = onFile ? new Database(db.name, { readonly: true, fileMustExist: true }) : db;
     try {
@@ -53,7 +55,9 @@ export function ordersAnswers(db: Db) {
       for (let from = 0; from < ids.length; from += slice) {
         if (from > 0) await nextTurn();
         const records = recordsOf(reader, ids.slice(from, from + slice), today);
-        const text = records.map((record) => JSON.stringify(record)).join(',');
+        const text = records
+          .map((record) => JSON.stringify(orderInLanguage(record, lang)))
+          .join(',');
         parts.push(Buffer.from(from > 0 ? `,${text}` : text));
       }
       parts.push(Buffer.from(']}'));
@@ -64,39 +68,40 @@ export function ordersAnswers(db: Db) {
     }
   }
 
-  function keep(agentId: number, entry: Kept): void {
-    kept.delete(agentId);
-    kept.set(agentId, entry);
+  function keep(slot: string, entry: Kept): void {
+    kept.delete(slot);
+    kept.set(slot, entry);
     let total = 0;
     for (const item of kept.values()) total += item.bytes;
     for (const [id, item] of kept) {
-      if (total <= MAX_KEPT_BYTES || id === agentId) break;
+      if (total <= MAX_KEPT_BYTES || id === slot) break;
       kept.delete(id);
       total -= item.bytes;
     }
   }
 
   /** The answer as of a moment after `asked`: kept, being built since, or built anew (one build at a time per agent). */
-  async function current(agentId: number, today: string, asked: number): Promise<Kept> {
+  async function current(agentId: number, today: string, lang: Lang, asked: number): Promise<Kept> {
+    const slot = `${agentId}:${lang}`;
     for (;;) {
-      const found = kept.get(agentId);
+      const found = kept.get(slot);
       if (found && found.key === `${today}:${versionOf.pluck().get(agentId) as number}`) {
-        keep(agentId, found); // most recently asked for
+        keep(slot, found); // most recently asked for
         return found;
       }
-      const pending = building.get(agentId);
+      const pending = building.get(slot);
       if (pending) {
         const built = await pending.catch(() => null);
         if (built && built.takenAt >= asked) return built;
         continue; // taken before this request came: look again
       }
-      const started = build(agentId, today).then((entry) => {
-        const newer = kept.get(agentId);
-        if (!newer || newer.takenAt < entry.takenAt) keep(agentId, entry);
+      const started = build(agentId, today, lang).then((entry) => {
+        const newer = kept.get(slot);
+        if (!newer || newer.takenAt < entry.takenAt) keep(slot, entry);
         return entry;
       });
-      building.set(agentId, started);
-      const clear = () => building.get(agentId) === started && building.delete(agentId);
+      building.set(slot, started);
+      const clear = () => building.get(slot) === started && building.delete(slot);
       void started.then(clear, clear);
       return started;
     }
@@ -108,8 +113,9 @@ export function ordersAnswers(db: Db) {
       agentId: number,
       today: string,
       encoding: Encoding | null,
+      lang: Lang = 'en',
     ): Promise<{ body: Buffer; encoding: Encoding | null }> {
-      const entry = await current(agentId, today, performance.now());
+      const entry = await current(agentId, today, lang, performance.now());
       if (!encoding || entry.text.length < 1024) return { body: entry.text, encoding: null };
       let encoded = entry.encoded[encoding];
       if (!encoded) {

@@ -16,6 +16,7 @@ import {
 import { quote } from '../domain/plans';
 import { bearerOf, issueToken, requireSession, sessionOf, type Session } from '../http/auth';
 import { refuse } from '../http/envelope';
+import { languageOf } from '../http/language';
 import { encodingFor, ordersAnswers } from '../http/ordersAnswer';
 import { clientAddress, signInLimits, TOO_MANY_ATTEMPTS } from '../http/signInLimits';
 import { isBlocked, placeOrder } from '../office/actions';
@@ -177,10 +178,11 @@ export function agentApi(db: Db, now: () => Date, pause: Pause) {
         agentId,
         today(),
         encodingFor(request.headers['accept-encoding']),
+        languageOf(request.headers['accept-language']),
       );
       reply.type('application/json; charset=utf-8');
       if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
-      return reply.header('Vary', 'Accept-Encoding').send(answer.body);
+      return reply.header('Vary', 'Accept-Encoding, Accept-Language').send(answer.body);
     });
     app.get('/agent/salaries', async (request) => ({
       ok: true,
