@@ -16,7 +16,7 @@ export function SignedIn({
   // A new agent gets new, empty providers: nothing of the last one's drafts or data carries over.
   return (
     <LockSessionProvider key={String(agentId)}>
-      <DraftProvider>
+      <DraftProvider agentId={agentId}>
         <LockGate splashDone={splashDone}>
           <DataProvider key={String(agentId)}>
             <Shell />

@@ -11,6 +11,7 @@ import {
   demoGet,
   fillNewOrder,
   keepScreenshot,
+  openPage,
   openScreen,
   passLock,
   signedInCase,
@@ -67,6 +68,17 @@ async function ordersOf(cnic: string) {
   return orders.filter((o) => digits(o.customer.cnic) === cnic);
 }
 
+/** Sends the customer's order, which the server stores and whose answer is lost; the link is then sound again. */
+async function loseAnsweredOrder(page: Page) {
+  await fillNewOrder(page, CUSTOMER);
+  // Chromium sends a request again once when its connection is cut before an answer, so cut both.
+  await fault({ path: '/agent/orders', method: 'POST', dropAfterAction: true, times: 2 });
+  await page.getByRole('button', { name: 'Create order' }).click();
+  await see(page, ANSWER_LOST);
+  assert.equal((await ordersOf(CUSTOMER.cnic)).length, 1, 'the server stored the order');
+  await file.stack.control('/clear-faults');
+}
+
 connectionCase(
   'a profile request that never answers at start opens with the cached profile',
   async ({ page }) => {
@@ -81,17 +93,60 @@ connectionCase(
 connectionCase(
   'an order stored by the server whose answer is lost is sent again safely: one order',
   async ({ page }) => {
-    await fillNewOrder(page, CUSTOMER);
-    // Chromium sends a request again once when its connection is cut before an answer, so cut both.
-    await fault({ path: '/agent/orders', method: 'POST', dropAfterAction: true, times: 2 });
-    await page.getByRole('button', { name: 'Create order' }).click();
-    await see(page, ANSWER_LOST);
-    assert.equal((await ordersOf(CUSTOMER.cnic)).length, 1, 'the server stored the order');
-
-    await file.stack.control('/clear-faults');
+    await loseAnsweredOrder(page);
     await page.getByRole('button', { name: 'Create order' }).click();
     await see(page, /^Order VF-\d+ was created and sent to the office\./);
     assert.equal((await ordersOf(CUSTOMER.cnic)).length, 1, 'pressing again made no second order');
+  },
+);
+
+connectionCase(
+  'a page closed after a lost answer opens again on the form, its values and key back: one order',
+  async ({ page, context }) => {
+    const keys: string[] = [];
+    context.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/agent/orders')
+        keys.push(request.headers()['idempotency-key'] ?? '');
+    });
+    await loseAnsweredOrder(page);
+
+    // Closed as the phone kills a background app; opened again in the same browser profile.
+    await page.close();
+    const again = (await openPage(context, file.stack)).page;
+    await passLock(again);
+    await again.getByLabel('Full name (as on CNIC)').waitFor(WAIT);
+    const shown = await Promise.all(
+      [
+        'Product (new products only)',
+        'Cash price (Rs)',
+        'CNIC',
+        'Full name (as on CNIC)',
+        'City',
+      ].map((label) => again.getByLabel(label, { exact: true }).inputValue()),
+    );
+    assert.deepEqual(shown, [
+      CUSTOMER.product,
+      '64,000',
+      '42101-6667778-1',
+      CUSTOMER.name,
+      CUSTOMER.city,
+    ]);
+    assert.equal(
+      await again.getByLabel('Contact No.', { exact: true }).inputValue(),
+      CUSTOMER.contact,
+    );
+    await again.getByRole('button', { name: /^Plan, .+\/month/ }).waitFor(WAIT);
+    await again.getByRole('button', { name: 'Create order' }).click();
+    await see(again, /^Order VF-\d+ was created and sent to the office\./);
+    assert.equal((await ordersOf(CUSTOMER.cnic)).length, 1, 'sending again made no second order');
+    assert.ok(keys.length >= 2, `orders sent: ${keys.length}`);
+    assert.deepEqual(new Set(keys), new Set([keys[0]]), 'every send went under one key');
+
+    // A created order is not brought back.
+    await again.reload();
+    await passLock(again);
+    await see(again, /^Welcome, /);
+    assert.equal(await again.getByLabel('Full name (as on CNIC)').count(), 0);
   },
 );
 

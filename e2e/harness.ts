@@ -163,6 +163,18 @@ export async function openApp(
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   if (options.clock) await context.clock.install();
+  return openPage(context, stack, options);
+}
+
+/**
+ * The app in a new page of `context` (the same profile: its stored sign-in and sealed drafts stay), with a
+ * virtual platform authenticator of its own.
+ */
+export async function openPage(
+  context: BrowserContext,
+  stack: Stack,
+  options: { authenticator?: AuthenticatorMode; path?: string } = {},
+): Promise<AppPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let authenticatorId = '';

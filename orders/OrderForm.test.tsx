@@ -15,6 +15,7 @@ import { arrivals, fakeServer, type FakeServer } from '@/test/fakeServer';
 import { plan } from '@/test/fixtures/plans';
 import { setLanguage } from '@/i18n';
 import { englishOnScreen } from '@/test/urdu';
+import { keptDraft, killApp } from '@/test/killApp';
 
 let server: FakeServer;
 
@@ -38,7 +39,7 @@ async function showForm(initial: CreateOrderRequest | null = null) {
     <ThemeProvider>
       <AuthProvider>
         <LockSessionProvider>
-          <DraftProvider>
+          <DraftProvider agentId={7}>
             <OrderForm initial={initial} onCreated={onCreated} />
           </DraftProvider>
         </LockSessionProvider>
@@ -498,7 +499,7 @@ describe('sending the order', () => {
       <ThemeProvider>
         <AuthProvider>
           <LockSessionProvider>
-            <DraftProvider>
+            <DraftProvider agentId={7}>
               <Holder />
               {formShown ? <OrderForm initial={null} onCreated={jest.fn()} /> : null}
             </DraftProvider>
@@ -520,6 +521,31 @@ describe('sending the order', () => {
     const keys = orderRequests().map((r) => r.headers['Idempotency-Key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
+  });
+
+  test('killed while its order was on the way, the form comes back with its values and key: one order', async () => {
+    await showForm();
+    await fillValidOrder();
+    await fireEvent.press(createButton());
+    const key = orderRequests()[0]!.headers['Idempotency-Key'];
+    // Sealed before the order left the phone.
+    expect(keptDraft()?.order?.sentKey?.key).toBe(key);
+
+    await killApp();
+    const onCreated = await showForm();
+    expect(
+      ['Product (new products only)', 'Cash price (Rs)', 'CNIC', 'Contact No.', 'City'].map(
+        (label) => screen.getByLabelText(label).props.value,
+      ),
+    ).toEqual(['Haier LED 32', '150,000', '42101-1234567-1', '03001234567', 'Lahore']);
+    await answerQuote();
+    expect(screen.getByText('Six months · Rs 30,000/month · total Rs 190,000')).toBeOnTheScreen();
+    await fireEvent.press(createButton());
+    expect(orderRequests()[1]!.headers['Idempotency-Key']).toBe(key);
+    await act(() => orderRequests()[1]!.answer({ ok: true, order: { order_no: 'VF-9' } }));
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    // A created order leaves nothing to come back.
+    expect(keptDraft()).toBeNull();
   });
 
   test('an answer without an order is not reported as created', async () => {

@@ -115,7 +115,7 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
   const { agent } = useAuth();
   const t = useT();
   const drafts = useDraftOf('order');
-  // A form the lock took down comes back as it was; a calculator request starts afresh.
+  // A form the lock or a restart took down comes back as it was; a calculator request starts afresh.
   const [values, setValues] = useState<OrderFormValues>(
     () => (initial ? null : drafts.order)?.values ?? startingValues(initial),
   );
@@ -219,6 +219,8 @@ export function OrderForm({ initial, onCreated }: OrderFormProps) {
       if (sentKey.current?.body !== text) {
         sentKey.current = { body: text, key: randomId.uuid() };
         drafts.keepOrder({ values, guarantor: entry, sentKey: sentKey.current });
+        // Sealed before it leaves: killed with the answer on its way, the app comes back with this key.
+        await drafts.sealNow();
       }
       const order = await createOrder(body, sentKey.current.key);
       sentKey.current = null;

@@ -128,14 +128,16 @@ describe('restore at start', () => {
 });
 
 describe('sign in and out', () => {
-  it('login stores token and profile and clears the notice; logout clears both', async () => {
+  it('login stores token and profile and clears the notice; logout clears both and the kept draft', async () => {
     store('session', 'tok-old');
+    store('draft', '{"agent":"7"}');
     server.on('GET /agent/me', {
       status: 401,
       body: { signedOut: true, error: 'Signed in on another phone.' },
     });
     await start();
     expect(screen.getByText('notice: Signed in on another phone.')).toBeTruthy();
+    expect(stored('draft')).toBeUndefined();
 
     server.on('POST /agent/login', { body: { token: 'tok-2', agent: AGENT } });
     await pressAndWait('Sign in');
@@ -149,11 +151,13 @@ describe('sign in and out', () => {
     expect(stored('profile')).toBe(JSON.stringify(AGENT));
 
     server.on('POST /agent/logout', 'offline');
+    store('draft', '{"agent":"7"}');
     await pressAndWait('Sign out');
     expect(screen.getByText('agent: none')).toBeTruthy();
     expect(server.sent[2]).toMatchObject({ method: 'POST', body: '{}' });
     expect(stored('session')).toBeUndefined();
     expect(stored('profile')).toBeUndefined();
+    expect(stored('draft')).toBeUndefined();
   });
 
   it.each([
@@ -197,6 +201,7 @@ describe('sign in and out', () => {
   it('a forced sign-out from any request signs the agent out with the server message', async () => {
     store('session', 'tok-1');
     store('profile', JSON.stringify(AGENT));
+    store('draft', '{"agent":"7"}');
     server.on('GET /agent/me', { body: { agent: AGENT } });
     await start();
     server.on('GET /agent/orders', {
@@ -207,6 +212,7 @@ describe('sign in and out', () => {
     expect(screen.getByText('agent: none')).toBeTruthy();
     expect(screen.getByText('notice: Your access was revoked.')).toBeTruthy();
     expect(stored('session')).toBeUndefined();
+    expect(stored('draft')).toBeUndefined();
     expect(stored('profile')).toBe(JSON.stringify(AGENT));
   });
 });

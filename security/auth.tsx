@@ -2,6 +2,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { t } from '@/i18n';
 import { ApiError, isNoConnection, loadToken, onSignedOut, saveToken } from './api';
+import { forgetKeptWork } from './keptWork';
 import { secureStorage } from './secureStorage';
 import { asProfile, endSession, fetchProfile, requestSignIn, type AgentProfile } from './session';
 
@@ -70,6 +71,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   useEffect(
     () =>
       onSignedOut((message) => {
+        void forgetKeptWork();
         setAgent(null);
         setNotice(message);
       }),
@@ -94,6 +96,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     // Sent with the token still held, but not waited for: signing out must work offline, on a stalled
     // link and with a token the server already refused.
     endSession().catch(() => undefined);
+    await forgetKeptWork();
     await saveToken(null);
     await secureStorage.removeItem(PROFILE_KEY).catch(() => {
       // Without a token a stale profile is never used, so a failed removal is harmless.

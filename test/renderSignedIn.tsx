@@ -24,7 +24,7 @@ function SignedIn({ children }: { children: React.ReactNode }) {
   const { agent } = useAuth();
   return agent ? (
     <LockSessionProvider key={String(agent.id)}>
-      <DraftProvider>
+      <DraftProvider agentId={agent.id}>
         <DataProvider key={String(agent.id)}>{children}</DataProvider>
       </DraftProvider>
     </LockSessionProvider>

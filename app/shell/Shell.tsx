@@ -32,7 +32,7 @@ const SettingsSheet = lazyPart(() =>
 
 export const SIDE_WIDTH = 230;
 
-/** After an unlock, the screen that holds a draft comes back; otherwise the dashboard. */
+/** After an unlock or a restart, the screen that holds a draft comes back; otherwise the dashboard. */
 function resumeAt(drafts: Drafts): ShellState {
   if (drafts.order) return { ...START, screen: 'orders' };
   if (drafts.price !== '') return { ...START, screen: 'calculator' };

@@ -41,7 +41,7 @@ async function showCalculator() {
   await render(
     <ThemeProvider>
       <LockSessionProvider>
-        <DraftProvider>
+        <DraftProvider agentId={7}>
           <Calculator onOpen={onOpen} />
         </DraftProvider>
       </LockSessionProvider>

@@ -79,7 +79,7 @@ function Schedule({ plan }: { plan: QuotePlan }) {
 
 export function Calculator({ onOpen }: CalculatorProps) {
   const drafts = useDraftOf('price');
-  // Empty when the shell shows it, except after the lock took it down with a price typed.
+  // Empty when the shell shows it, except after the lock or a restart took it down with a price typed.
   const [priceText, setPriceText] = useState(() => drafts.price);
   useEffect(() => drafts.keepPrice(priceText), [drafts, priceText]);
   const [product, setProduct] = useState('');

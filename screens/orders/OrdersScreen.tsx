@@ -87,7 +87,7 @@ export function OrdersScreen() {
   const { orders, upsertOrder } = useData();
   const { cols } = useLayout();
   const drafts = useDrafts();
-  // A form the lock took down reopens where it was.
+  // A form the lock or a restart took down reopens where it was.
   const [tab, setTab] = useState<OrdersTab>(() => (drafts.order ? 'create' : 'new'));
   const [initial, setInitial] = useState<CreateOrderRequest | null>(null);
   const [search, setSearch] = useState('');
