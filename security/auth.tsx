@@ -96,7 +96,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     // Sent with the token still held, but not waited for: signing out must work offline, on a stalled
     // link and with a token the server already refused.
     endSession().catch(() => undefined);
-    await forgetKeptWork();
+    void forgetKeptWork();
     await saveToken(null);
     await secureStorage.removeItem(PROFILE_KEY).catch(() => {
       // Without a token a stale profile is never used, so a failed removal is harmless.
