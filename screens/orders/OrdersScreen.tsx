@@ -227,7 +227,12 @@ export function OrdersScreen() {
         </T>
       ) : null}
       {listTab === 'securities' ? (
-        <FilterChips label="Securities" items={filterItems} value={filter} onChange={setFilter} />
+        <FilterChips
+          label={t('orders.tabSecurities')}
+          items={filterItems}
+          value={filter}
+          onChange={setFilter}
+        />
       ) : null}
       <T v="small" muted>
         {t('orders.readOnly')}
