@@ -151,7 +151,16 @@ function arrival<T>(wire: Wire<T>): (raw: object) => T {
   return (raw) => shaped(raw as Raw, shape) as T;
 }
 
-export const orderFrom = arrival<Order>(WIRE.order);
+const orderShaped = arrival<Order>(WIRE.order);
+/**
+ * The customer is always a copy: the people rules read it on every order, and the phone's engine reads
+ * the members of an object JSON.parse made slower than those of one made in script (customers with their
+ * sort took a third longer at 10 000 orders).
+ */
+export const orderFrom = (raw: object): Order => {
+  const order = orderShaped(raw);
+  return { ...order, customer: { ...order.customer } };
+};
 export const salaryFrom = arrival<SalaryPayment>(WIRE.salary);
 export const purchaseFrom = arrival<Purchase>(WIRE.purchase);
 export const priceItemFrom = arrival<PriceItem>(WIRE.priceItem);
