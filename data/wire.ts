@@ -5,7 +5,8 @@
  * the type check. A plain module: the server's tests import it without the app.
  *
  * Kinds, as the server sends them and as the app makes them on arrival:
- * - "text": a text; a number or anything else there becomes text, a missing one stays missing.
+ * - "text": a text; a number there becomes its digits, anything else an empty text; a missing one
+ *   stays missing.
  * - "text?": the same, and the server may send null.
  * - "text!": a text every record has: a missing one becomes empty.
  * - "code", "code!": a text from a code table, as "text" and "text!".
@@ -13,8 +14,9 @@
  *   missing or null becomes 0, so readers take figures as plain numbers.
  * - "flag": true or false; anything else becomes false, a missing one stays missing.
  * - "id": a number or a text, only compared; kept as sent.
- * - `{ record }`: a nested record, made safe in turn; `nullable` where the server may send null,
- *   `always` where every record has one (missing becomes an empty one). Anything else becomes null.
+ * - `{ record }`: a nested record, made safe in turn, and anything else there null; `nullable` where
+ *   the server may send null, `always` where every record has one (missing or not a record, it
+ *   becomes an empty one).
  * - `{ list }`: a list of records; entries that are not records are dropped, and anything that is
  *   not a list becomes empty (`always`: a missing one too).
  */
