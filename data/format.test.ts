@@ -11,6 +11,7 @@ import {
   rs,
   todayPKT,
 } from './format';
+import { setLanguage } from '@/i18n';
 
 const at = (iso: string) => Date.parse(iso);
 
@@ -91,5 +92,26 @@ describe('written forms', () => {
     jest.useFakeTimers({ now: at('2024-03-05T19:00:00Z') });
     expect(todayPKT()).toBe('2024-03-06');
     jest.useRealTimers();
+  });
+});
+
+describe('days in Urdu', () => {
+  beforeAll(() => setLanguage('ur'));
+  const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
+
+  it.each([
+    ['a day, with the full month name', () => fmtDate('2024-01-05', 'ur'), '05 جنوری 2024'],
+    ['December', () => fmtDate('2024-12-31', 'ur'), '31 دسمبر 2024'],
+    ['month 13 as it is', () => fmtDate('2024-13-01', 'ur'), '2024-13-01'],
+    [
+      'a moment, after an Urdu comma',
+      () => fmtDateTime('2024-03-05T14:05:00', 'ur'),
+      '05 مارچ 2024، 14:05',
+    ],
+    ['the language spoken, unless told', () => fmtDate('2024-03-05'), '05 مارچ 2024'],
+    ['English when told, for the printed sheets', () => fmtDate('2024-03-05', 'en'), '05 Mar 2024'],
+  ])('%s', async (_name, run, expected) => {
+    await setLanguage('ur');
+    expect(plain(run())).toBe(expected);
   });
 });

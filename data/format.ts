@@ -1,4 +1,6 @@
 /** Written forms of money, counts, CNICs, phone numbers, days and moments, shared by screens and sheets. */
+import { currentLang, textsIn, type Lang, type Translate } from '@/i18n';
+
 const PKT_OFFSET_MS = 5 * 60 * 60 * 1000;
 
 const numberFormat = new Intl.NumberFormat('en-US', {
@@ -13,6 +15,36 @@ const MONTH_SHORT: readonly string[] = (() => {
 })();
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+const MONTH_KEYS = [
+  'format.month1',
+  'format.month2',
+  'format.month3',
+  'format.month4',
+  'format.month5',
+  'format.month6',
+  'format.month7',
+  'format.month8',
+  'format.month9',
+  'format.month10',
+  'format.month11',
+  'format.month12',
+] as const;
+
+/** The full name of month 1–12 in the texts' language; empty for any other number. */
+export function monthName(month: number, texts: Translate): string {
+  const key = MONTH_KEYS[month - 1];
+  return key ? texts(key) : '';
+}
+
+/**
+ * The day's month as the language writes it: the short English name, or the full Urdu one (Urdu has
+ * no short month names).
+ */
+function dayMonth(month: number, lang: Lang): string | undefined {
+  if (lang === 'en') return MONTH_SHORT[month - 1];
+  return month >= 1 && month <= 12 ? monthName(month, textsIn(lang)) : undefined;
+}
 
 /** US English grouping, at most three fraction digits. Missing counts as 0. */
 export function num(value: number | null | undefined): string {
@@ -77,21 +109,26 @@ export function localDigits(text: string | null | undefined, digits: string): st
   return d.length === 11 ? d : (text ?? '').replace('-', '');
 }
 
-/** The day as written in the text (no time-zone shift), as 05 Mar 2024. */
-export function fmtDate(value: string | null | undefined): string {
+/**
+ * The day as written in the text (no time-zone shift), as 05 Mar 2024, in the language the app
+ * speaks unless told: printed sheets ask for English.
+ */
+export function fmtDate(value: string | null | undefined, lang: Lang = currentLang()): string {
   if (!value) return '—';
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  const month = m ? MONTH_SHORT[Number(m[2]) - 1] : undefined;
+  const month = m ? dayMonth(Number(m[2]), lang) : undefined;
   if (!m || month === undefined) return value;
   return `${m[3]} ${month} ${m[1]}`;
 }
 
-/** A moment in the phone's own time zone, as 05 Mar 2024, 14:05. */
-export function fmtDateTime(value: string | null | undefined): string {
+/** A moment in the phone's own time zone, as 05 Mar 2024, 14:05; printed sheets ask for English. */
+export function fmtDateTime(value: string | null | undefined, lang: Lang = currentLang()): string {
   if (!value) return '—';
   const t = new Date(value);
   if (Number.isNaN(t.getTime())) return value;
-  return `${two(t.getDate())} ${MONTH_SHORT[t.getMonth()] ?? ''} ${t.getFullYear()}, ${two(t.getHours())}:${two(t.getMinutes())}`;
+  const day = `${two(t.getDate())} ${dayMonth(t.getMonth() + 1, lang) ?? ''} ${t.getFullYear()}`;
+  const time = `${two(t.getHours())}:${two(t.getMinutes())}`;
+  return textsIn(lang)('format.moment', { day, time });
 }
 
 /** Today's day in Pakistan time (UTC+5, no daylight saving) as YYYY-MM-DD. */

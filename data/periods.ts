@@ -1,20 +1,6 @@
 /** Reporting periods: "all", a year "2024" or a month "2024-03". */
-import { todayPKT } from './format';
-
-const MONTH_NAMES: readonly string[] = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { t, type Translate } from '@/i18n';
+import { monthName, todayPKT } from './format';
 
 export interface PeriodOption {
   value: string;
@@ -40,16 +26,16 @@ export function inPeriod(day: string | null | undefined, key: string): boolean {
   return typeof day === 'string' && day.startsWith(key);
 }
 
-const monthLabel = (year: number | string, month: number) =>
-  `${MONTH_NAMES[month - 1] ?? ''} ${year}`;
+const monthLabel = (year: number | string, month: number, texts: Translate) =>
+  `${monthName(month, texts)} ${year}`;
 const monthKey = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
 
-export function periodLabel(key: string): string {
-  if (key === 'all') return 'All time';
+export function periodLabel(key: string, texts: Translate = t): string {
+  if (key === 'all') return texts('periods.allTime');
   const m = MONTH_KEY.exec(key);
   if (m) {
     const month = Number(m[2]);
-    if (month >= 1 && month <= 12) return monthLabel(m[1] ?? '', month);
+    if (month >= 1 && month <= 12) return monthLabel(m[1] ?? '', month, texts);
   }
   // A year, or a key this app does not know, is shown as it is.
   return key;
@@ -73,6 +59,7 @@ function leadingYear(day: string): number {
 export function periodChoices(
   days: readonly (string | null | undefined)[],
   now: number = Date.now(),
+  texts: Translate = t,
 ): PeriodChoices {
   const today = todayPKT(now);
   const thisYear = Number(today.slice(0, 4));
@@ -92,9 +79,12 @@ export function periodChoices(
   const years = [...yearSet].sort((a, b) => b - a);
 
   const top: PeriodOption[] = [
-    { value: today.slice(0, 7), label: `${monthLabel(thisYear, thisMonth)} (this month)` },
-    ...years.map((y) => ({ value: String(y), label: `Whole year ${y}` })),
-    { value: 'all', label: 'All time' },
+    {
+      value: today.slice(0, 7),
+      label: texts('periods.thisMonth', { month: monthLabel(thisYear, thisMonth, texts) }),
+    },
+    ...years.map((y) => ({ value: String(y), label: texts('periods.wholeYear', { year: y }) })),
+    { value: 'all', label: texts('periods.allTime') },
   ];
 
   const groups: PeriodGroup[] = [];
@@ -102,9 +92,9 @@ export function periodChoices(
     const last = year === thisYear ? thisMonth - 1 : 12;
     const options: PeriodOption[] = [];
     for (let month = last; month >= 1; month--) {
-      options.push({ value: monthKey(year, month), label: monthLabel(year, month) });
+      options.push({ value: monthKey(year, month), label: monthLabel(year, month, texts) });
     }
-    if (options.length > 0) groups.push({ label: `Months of ${year}`, options });
+    if (options.length > 0) groups.push({ label: texts('periods.monthsOf', { year }), options });
   }
   return { top, groups };
 }

@@ -252,12 +252,12 @@ export const STANDING_RANK: Readonly<Record<StandingCode, number>> = {
   NO_HISTORY: 0,
 };
 
-export const STANDING_LABEL: Readonly<Record<StandingCode, string>> = {
-  DEFAULTER: 'Defaulter',
-  LATE_PAYER: 'Late payer',
-  GOOD: 'Good payer',
-  EXCELLENT: 'Excellent payer',
-  NO_HISTORY: 'No history yet',
+export const STANDING_LABEL: Readonly<Record<StandingCode, SimpleKey>> = {
+  DEFAULTER: 'people.standingDefaulter',
+  LATE_PAYER: 'people.standingLatePayer',
+  GOOD: 'people.standingGood',
+  EXCELLENT: 'people.standingExcellent',
+  NO_HISTORY: 'people.noHistory',
 };
 
 export const GUARANTOR_OF_STANDING: Readonly<Record<StandingCode, GuarantorCode>> = {
@@ -268,11 +268,11 @@ export const GUARANTOR_OF_STANDING: Readonly<Record<StandingCode, GuarantorCode>
   NO_HISTORY: 'NO_HISTORY',
 };
 
-export const GUARANTOR_LABEL: Readonly<Record<GuarantorCode, string>> = {
-  CULPRIT: 'Culprit',
-  CAUTION: 'Needs caution',
-  CLEAR: 'Clear',
-  NO_HISTORY: 'No history yet',
+export const GUARANTOR_LABEL: Readonly<Record<GuarantorCode, SimpleKey>> = {
+  CULPRIT: 'people.verdictCulprit',
+  CAUTION: 'people.verdictCaution',
+  CLEAR: 'people.verdictClear',
+  NO_HISTORY: 'people.noHistory',
 };
 
 /** List order of the guarantors screen. */

@@ -44,4 +44,23 @@ export const en = {
   'language.failed': 'This language could not be loaded. Check your network and try again.',
   'language.restart':
     'Close the app and open it again to lay its screens out in this language’s direction.',
+  'format.month1': 'January',
+  'format.month2': 'February',
+  'format.month3': 'March',
+  'format.month4': 'April',
+  'format.month5': 'May',
+  'format.month6': 'June',
+  'format.month7': 'July',
+  'format.month8': 'August',
+  'format.month9': 'September',
+  'format.month10': 'October',
+  'format.month11': 'November',
+  'format.month12': 'December',
+  'format.moment': '{{day}}, {{time}}',
+
+  'periods.title': 'Period',
+  'periods.allTime': 'All time',
+  'periods.thisMonth': '{{month}} (this month)',
+  'periods.wholeYear': 'Whole year {{year}}',
+  'periods.monthsOf': 'Months of {{year}}',
 } as const;

@@ -42,4 +42,23 @@ export const ur: StartCatalog = {
 
   'language.failed': 'یہ زبان لوڈ نہیں ہو سکی۔ اپنا نیٹ ورک دیکھیں اور دوبارہ کوشش کریں۔',
   'language.restart': 'اس زبان کی سمت میں اسکرینیں دیکھنے کے لیے ایپ بند کر کے دوبارہ کھولیں۔',
+  'format.month1': 'جنوری',
+  'format.month2': 'فروری',
+  'format.month3': 'مارچ',
+  'format.month4': 'اپریل',
+  'format.month5': 'مئی',
+  'format.month6': 'جون',
+  'format.month7': 'جولائی',
+  'format.month8': 'اگست',
+  'format.month9': 'ستمبر',
+  'format.month10': 'اکتوبر',
+  'format.month11': 'نومبر',
+  'format.month12': 'دسمبر',
+  'format.moment': '{{day}}، {{time}}',
+
+  'periods.title': 'مدت',
+  'periods.allTime': 'تمام مدت',
+  'periods.thisMonth': '{{month}} (اس مہینے)',
+  'periods.wholeYear': 'پورا سال {{year}}',
+  'periods.monthsOf': '{{year}} کے مہینے',
 };

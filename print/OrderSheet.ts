@@ -16,7 +16,7 @@ import {
 
 /** "paid" and "overdue" say more than a part payment, so they win over `partial`. */
 function installmentStatus(i: Installment): string {
-  if (i.state === 'paid') return `Paid ${fmtDate(i.paid_on)}`;
+  if (i.state === 'paid') return `Paid ${fmtDate(i.paid_on, 'en')}`;
   if (i.state === 'overdue') return 'Overdue';
   return i.partial ? 'Part paid' : 'Pending';
 }
@@ -30,8 +30,8 @@ function productSection(o: Order): string {
       ['Plan', `${o.plan_label ?? ''} · ${num(o.months)} months`],
       ['Total to pay', bold(rs(o.total_payable))],
       ['Advance', `${rs(o.advance_amount)} at handover`],
-      o.handover_date ? ['Handed over', fmtDate(o.handover_date)] : null,
-      o.closed_at ? ['Completed', fmtDate(o.closed_at)] : null,
+      o.handover_date ? ['Handed over', fmtDate(o.handover_date, 'en')] : null,
+      o.closed_at ? ['Completed', fmtDate(o.closed_at, 'en')] : null,
       o.reject_reason ? ['Not approved', o.reject_reason] : null,
       s ? ['Paid / left', `${rs(s.totalPaid)} paid · ${rs(s.totalRemaining)} left`] : null,
     ])
@@ -59,8 +59,8 @@ function guarantorText(o: Order): string {
 function securityText(o: Order): string {
   const s = o.security;
   if (!s) return '';
-  const returned = s.returned_on ? ` · returned ${fmtDate(s.returned_on)}` : '';
-  return `${s.details ?? ''} · received ${fmtDate(s.received_on)}${returned}`;
+  const returned = s.returned_on ? ` · returned ${fmtDate(s.returned_on, 'en')}` : '';
+  return `${s.details ?? ''} · received ${fmtDate(s.received_on, 'en')}${returned}`;
 }
 
 function customerSection(o: Order, agentCopy: boolean, agent: string): string {
@@ -93,7 +93,7 @@ function scheduleSection(o: Order): string {
     const rows = installments.map((i): Content[] => [
       num(i.no),
       i.no === 1 ? 'Advance' : `Installment ${num(i.no)}`,
-      fmtDate(i.due_date),
+      fmtDate(i.due_date, 'en'),
       num(i.amount),
       num(i.paid),
       installmentStatus(i),
@@ -129,7 +129,7 @@ function paymentsSection(o: Order, agentCopy: boolean): string {
     ...(agentCopy ? [{ title: 'Your profit (Rs)', amount: true }] : []),
   ];
   const rows = payments.map((p): Content[] => [
-    fmtDate(p.paid_on),
+    fmtDate(p.paid_on, 'en'),
     num(p.amount),
     ...(agentCopy ? [num(p.agent_profit)] : []),
   ]);
@@ -152,7 +152,7 @@ function historySection(o: Order): string {
     heading(2, 'History') +
     gridTable(
       [{ title: 'When', fixed: 'when' }, { title: 'What happened' }],
-      timeline.map((t): Content[] => [fmtDateTime(t.at), t.text ?? '']),
+      timeline.map((t): Content[] => [fmtDateTime(t.at, 'en'), t.text ?? '']),
     )
   );
 }
@@ -169,6 +169,6 @@ export function OrderSheet(o: Order, copy: string | null | undefined, agent: str
     scheduleSection(o),
     paymentsSection(o, agentCopy),
     agentCopy ? historySection(o) : '',
-    copyFoot(copy, `Placed ${fmtDateTime(o.created_at)}`),
+    copyFoot(copy, `Placed ${fmtDateTime(o.created_at, 'en')}`),
   ].join('');
 }

@@ -25,7 +25,7 @@ export function QuoteSheet(plan: QuotedPlan, product?: string): string {
     num(s.amount),
   ]);
   return [
-    headBlock(fmtDate(todayPKT())),
+    headBlock(fmtDate(todayPKT(), 'en')),
     copyBanner('customer', ''),
     heading(1, 'Installment Plan Quotation'),
     kvTable([

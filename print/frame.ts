@@ -17,7 +17,7 @@ export function Brand(size: number, subtitle: boolean): string {
   );
 }
 
-export const printedDate = (): string => `Printed ${fmtDate(todayPKT())}`;
+export const printedDate = (): string => `Printed ${fmtDate(todayPKT(), 'en')}`;
 
 export function headBlock(date: string = printedDate()): string {
   return (

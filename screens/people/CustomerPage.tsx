@@ -1,6 +1,7 @@
 /** One customer's page: standing, details and every order, each opening its details. */
 import React from 'react';
 import { Banner, Card, Chip, KV, Page, useRowKeys } from '@/ui';
+import { useT, type Translate } from '@/i18n';
 import { RatingChip } from '@/screens/shared/RatingChip';
 import { orderNoOf, STANDING_LABEL, type CustomerRecord, type Order } from '@/data/records';
 import { fmtDate, localPhone, maskCnic, rs } from '@/data/format';
@@ -10,12 +11,20 @@ import { orderCounts } from './customersView';
 import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 
 export function VerifiedChip({ verified }: { verified: boolean }) {
-  return verified ? <Chip tone="blue">Verified</Chip> : <Chip>Not verified</Chip>;
+  const t = useT();
+  return verified ? (
+    <Chip tone="blue">{t('customers.verified')}</Chip>
+  ) : (
+    <Chip>{t('customers.notVerified')}</Chip>
+  );
 }
 
-function orderLine(o: Order): string {
-  const left = o.summary ? ` · left ${rs(o.summary.totalRemaining)}` : '';
-  return `${o.plan_label ?? ''} · ${rs(o.total_payable)} · placed ${fmtDate(o.created_at)}${left}`;
+function orderLine(o: Order, t: Translate): string {
+  const placed = t('customers.placed', { date: fmtDate(o.created_at) });
+  const left = o.summary
+    ? ` · ${t('customers.left', { amount: rs(o.summary.totalRemaining) })}`
+    : '';
+  return `${o.plan_label ?? ''} · ${rs(o.total_payable)} · ${placed}${left}`;
 }
 
 export interface CustomerPageProps {
@@ -24,9 +33,11 @@ export interface CustomerPageProps {
 }
 
 export function CustomerPage({ record: r, onClose }: CustomerPageProps) {
+  const t = useT();
   const order = useOpenRecord(r.orders, orderNoOf);
   const keyOf = useRowKeys(r.orders, orderNoOf);
-  const rejected = r.rejected.length > 0 ? ` · Rejected ${r.rejected.length}` : '';
+  const rejected =
+    r.rejected.length > 0 ? ` · ${t('customers.rejected', { n: r.rejected.length })}` : '';
   return (
     <>
       <Page
@@ -35,37 +46,33 @@ export function CustomerPage({ record: r, onClose }: CustomerPageProps) {
         chips={
           <>
             <VerifiedChip verified={r.verified} />
-            {r.blocked ? <Chip tone="redSolid">Blocked</Chip> : null}
-            <RatingChip code={r.standing} label={STANDING_LABEL[r.standing]} />
+            {r.blocked ? <Chip tone="redSolid">{t('customers.blocked')}</Chip> : null}
+            <RatingChip code={r.standing} label={t(STANDING_LABEL[r.standing])} />
           </>
         }
         onClose={onClose}
       >
-        {r.blocked ? (
-          <Banner tone="danger">
-            The office has blocked this customer: no new orders can be placed on this CNIC.
-          </Banner>
-        ) : null}
-        <Card title="Details">
+        {r.blocked ? <Banner tone="danger">{t('customers.blockedNote')}</Banner> : null}
+        <Card title={t('customers.details')}>
           <KV
             rows={[
-              ['CNIC', maskCnic(r.cnic)],
-              ['Contact No.', localPhone(r.whatsapp)],
-              ['City', r.city],
-              ['Orders', `${orderCounts(r)}${rejected}`],
-              ['Still to pay', rs(r.remaining)],
-              ['Overdue', rs(r.overdue)],
-              ['Your profit (earned)', rs(r.profit)],
+              [t('people.cnic'), maskCnic(r.cnic)],
+              [t('people.contactNo'), localPhone(r.whatsapp)],
+              [t('customers.city'), r.city],
+              [t('customers.orders'), `${orderCounts(r, t)}${rejected}`],
+              [t('customers.stillToPay'), rs(r.remaining)],
+              [t('customers.overdue'), rs(r.overdue)],
+              [t('customers.profit'), rs(r.profit)],
             ]}
           />
         </Card>
-        <Card title={`Orders (${r.orders.length})`}>
+        <Card title={t('customers.ordersTitle', { n: r.orders.length })}>
           {r.orders.map((o, i) => (
             <OrderRow
               key={keyOf(o, i)}
               o={o}
               title={`${o.order_no} · ${o.product_name ?? ''}`}
-              line={orderLine(o)}
+              line={orderLine(o, t)}
               first={i === 0}
               onOpen={order.show}
             />

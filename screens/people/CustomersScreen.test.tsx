@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { setLanguage } from '@/i18n';
 import { renderSignedIn, settle } from '@/test/renderSignedIn';
 import { makeOrder, type Loose } from '@/test/fixtures/records';
 import type { Order, OrderSummary, StandingCode } from '@/data/records';
@@ -246,5 +247,22 @@ describe('CustomersScreen', () => {
     await settle();
     expect(screen.queryByText('The server is resting.')).toBeNull();
     expect(cards()).toEqual(['Ali Raza']);
+  });
+
+  it('speaks Urdu: the filters, the card’s standing and money, and the page’s days with Urdu month names', async () => {
+    await setLanguage('ur');
+    await renderSignedIn(<CustomersScreen onOpen={jest.fn()} />, { orders: ORDERS });
+    const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
+    const shown = () => screen.getAllByText(/./).map((n) => plain(String(n.props.children)));
+    expect(shown()).toEqual(
+      expect.arrayContaining([
+        'اچھا ادا کنندہ',
+        'جاری 1 · مکمل 0 · زیر التوا 0',
+        'Rs 15,000 ادا کرنا باقی · Rs 5,000 واجب الادا',
+      ]),
+    );
+    expect((await selectOptions('دکھائیں')).map(plain)).toContain('اچھی ساکھ والے (2)');
+    await fireEvent.press(screen.getByRole('button', { name: /^Bilal Khan / }));
+    expect(shown()).toContain('6 months · Rs 60,000 · 05 مارچ 2024 کو دیا گیا · Rs 15,000 باقی');
   });
 });

@@ -2,6 +2,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { Chip, Row, T } from '@/ui';
+import { useT, type Translate } from '@/i18n';
 import { useData } from '@/data/DataProvider';
 import { RatingChip } from '@/screens/shared/RatingChip';
 import { customerSearch, customersOf, sortByAttention } from '@/data/people';
@@ -19,15 +20,16 @@ import {
 import { PeopleControls } from './PeopleControls';
 import { CardButton, listStyles, RecordList } from '@/screens/shared/RecordList';
 import { useOpenRecord } from '@/screens/shared/useOpenRecord';
-import { wordFor } from '@/screens/shared/words';
 import { space } from '@/ui/theme';
 
 const cnicOf = (r: CustomerRecord) => r.cnic;
 
-function moneyLine(r: CustomerRecord): string | null {
+function moneyLine(r: CustomerRecord, t: Translate): string | null {
   if (r.remaining === 0) return null;
-  const overdue = r.overdue !== 0 ? ` · ${rs(r.overdue)} overdue` : '';
-  return `${rs(r.remaining)} left to pay${overdue}`;
+  const left = t('customers.leftToPay', { amount: rs(r.remaining) });
+  return r.overdue !== 0
+    ? `${left} · ${t('customers.overdueAmount', { amount: rs(r.overdue) })}`
+    : left;
 }
 
 const CustomerCard = React.memo(function CustomerCard({
@@ -37,7 +39,8 @@ const CustomerCard = React.memo(function CustomerCard({
   r: CustomerRecord;
   onOpen: (cnic: string) => void;
 }) {
-  const money = moneyLine(r);
+  const t = useT();
+  const money = moneyLine(r, t);
   return (
     <CardButton onPress={() => onOpen(r.cnic)}>
       <View style={listStyles.head}>
@@ -49,13 +52,13 @@ const CustomerCard = React.memo(function CustomerCard({
             {`${maskCnic(r.cnic)} · ${localPhone(r.whatsapp)} · ${r.city}`}
           </T>
         </View>
-        <RatingChip code={r.standing} label={STANDING_LABEL[r.standing]} />
+        <RatingChip code={r.standing} label={t(STANDING_LABEL[r.standing])} />
       </View>
       <Row wrap gap={space.sm}>
-        {r.blocked ? <Chip tone="redSolid">Blocked</Chip> : null}
+        {r.blocked ? <Chip tone="redSolid">{t('customers.blocked')}</Chip> : null}
         <VerifiedChip verified={r.verified} />
         <T v="small" muted>
-          {orderCounts(r)}
+          {orderCounts(r, t)}
         </T>
       </Row>
       {money ? (
@@ -68,6 +71,7 @@ const CustomerCard = React.memo(function CustomerCard({
 });
 
 export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
+  const t = useT();
   const { orders } = useData();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<CustomerFilter>('all');
@@ -78,8 +82,11 @@ export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
   const counts = useMemo(() => customerCounts(records), [records]);
   const options = useMemo(
     () =>
-      CUSTOMER_FILTERS.map((f) => ({ value: f.key, label: `${f.label} (${num(counts[f.key])})` })),
-    [counts],
+      CUSTOMER_FILTERS.map((f) => ({
+        value: f.key,
+        label: t('people.option', { label: t(f.label), n: num(counts[f.key]) }),
+      })),
+    [counts, t],
   );
   const chosen = customerFilter(filter);
   const listed = useMemo(
@@ -101,11 +108,11 @@ export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
         keyOf={cnicOf}
         renderItem={renderItem}
         source={orders}
-        emptyText={customersEmptyText(search, filter)}
-        intro="Everyone with an order assigned to you, one record per CNIC. Read only."
+        emptyText={t(customersEmptyText(search, filter))}
+        intro={t('customers.intro')}
         header={
           <PeopleControls
-            title="Show"
+            title={t('customers.show')}
             filter={filter}
             options={options}
             onFilter={(key) => setFilter(key as CustomerFilter)}
@@ -114,7 +121,7 @@ export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
             count={
               <>
                 <T bold>{num(listed.length)}</T>
-                {` ${wordFor(listed.length, 'customer')} · ${chosen.label}`}
+                {` ${t('customers.word', { count: listed.length })} · ${t(chosen.label)}`}
               </>
             }
           />

@@ -1,5 +1,6 @@
 /** One guarantor's page: the verdict, the orders they stand behind and their own orders. */
 import React, { useMemo } from 'react';
+import { useT } from '@/i18n';
 import { Banner, Card, Chip, KV, Page, useRowKeys } from '@/ui';
 import { GUARANTOR_LABEL, orderNoOf, type GuarantorRecord, type Order } from '@/data/records';
 import { localPhone, maskCnic, rs } from '@/data/format';
@@ -48,6 +49,7 @@ export interface GuarantorPageProps {
 }
 
 export function GuarantorPage({ record: g, onClose }: GuarantorPageProps) {
+  const t = useT();
   const both = useMemo(() => [...g.guaranteed, ...g.own], [g]);
   const order = useOpenRecord(both, orderNoOf);
   return (
@@ -55,26 +57,26 @@ export function GuarantorPage({ record: g, onClose }: GuarantorPageProps) {
       <Page
         title={g.name}
         sub={`${maskCnic(g.cnic)} · ${localPhone(g.whatsapp)}`}
-        chips={<Chip tone={GUARANTOR_TONE[g.code]}>{GUARANTOR_LABEL[g.code]}</Chip>}
+        chips={<Chip tone={GUARANTOR_TONE[g.code]}>{t(GUARANTOR_LABEL[g.code])}</Chip>}
         onClose={onClose}
       >
-        {g.isAgent ? (
-          <Banner tone="primary">
-            You are the guarantor on these orders (no other guarantor was added).
-          </Banner>
-        ) : null}
+        {g.isAgent ? <Banner tone="primary">{t('guarantors.agentNote')}</Banner> : null}
         <Card>
           <KV
             rows={[
-              ['CNIC', maskCnic(g.cnic)],
-              ['Contact No.', localPhone(g.whatsapp)],
-              ['Guarantees', String(g.guaranteed.length)],
-              ['Verdict', GUARANTOR_LABEL[g.code]],
+              [t('people.cnic'), maskCnic(g.cnic)],
+              [t('people.contactNo'), localPhone(g.whatsapp)],
+              [t('guarantors.guarantees'), String(g.guaranteed.length)],
+              [t('guarantors.verdict'), t(GUARANTOR_LABEL[g.code])],
             ]}
           />
         </Card>
-        <OrdersCard title="Orders they guaranteed" orders={g.guaranteed} onOpen={order.show} />
-        <OrdersCard title="Their own orders as a customer" orders={g.own} onOpen={order.show} />
+        <OrdersCard
+          title={t('guarantors.guaranteedTitle')}
+          orders={g.guaranteed}
+          onOpen={order.show}
+        />
+        <OrdersCard title={t('guarantors.ownTitle')} orders={g.own} onOpen={order.show} />
       </Page>
       {order.open ? <OrderDetail o={order.open} onClose={order.close} pdf={false} /> : null}
     </>

@@ -2,6 +2,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { Chip, T } from '@/ui';
+import { useT, type Translate } from '@/i18n';
 import { useData } from '@/data/DataProvider';
 import { guarantorSearch, guarantorsOf, sortByVerdict } from '@/data/people';
 import { GUARANTOR_LABEL, type GuarantorRecord } from '@/data/records';
@@ -17,13 +18,12 @@ import {
 } from './guarantorsView';
 import { CardButton, listStyles, RecordList } from '@/screens/shared/RecordList';
 import { useOpenRecord } from '@/screens/shared/useOpenRecord';
-import { counted, wordFor } from '@/screens/shared/words';
 
 const cnicOf = (r: GuarantorRecord) => r.cnic;
 
-function ordersLine(g: GuarantorRecord): string {
-  const own = g.own.length > 0 ? ` · ${num(g.own.length)} of their own` : '';
-  return `Guaranteed ${counted(g.guaranteed.length, 'order')}${own}`;
+function ordersLine(g: GuarantorRecord, t: Translate): string {
+  const own = g.own.length > 0 ? ` · ${t('guarantors.ownCount', { count: g.own.length })}` : '';
+  return `${t('guarantors.guaranteed', { count: g.guaranteed.length })}${own}`;
 }
 
 const GuarantorCard = React.memo(function GuarantorCard({
@@ -33,7 +33,8 @@ const GuarantorCard = React.memo(function GuarantorCard({
   g: GuarantorRecord;
   onOpen: (cnic: string) => void;
 }) {
-  const name = g.isAgent ? `${g.name} (you)` : g.name;
+  const t = useT();
+  const name = g.isAgent ? t('guarantors.you', { name: g.name }) : g.name;
   return (
     <CardButton onPress={() => onOpen(g.cnic)}>
       <View style={listStyles.head}>
@@ -45,16 +46,17 @@ const GuarantorCard = React.memo(function GuarantorCard({
             {`${maskCnic(g.cnic)} · ${localPhone(g.whatsapp)}`}
           </T>
         </View>
-        <Chip tone={GUARANTOR_TONE[g.code]}>{GUARANTOR_LABEL[g.code]}</Chip>
+        <Chip tone={GUARANTOR_TONE[g.code]}>{t(GUARANTOR_LABEL[g.code])}</Chip>
       </View>
       <T v="small" muted>
-        {ordersLine(g)}
+        {ordersLine(g, t)}
       </T>
     </CardButton>
   );
 });
 
 export function GuarantorsScreen(_props: { onOpen: (key: string) => void }) {
+  const t = useT();
   const { orders } = useData();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<GuarantorFilter>('all');
@@ -63,7 +65,7 @@ export function GuarantorsScreen(_props: { onOpen: (key: string) => void }) {
   // Prepared when the records change, so a keystroke only scans.
   const searched = useMemo(() => guarantorSearch(records), [records]);
   const counts = useMemo(() => verdictCounts(records), [records]);
-  const options = useMemo(() => verdictOptions(counts), [counts]);
+  const options = useMemo(() => verdictOptions(counts, t), [counts, t]);
   const listed = useMemo(
     () => searched(search).filter((g) => filter === 'all' || g.code === filter),
     [searched, filter, search],
@@ -83,11 +85,11 @@ export function GuarantorsScreen(_props: { onOpen: (key: string) => void }) {
         keyOf={cnicOf}
         renderItem={renderItem}
         source={orders}
-        emptyText={guarantorsEmptyText(search, filter)}
-        intro="Everyone added as a guarantor on your orders, with how the orders they stand behind (and their own) are being paid."
+        emptyText={t(guarantorsEmptyText(search, filter))}
+        intro={t('guarantors.intro')}
         header={
           <PeopleControls
-            title="Reputation"
+            title={t('guarantors.reputation')}
             filter={filter}
             options={options}
             onFilter={(key) => setFilter(key as GuarantorFilter)}
@@ -96,8 +98,10 @@ export function GuarantorsScreen(_props: { onOpen: (key: string) => void }) {
             count={
               <>
                 <T bold>{num(listed.length)}</T>
-                {` ${wordFor(listed.length, 'guarantor')}`}
-                {counts.CULPRIT > 0 ? <T danger>{` · ${num(counts.CULPRIT)} culprit`}</T> : null}
+                {` ${t('guarantors.word', { count: listed.length })}`}
+                {counts.CULPRIT > 0 ? (
+                  <T danger>{` · ${t('guarantors.culprits', { count: counts.CULPRIT })}`}</T>
+                ) : null}
               </>
             }
           />

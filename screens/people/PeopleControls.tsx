@@ -1,4 +1,5 @@
 import React from 'react';
+import { useT } from '@/i18n';
 import { SearchBox, Select, T, type SelectOption } from '@/ui';
 
 export interface PeopleControlsProps {
@@ -23,10 +24,11 @@ export function PeopleControls({
   onSearch,
   count,
 }: PeopleControlsProps) {
+  const t = useT();
   return (
     <>
       <Select title={title} value={filter} options={options} onChange={onFilter} />
-      <SearchBox value={search} onChange={onSearch} placeholder="Search by name, CNIC or phone" />
+      <SearchBox value={search} onChange={onSearch} placeholder={t('people.search')} />
       <T>{count}</T>
     </>
   );

@@ -1,4 +1,5 @@
 /** The customers screen's filters, their counts and its texts. */
+import type { SimpleKey, Translate } from '@/i18n';
 import type { CustomerRecord } from '@/data/records';
 
 export type CustomerFilter =
@@ -6,21 +7,25 @@ export type CustomerFilter =
 
 export const CUSTOMER_FILTERS: ReadonlyArray<{
   key: CustomerFilter;
-  label: string;
+  label: SimpleKey;
   passes: (r: CustomerRecord) => boolean;
 }> = [
-  { key: 'all', label: 'All customers', passes: () => true },
-  { key: 'verified', label: 'Verified', passes: (r) => r.verified },
-  { key: 'notVerified', label: 'Not verified', passes: (r) => !r.verified },
-  { key: 'active', label: 'With active orders', passes: (r) => r.active.length > 0 },
+  { key: 'all', label: 'customers.filterAll', passes: () => true },
+  { key: 'verified', label: 'customers.filterVerified', passes: (r) => r.verified },
+  { key: 'notVerified', label: 'customers.filterNotVerified', passes: (r) => !r.verified },
+  { key: 'active', label: 'customers.filterActive', passes: (r) => r.active.length > 0 },
   {
     key: 'good',
-    label: 'Good standing',
+    label: 'customers.filterGood',
     passes: (r) => r.standing === 'EXCELLENT' || r.standing === 'GOOD',
   },
-  { key: 'late', label: 'Late payers', passes: (r) => r.standing === 'LATE_PAYER' },
-  { key: 'defaulter', label: 'Defaulters', passes: (r) => r.standing === 'DEFAULTER' },
-  { key: 'blocked', label: 'Blocked', passes: (r) => r.blocked },
+  { key: 'late', label: 'customers.filterLate', passes: (r) => r.standing === 'LATE_PAYER' },
+  {
+    key: 'defaulter',
+    label: 'customers.filterDefaulter',
+    passes: (r) => r.standing === 'DEFAULTER',
+  },
+  { key: 'blocked', label: 'customers.filterBlocked', passes: (r) => r.blocked },
 ];
 
 const FILTER_OF = new Map(CUSTOMER_FILTERS.map((f) => [f.key, f]));
@@ -39,12 +44,14 @@ export function customerCounts(records: readonly CustomerRecord[]): Record<Custo
   return counts;
 }
 
-export function customersEmptyText(search: string, filter: CustomerFilter): string {
-  return search !== '' || filter !== 'all'
-    ? 'No customer matches.'
-    : 'No customers yet. They appear here with your first order.';
+export function customersEmptyText(search: string, filter: CustomerFilter): SimpleKey {
+  return search !== '' || filter !== 'all' ? 'customers.noMatch' : 'customers.none';
 }
 
-export function orderCounts(r: CustomerRecord): string {
-  return `Active ${r.active.length} · Completed ${r.completed.length} · Pending ${r.pending.length}`;
+export function orderCounts(r: CustomerRecord, t: Translate): string {
+  return t('customers.orderCounts', {
+    active: r.active.length,
+    completed: r.completed.length,
+    pending: r.pending.length,
+  });
 }

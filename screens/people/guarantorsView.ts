@@ -6,6 +6,7 @@ import {
   type GuarantorRecord,
 } from '@/data/records';
 import { num } from '@/data/format';
+import type { SimpleKey, Translate } from '@/i18n';
 import type { SelectOption } from '@/ui';
 
 export type GuarantorFilter = 'all' | GuarantorCode;
@@ -29,16 +30,19 @@ export function verdictCounts(
   return counts;
 }
 
-export function verdictOptions(counts: Record<GuarantorFilter, number>): SelectOption[] {
+export function verdictOptions(
+  counts: Record<GuarantorFilter, number>,
+  t: Translate,
+): SelectOption[] {
   return [
-    { value: 'all', label: `All guarantors (${num(counts.all)})` },
+    { value: 'all', label: t('guarantors.all', { n: num(counts.all) }) },
     ...CODES.map((code) => ({
       value: code,
-      label: `${GUARANTOR_LABEL[code]} (${num(counts[code])})`,
+      label: t('people.option', { label: t(GUARANTOR_LABEL[code]), n: num(counts[code]) }),
     })),
   ];
 }
 
-export function guarantorsEmptyText(search: string, filter: GuarantorFilter): string {
-  return search !== '' || filter !== 'all' ? 'No guarantor matches.' : 'No guarantors yet.';
+export function guarantorsEmptyText(search: string, filter: GuarantorFilter): SimpleKey {
+  return search !== '' || filter !== 'all' ? 'guarantors.noMatch' : 'guarantors.none';
 }

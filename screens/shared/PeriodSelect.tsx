@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
+import { useT, type Translate } from '@/i18n';
 import { Select, type SelectOption } from '@/ui';
 import { readable } from '@/ui/theme';
 import { todayPKT } from '@/data/format';
@@ -23,19 +24,21 @@ function periodOptions(
   days: PeriodSelectProps['days'],
   value: string,
   now: number,
+  t: Translate,
 ): SelectOption[] {
-  const { top, groups } = periodChoices(days, now);
+  const { top, groups } = periodChoices(days, now, t);
   const options: SelectOption[] = [
     ...top,
     ...groups.flatMap((g) => g.options.map((o) => ({ ...o, group: g.label }))),
   ];
   // A chosen key no longer on offer (its year left the data) stays chosen and shown.
   if (!options.some((o) => o.value === value))
-    options.unshift({ value, label: periodLabel(value) });
+    options.unshift({ value, label: periodLabel(value, t) });
   return options;
 }
 
-export function PeriodSelect({ value, onChange, days, title = 'Period' }: PeriodSelectProps) {
+export function PeriodSelect({ value, onChange, days, title }: PeriodSelectProps) {
+  const t = useT();
   // The moment the options were built for; it moves only when the month has turned.
   const [builtAt, setBuiltAt] = useState(Date.now);
 
@@ -47,10 +50,15 @@ export function PeriodSelect({ value, onChange, days, title = 'Period' }: Period
     return () => clearInterval(timer);
   }, []);
 
-  const options = useMemo(() => periodOptions(days, value, builtAt), [days, value, builtAt]);
+  const options = useMemo(() => periodOptions(days, value, builtAt, t), [days, value, builtAt, t]);
   return (
     <View style={readable}>
-      <Select value={value} options={options} onChange={onChange} title={title} />
+      <Select
+        value={value}
+        options={options}
+        onChange={onChange}
+        title={title ?? t('periods.title')}
+      />
     </View>
   );
 }

@@ -9,11 +9,6 @@ export const NOT_YET_IN_CATALOG = [
   'screens/money/SalaryDetail.tsx',
   'screens/money/SalaryScreen.tsx',
   'screens/notifications/NotificationsScreen.tsx',
-  'screens/people/CustomerPage.tsx',
-  'screens/people/CustomersScreen.tsx',
-  'screens/people/GuarantorPage.tsx',
-  'screens/people/GuarantorsScreen.tsx',
-  'screens/people/PeopleControls.tsx',
   'screens/policies/BecomeAgent.tsx',
   'screens/policies/LegalPage.tsx',
 ];
