@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { fmtDate, num, rs } from '../data/format';
+import { t } from '../i18n';
 import { salaryPeriod } from '../data/salary';
 import { byAttention, customersOf, guarantorsOf } from '../data/people';
 import type { Order, PriceItem, Purchase, SalaryPayment } from '../data/records';
@@ -62,7 +63,7 @@ flow(
 
     const late = CUSTOMER_FILTERS.find((f) => f.key === 'late')!;
     assert.ok(counts.late > 0, 'the seed has late payers');
-    await choose(page, 'Show', `${late.label} (${num(counts.late)})`);
+    await choose(page, 'Show', `${t(late.label)} (${num(counts.late)})`);
     const word = counts.late === 1 ? 'customer' : 'customers';
     await line(page, `${num(counts.late)} ${word} · Late payers`).waitFor(WAIT);
 

@@ -1,6 +1,7 @@
 /** What was delivered to the agent's customers, by period, with a page per purchase. */
 import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
+import { useT } from '@/i18n';
 import { useLayout } from '@/ui/layout';
 import { Chip, Grid, SearchBox, T, Tile, useRowKeys } from '@/ui';
 import { useLoaded } from '@/data/DataProvider';
@@ -9,7 +10,6 @@ import { periodLabel } from '@/data/periods';
 import { orderNoOf, type Purchase } from '@/data/records';
 import { fmtDate, num } from '@/data/format';
 import { CardButton, listStyles, RecordList } from '@/screens/shared/RecordList';
-import { counted, wordFor } from '@/screens/shared/words';
 import { PurchasePage } from './PurchasePage';
 import { listedPurchases, purchasesEmptyText } from './purchasesView';
 
@@ -43,6 +43,7 @@ const PurchaseCard = React.memo(function PurchaseCard({
 });
 
 export function PurchasesScreen(_props: { onOpen: (key: string) => void }) {
+  const t = useT();
   const purchases = useLoaded('purchases');
   const { wide } = useLayout();
   const [period, setPeriod] = useState('all');
@@ -57,7 +58,7 @@ export function PurchasesScreen(_props: { onOpen: (key: string) => void }) {
   );
   const keyOf = useRowKeys(listed, orderNoOf);
   const total = purchases.items.length;
-  const name = periodLabel(period);
+  const name = periodLabel(period, t);
 
   const renderItem = useCallback<ListRenderItem<Purchase>>(
     ({ item }) => <PurchaseCard p={item} onOpen={setOpen} />,
@@ -72,26 +73,30 @@ export function PurchasesScreen(_props: { onOpen: (key: string) => void }) {
         keyOf={keyOf}
         renderItem={renderItem}
         source={purchases}
-        emptyText={purchasesEmptyText(search, total, name)}
-        intro="What was delivered to your customers. Added automatically when one of your orders is handed over."
+        emptyText={purchasesEmptyText(search, total, name, t)}
+        intro={t('purchases.intro')}
         header={
           <>
             <PeriodSelect value={period} onChange={setPeriod} days={days} />
             <Grid cols={wide ? 3 : 2} fill>
-              <Tile label={`Items delivered · ${name}`} value={num(listed.length)} tone="primary" />
-              <Tile label="All time" value={num(total)} sub={wordFor(total, 'item')} />
+              <Tile
+                label={t('purchases.delivered', { period: name })}
+                value={num(listed.length)}
+                tone="primary"
+              />
+              <Tile
+                label={t('purchases.allTime')}
+                value={num(total)}
+                sub={t('purchases.itemWord', { count: total })}
+              />
             </Grid>
-            <SearchBox
-              value={search}
-              onChange={setSearch}
-              placeholder="Search product, customer, date or order no."
-            />
+            <SearchBox value={search} onChange={setSearch} placeholder={t('purchases.search')} />
           </>
         }
         footer={
           <T>
-            {'Total: '}
-            <T bold>{counted(listed.length, 'item')}</T>
+            {t('purchases.total')}
+            <T bold>{t('purchases.items', { count: listed.length })}</T>
           </T>
         }
       />

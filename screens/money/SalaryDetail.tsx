@@ -1,13 +1,13 @@
 /** One salary payment in full: its figures, bonuses and commission lines. */
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useT } from '@/i18n';
 import { useC, space } from '@/ui/theme';
 import { Card, Chip, Grid, KV, Page, T, Tile, useRowKeys } from '@/ui';
 import { type Bonus, type CommissionEntry, type SalaryPayment } from '@/data/records';
 import { fmtDate, num, rs } from '@/data/format';
 import { periodLabel } from '@/data/periods';
 import { ruleAbove } from '@/screens/shared/RecordList';
-import { counted } from '@/screens/shared/words';
 import { bonusTypes, commissionRange, entryAmount, linesOf } from './salaryView';
 
 const bonusIdOf = (b: Bonus) => String(b.id ?? '');
@@ -30,10 +30,11 @@ function Head({ title, amount }: { title: string; amount: React.ReactNode }) {
 }
 
 function BonusBlock({ b, first }: { b: Bonus; first: boolean }) {
+  const t = useT();
   return (
     <Block first={first}>
       <Head
-        title={`${b.type ?? ''} · ${periodLabel(b.month ?? '')}`}
+        title={`${b.type ?? ''} · ${periodLabel(b.month ?? '', t)}`}
         amount={<T bold>{num(b.amount)}</T>}
       />
       {b.note ? <T>{b.note}</T> : null}
@@ -73,38 +74,52 @@ export function SalaryDetail({ payment: p, agentName, onClose }: SalaryDetailPro
   const entries = useMemo(() => linesOf(p.entries), [p.entries]);
   const bonuses = useMemo(() => linesOf(p.bonuses), [p.bonuses]);
   const bonusKey = useRowKeys(bonuses, bonusIdOf);
+  const t = useT();
   const paid = p.status === 'PAID';
   return (
     <Page
-      title={`${agentName} · Payment # ${p.number ?? ''}`}
+      title={t('salary.pageTitle', { name: agentName, number: p.number ?? '' })}
       sub={String(p.id)}
       chips={
-        paid ? <Chip tone="solid">{`Paid ${fmtDate(p.paid_on)}`}</Chip> : <Chip>Not paid</Chip>
+        paid ? (
+          <Chip tone="solid">{t('salary.paidOn', { date: fmtDate(p.paid_on) })}</Chip>
+        ) : (
+          <Chip>{t('salary.notPaid')}</Chip>
+        )
       }
       onClose={onClose}
     >
       <Grid cols={3}>
         <Tile
-          label="Commission"
+          label={t('salary.commission')}
           value={rs(p.commission)}
-          sub={counted(entries.length, 'entry', 'entries')}
+          sub={t('salary.entries', { count: entries.length })}
         />
-        <Tile label="Bonus" value={rs(p.bonus_total)} sub={bonusTypes(p) || 'None'} />
-        <Tile label="Total" value={rs(p.total)} tone="primary" sub={paid ? 'Paid' : 'To be paid'} />
+        <Tile
+          label={t('salary.bonus')}
+          value={rs(p.bonus_total)}
+          sub={bonusTypes(p) || t('salary.noBonus')}
+        />
+        <Tile
+          label={t('salary.total')}
+          value={rs(p.total)}
+          tone="primary"
+          sub={paid ? t('salary.paid') : t('salary.toBePaid')}
+        />
       </Grid>
       <Card>
-        <KV rows={[['Commission from', commissionRange(p)]]} />
+        <KV rows={[[t('salary.commissionFrom'), commissionRange(p, t)]]} />
       </Card>
       {bonuses.length > 0 ? (
-        <Card title="Bonuses">
+        <Card title={t('salary.bonuses')}>
           {bonuses.map((b, i) => (
             <BonusBlock key={bonusKey(b, i)} b={b} first={i === 0} />
           ))}
         </Card>
       ) : null}
-      <Card title="Commission">
+      <Card title={t('salary.commission')}>
         {entries.length === 0 ? (
-          <T muted>No commission yet: payments on your orders will be added here.</T>
+          <T muted>{t('salary.noCommission')}</T>
         ) : (
           entries.map((e, i) => <EntryBlock key={i} e={e} first={i === 0} />)
         )}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LIGHT } from '@/ui/theme';
+import { setLanguage } from '@/i18n';
 import { makeSalary } from '@/test/fixtures/records';
 import type { SalaryPayment } from '@/data/records';
 import { settle } from '@/test/renderSignedIn';
@@ -242,5 +243,25 @@ describe('SalaryScreen', () => {
     expect(screen.getByText('−200')).toBeTruthy();
     // The null line is dropped; the other one counts.
     expect(screen.getByText('1 entry')).toBeTruthy();
+  });
+
+  it('speaks Urdu: the filter, the headings, the chips and a payment’s page with Urdu days', async () => {
+    await setLanguage('ur');
+    await show();
+    const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
+    const shown = () => screen.getAllByText(/./).map((n) => plain(String(n.props.children)));
+    expect(screen.getByRole('tab', { name: 'غیر ادا شدہ' })).toBeTruthy();
+    expect(shown()).toEqual(
+      expect.arrayContaining([
+        'غیر ادا شدہ (1) · Rs 500',
+        'ادا شدہ · تمام مدت (2) · Rs 6,000',
+        'ابھی ادا نہیں ہوئی',
+        'ادائیگی نمبر 12 · کمیشن 10 فروری 2024 تا 20 فروری 2024',
+      ]),
+    );
+    await fireEvent.press(screen.getAllByRole('button', { name: 'تفصیلات' })[0]!);
+    expect(shown()).toEqual(
+      expect.arrayContaining(['Petrol allowance · اپریل 2024', '10 اپریل 2024']),
+    );
   });
 });

@@ -7,6 +7,7 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
+import { useT, type Translate } from '@/i18n';
 import { useLayout } from '@/ui/layout';
 import { headingProps } from '@/ui/a11y';
 import {
@@ -57,10 +58,12 @@ interface Section {
 
 const idOf = (p: SalaryPayment) => String(p.id);
 
-function paymentLine(p: SalaryPayment, kind: Kind): string {
-  const bonus = p.bonus_total ? ` · Bonus ${rs(p.bonus_total)} (${bonusTypes(p)})` : '';
-  const paidOn = kind === 'paid' ? ` · Paid ${fmtDate(p.paid_on)}` : '';
-  return `Commission ${rs(p.commission)}${bonus}${paidOn}`;
+function paymentLine(p: SalaryPayment, kind: Kind, t: Translate): string {
+  const bonus = p.bonus_total
+    ? ` · ${t('salary.bonusLine', { amount: rs(p.bonus_total), types: bonusTypes(p) })}`
+    : '';
+  const paidOn = kind === 'paid' ? ` · ${t('salary.paidOn', { date: fmtDate(p.paid_on) })}` : '';
+  return `${t('salary.commissionLine', { amount: rs(p.commission) })}${bonus}${paidOn}`;
 }
 
 const PaymentCard = React.memo(function PaymentCard({
@@ -76,28 +79,29 @@ const PaymentCard = React.memo(function PaymentCard({
   isHighest: boolean;
   onOpen: (id: string) => void;
 }) {
+  const t = useT();
   return (
     <Card>
       <View style={listStyles.head}>
         <View style={listStyles.grow}>
           <T bold>{agentName}</T>
           <T v="small" muted>
-            {`Payment # ${p.number ?? ''} · commission from ${commissionRange(p)}`}
+            {t('salary.paymentLine', { number: p.number ?? '', range: commissionRange(p, t) })}
           </T>
         </View>
         <T bold>{rs(p.total)}</T>
       </View>
       <T v="small" muted>
-        {paymentLine(p, kind)}
+        {paymentLine(p, kind, t)}
       </T>
       <Row gap={space.sm}>
-        <Button small variant="ghost" title="Details" onPress={() => onOpen(idOf(p))} />
+        <Button small variant="ghost" title={t('salary.details')} onPress={() => onOpen(idOf(p))} />
         {/* A chip keeps to the top of its place; its own box centres it beside the button. */}
         <View>
           {kind === 'notPaid' ? (
-            <Chip tone="red">Not paid yet</Chip>
+            <Chip tone="red">{t('salary.notPaidYet')}</Chip>
           ) : (
-            <Chip>{isHighest ? 'Paid' : 'Final'}</Chip>
+            <Chip>{isHighest ? t('salary.paid') : t('salary.final')}</Chip>
           )}
         </View>
       </Row>
@@ -114,15 +118,21 @@ function YourSalary({
   name: string;
   agentName: string;
 }) {
-  const bonus = figures.bonus !== 0 ? ` (bonus ${rs(figures.bonus)})` : '';
+  const t = useT();
+  const bonus =
+    figures.bonus !== 0 ? ` (${t('salary.bonusAmount', { amount: rs(figures.bonus) })})` : '';
   return (
-    <Card title={`Your salary · ${name}`}>
+    <Card title={t('salary.yours', { period: name })}>
       <T bold>{agentName}</T>
       <T v="small" muted>
-        {`Earned ${rs(figures.earned)}${bonus} · Paid ${rs(figures.paid)}`}
+        {t('salary.earnedPaid', {
+          earned: rs(figures.earned),
+          bonus,
+          paid: rs(figures.paid),
+        })}
       </T>
       <T v="small">
-        {'Remaining '}
+        {t('salary.remaining')}
         <T v="small" bold primary={figures.remaining > 0}>
           {rs(figures.remaining)}
         </T>
@@ -132,6 +142,7 @@ function YourSalary({
 }
 
 export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
+  const t = useT();
   const salaries = useLoaded('salaries');
   const { agent } = useAuth();
   const agentName = agent?.name ?? '';
@@ -145,7 +156,8 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
   const lists = useMemo(() => salaryLists(figures, search), [figures, search]);
   const highest = useMemo(() => highestNumber(salaries.items), [salaries.items]);
   const detail = useOpenRecord(salaries.items, idOf);
-  const name = periodLabel(period);
+  const filters = useMemo(() => SALARY_FILTERS.map((f) => ({ ...f, label: t(f.label) })), [t]);
+  const name = periodLabel(period, t);
   const { loaded } = salaries;
 
   const sections = useMemo<Section[]>(() => {
@@ -154,21 +166,21 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
     if (filter !== 'paid')
       shown.push({
         kind: 'notPaid',
-        title: 'Not paid',
-        empty: 'Nothing is waiting to be paid.',
+        title: t('salary.notPaid'),
+        empty: t('salary.nothingWaiting'),
         data: lists.notPaid,
         keyExtractor: rowKeyOf(lists.notPaid, idOf),
       });
     if (filter !== 'unpaid')
       shown.push({
         kind: 'paid',
-        title: `Paid · ${name}`,
-        empty: `No salary was paid in ${name}.`,
+        title: t('salary.paidIn', { period: name }),
+        empty: t('salary.nonePaidIn', { period: name }),
         data: lists.paid,
         keyExtractor: rowKeyOf(lists.paid, idOf),
       });
     return shown;
-  }, [loaded, filter, lists, name]);
+  }, [loaded, filter, lists, name, t]);
 
   const renderItem = useCallback<SectionListRenderItem<SalaryPayment, Section>>(
     ({ item, section }) => (
@@ -186,10 +198,14 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<SalaryPayment, Section> }) => (
       <T v="section" {...headingProps(2)} style={styles.section}>
-        {`${section.title} (${section.data.length}) · ${rs(totalOf(section.data))}`}
+        {t('salary.sectionHead', {
+          title: section.title,
+          n: section.data.length,
+          amount: rs(totalOf(section.data)),
+        })}
       </T>
     ),
-    [],
+    [t],
   );
   const renderSectionFooter = useCallback(
     ({ section }: { section: SectionListData<SalaryPayment, Section> }) =>
@@ -199,28 +215,25 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
 
   const header = (
     <View style={styles.header}>
-      <ListIntro
-        text="Each customer payment on your orders adds your commission to your latest unpaid payment; a bonus, Eidi or petrol allowance can be added to it too. The office pays it."
-        source={salaries}
-      />
+      <ListIntro text={t('salary.intro')} source={salaries} />
       {loaded ? (
         <>
           <PeriodSelect value={period} onChange={setPeriod} days={days} />
           <Grid cols={wide ? 3 : 2} fill>
             <Tile
-              label={`Earned · ${name}`}
+              label={t('salary.earnedIn', { period: name })}
               value={rs(figures.earned)}
-              sub={figures.bonus !== 0 ? `incl. ${rs(figures.bonus)} bonus` : undefined}
+              sub={
+                figures.bonus !== 0
+                  ? t('salary.inclBonus', { amount: rs(figures.bonus) })
+                  : undefined
+              }
             />
-            <Tile label={`Paid · ${name}`} value={rs(figures.paid)} />
-            <Tile label="Remaining (unpaid now)" value={rs(figures.remaining)} tone="primary" />
+            <Tile label={t('salary.paidIn', { period: name })} value={rs(figures.paid)} />
+            <Tile label={t('salary.remainingNow')} value={rs(figures.remaining)} tone="primary" />
           </Grid>
-          <Segmented items={SALARY_FILTERS} value={filter} onChange={setFilter} />
-          <SearchBox
-            value={search}
-            onChange={setSearch}
-            placeholder="Search Payment #, order no. or customer"
-          />
+          <Segmented items={filters} value={filter} onChange={setFilter} />
+          <SearchBox value={search} onChange={setSearch} placeholder={t('salary.search')} />
           <YourSalary figures={figures} name={name} agentName={agentName} />
         </>
       ) : null}

@@ -1,12 +1,23 @@
 /** The purchases screen's search, period and texts. */
+import type { Translate } from '@/i18n';
 import { fmtDate } from '@/data/format';
 import { inPeriod } from '@/data/periods';
 import type { Purchase } from '@/data/records';
 import { joinLower, perRecord } from '@/data/search';
 
-/** Product, customer, order number, the day as sent and as shown: prepared once per record. */
+/**
+ * Product, customer, order number, the day as sent and as shown in either language: prepared once
+ * per record, so a change of language finds the same purchases.
+ */
 const purchaseText = perRecord((p: Purchase) =>
-  joinLower([p.product, p.customer, p.order_no, p.date, fmtDate(p.date)]),
+  joinLower([
+    p.product,
+    p.customer,
+    p.order_no,
+    p.date,
+    fmtDate(p.date, 'en'),
+    fmtDate(p.date, 'ur'),
+  ]),
 );
 
 /** The purchases of the period that hold the search text; the server's order is kept. */
@@ -21,9 +32,13 @@ export function listedPurchases(
   );
 }
 
-export function purchasesEmptyText(search: string, total: number, periodName: string): string {
-  if (search !== '') return `No purchases match “${search}”.`;
-  if (total === 0)
-    return 'No purchases yet. They appear here when one of your orders is handed over.';
-  return `No purchases in ${periodName}.`;
+export function purchasesEmptyText(
+  search: string,
+  total: number,
+  periodName: string,
+  t: Translate,
+): string {
+  if (search !== '') return t('purchases.noMatch', { search });
+  if (total === 0) return t('purchases.none');
+  return t('purchases.noneIn', { period: periodName });
 }

@@ -1,4 +1,5 @@
 /** The salary screen's lists and written forms, over the figures of the salary rules. */
+import type { SimpleKey, Translate } from '@/i18n';
 import { fmtDate, num } from '@/data/format';
 import { matchesSalary, type SalaryFigures } from '@/data/salary';
 import { listOf, type SalaryPayment } from '@/data/records';
@@ -12,10 +13,10 @@ export function linesOf<T extends object>(
 
 export type SalaryFilter = 'all' | 'unpaid' | 'paid';
 
-export const SALARY_FILTERS: ReadonlyArray<{ id: SalaryFilter; label: string }> = [
-  { id: 'all', label: 'Paid and not paid' },
-  { id: 'unpaid', label: 'Not paid' },
-  { id: 'paid', label: 'Paid' },
+export const SALARY_FILTERS: ReadonlyArray<{ id: SalaryFilter; label: SimpleKey }> = [
+  { id: 'all', label: 'salary.filterAll' },
+  { id: 'unpaid', label: 'salary.filterUnpaid' },
+  { id: 'paid', label: 'salary.filterPaid' },
 ];
 
 export interface SalaryLists {
@@ -44,15 +45,17 @@ export function highestNumber(payments: readonly SalaryPayment[]): number {
 }
 
 /** The days of a payment's commission: "bonus only", one day, or "first – last". */
-export function commissionRange(payment: SalaryPayment): string {
+export function commissionRange(payment: SalaryPayment, t: Translate): string {
   const days = listOf(payment.entries)
     .map((e) => e?.date ?? '')
     .filter((d) => d !== '')
     .sort();
   const first = days[0];
   const last = days[days.length - 1];
-  if (first === undefined || last === undefined) return 'bonus only';
-  return first === last ? fmtDate(first) : `${fmtDate(first)} – ${fmtDate(last)}`;
+  if (first === undefined || last === undefined) return t('salary.bonusOnly');
+  return first === last
+    ? fmtDate(first)
+    : t('salary.range', { first: fmtDate(first), last: fmtDate(last) });
 }
 
 export function bonusTypes(payment: SalaryPayment): string {

@@ -3,11 +3,6 @@
  * against bare text passes over them; a file leaves this list when its texts move to i18n/en.ts.
  */
 export const NOT_YET_IN_CATALOG = [
-  'screens/money/PriceListScreen.tsx',
-  'screens/money/PurchasePage.tsx',
-  'screens/money/PurchasesScreen.tsx',
-  'screens/money/SalaryDetail.tsx',
-  'screens/money/SalaryScreen.tsx',
   'screens/notifications/NotificationsScreen.tsx',
   'screens/policies/BecomeAgent.tsx',
   'screens/policies/LegalPage.tsx',
