@@ -3,6 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LIGHT } from '@/ui/theme';
 import { renderSignedIn, settle } from '@/test/renderSignedIn';
 import { makeOrder } from '@/test/fixtures/records';
+import { setLanguage } from '@/i18n';
+import { englishOnScreen } from '@/test/urdu';
 import { Dashboard } from './Dashboard';
 
 const left = (installmentsLeft: number) => ({
@@ -134,5 +136,15 @@ describe('Dashboard', () => {
     expect(textsNear('6 months', 2)).toEqual(['6 months', '1', '1', 'Rs 0']);
     expect(textsNear('Custom plans', 2)).toEqual(['Custom plans', '1', '0', 'Rs 0']);
     expect(textsNear('Total', 2)).toEqual(['Total', '2', '1', 'Rs 250']);
+  });
+
+  it('reads in Urdu, with and without orders, but for the agent’s name and the plans’ names', async () => {
+    await setLanguage('ur');
+    const kept = ['Imran Qureshi', '3 months', '6 months'];
+    await renderSignedIn(<Dashboard />);
+    expect(englishOnScreen(kept)).toEqual([]);
+    await renderSignedIn(<Dashboard />, { orders: ORDERS });
+    expect(screen.getByText('خصوصی پلان')).toBeTruthy();
+    expect(englishOnScreen(kept)).toEqual([]);
   });
 });

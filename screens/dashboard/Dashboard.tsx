@@ -157,7 +157,7 @@ function DashFigures({ orders, wide }: { orders: Order[]; wide: boolean }) {
   const stats = useMemo(() => dashStats(orders, period), [orders, period]);
   const days = useMemo(() => orderDates(orders), [orders]);
   const t = useT();
-  const name = period === 'all' ? t('dashboard.allTime') : periodLabel(period);
+  const name = period === 'all' ? t('dashboard.allTime') : periodLabel(period, t);
   const by = stats.byStatus;
 
   return (

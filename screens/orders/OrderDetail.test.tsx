@@ -7,6 +7,8 @@ import { makeInstallment, makeOrder } from '@/test/fixtures/records';
 import type { Order } from '@/data/records';
 import { renderSignedIn, settle } from '@/test/renderSignedIn';
 import { pdfState } from '@/test/fakes/pdf';
+import { setLanguage } from '@/i18n';
+import { englishOnScreen } from '@/test/urdu';
 import { OrderDetail } from './OrderDetail';
 
 async function show(o: Order, onClose = () => undefined) {
@@ -231,5 +233,56 @@ describe('OrderDetail', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => expect(pressBack()).toBe(true));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads in Urdu throughout, but for what the record itself holds', async () => {
+    await setLanguage('ur');
+    const o = makeOrder({
+      status: 'ACTIVE',
+      custom_pending: true,
+      customer: { blocked: true },
+      handover_date: '2024-03-10',
+      closed_at: '2024-09-10',
+      form_fee: { paid: true, amount: 500, paid_on: '2024-03-06' },
+      guarantor: { name: 'Bilal Khan', cnic: '3520112345678', whatsapp: '03214567890' },
+      security: { details: 'Honda CD70 logbook', received_on: '2024-03-10', returned_on: null },
+      summary: { overdueAmount: 6000, overdueCount: 2, maxDaysOverdue: 9 },
+      installments: [
+        makeInstallment({ no: 1, state: 'paid', paid_on: '2024-03-10' }),
+        makeInstallment({ no: 2, state: 'overdue', partial: true, paid: 4000, remaining: 6000 }),
+        makeInstallment({ no: 3, state: 'due' }),
+        makeInstallment({ no: 4, partial: true }),
+        makeInstallment({ no: 5 }),
+      ],
+      payments: [{ paid_on: '2024-04-15', amount: 6000, agent_profit: 300 }],
+      assessment: {
+        code: 'LATE_PAYER',
+        label: 'Late payer',
+        score: 55,
+        dueCount: 2,
+        onTimeCount: 1,
+        lateCount: 1,
+        overdueCount: 1,
+        overdueAmount: 6000,
+        maxOverdueDays: 9,
+      },
+      timeline: [{ at: '2024-03-05T10:00:00Z', text: 'Order placed.' }],
+    });
+    await show(o);
+    expect(screen.getByText('اقساط')).toBeTruthy();
+    expect(
+      englishOnScreen([
+        o.order_no,
+        'Ali Raza',
+        'Karachi',
+        'Samsung A15',
+        '6 months',
+        'Agent',
+        'Bilal Khan',
+        'Honda CD70 logbook',
+        'Late payer',
+        'Order placed.',
+      ]),
+    ).toEqual([]);
   });
 });

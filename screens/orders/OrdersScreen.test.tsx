@@ -1,10 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderSignedIn, settle } from '@/test/renderSignedIn';
+import { AGENT, renderSignedIn, settle } from '@/test/renderSignedIn';
 import { requestCreateOrder, requestOpenOrder, takeCreateOrder } from '@/data/channels';
 import { makeOrder } from '@/test/fixtures/records';
 import type { Order } from '@/data/records';
 import { plan } from '@/test/fixtures/plans';
+import { setLanguage } from '@/i18n';
+import { englishOnScreen } from '@/test/urdu';
 import { OrdersScreen } from './OrdersScreen';
 
 const lastOne = { installmentsLeft: 1, overdueCount: 0, maxDaysOverdue: 0, totalRemaining: 5000 };
@@ -214,5 +216,35 @@ describe('OrdersScreen', () => {
     expect(tab('New')).toHaveAccessibilityValue({ text: '3' });
     await openTab('+ Create');
     expect(screen.queryByText(/was created and sent to the office/)).toBeNull();
+  });
+
+  it('reads in Urdu on every tab and filter, but for what the orders themselves hold', async () => {
+    await setLanguage('ur');
+    await renderSignedIn(<OrdersScreen />, { orders: ORDERS });
+    const kept = [
+      ...ORDERS.flatMap((o) => [
+        o.order_no,
+        o.customer?.full_name ?? '',
+        o.security?.details ?? '',
+      ]),
+      'Karachi',
+      'Samsung A15',
+      '6 months',
+      AGENT.name ?? '',
+    ];
+    const tabs = ['+ نیا آرڈر', 'نئے', 'جاری', 'جلد مکمل', 'مسترد', 'مکمل', 'سیکیورٹیز'];
+    const left: Record<string, string[]> = {};
+    for (const name of tabs) {
+      await openTab(name);
+      await settle();
+      left[name] = englishOnScreen(kept);
+    }
+    for (const filter of ['واپسی کے لیے تیار', 'واپس کی گئیں', 'سب']) {
+      await fireEvent.press(screen.getByRole('radio', { name: filter }));
+      left[filter] = englishOnScreen(kept);
+    }
+    await fireEvent.changeText(screen.getByLabelText('تلاش'), 'nobody');
+    left.search = englishOnScreen([...kept, 'nobody']);
+    expect(Object.entries(left).filter(([, words]) => words.length > 0)).toEqual([]);
   });
 });
