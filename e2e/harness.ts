@@ -18,9 +18,6 @@ import {
   type Page,
 } from 'playwright-core';
 
-// The texts the tests look for come from the catalogs; the signed-in app's part is fetched, as the app does.
-before(loadAppTexts);
-
 export const ROOT = path.resolve(__dirname, '..');
 /** The browser build the server serves. */
 export const DIST = process.env.E2E_DIST
@@ -392,6 +389,8 @@ export function stackForFile(options: StackOptions = {}): {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
   before(async () => {
+    // The texts the tests look for come from the catalogs; the signed-in app's part is fetched, as the app does.
+    await loadAppTexts();
     stack = await startStack(options);
     browser = await launchBrowser();
   });

@@ -9,6 +9,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { loadAppTexts, setLanguage, textsIn } from '../i18n';
+import { en as startEn } from '../i18n/en';
+import { en as appEn } from '../i18n/app/en';
 import { DEMO, ROOT, launchBrowser, openApp, startStack, tab } from './harness';
 
 const ALL = process.argv.includes('--all');
@@ -25,18 +28,33 @@ const SIZES = {
 type Size = keyof typeof SIZES;
 type Scheme = 'light' | 'dark';
 
+const ENGLISH: Record<string, string> = { ...startEn, ...appEn };
+/** The language of the shot being taken: the texts looked for are the app's own in it. */
+let speaking: 'en' | 'ur' = 'en';
+
+/** The app's text that reads `english` in English, in the language of the shot. */
+function say(english: string): string {
+  if (speaking === 'en') return english;
+  const key = Object.keys(ENGLISH).find((k) => ENGLISH[k] === english);
+  if (!key) throw new Error(`no catalog text reads "${english}"`);
+  return (textsIn(speaking) as (key: string) => string)(key);
+}
+
 /** Opens a screen of the menu: from the drawer on a phone, from the side column on a wide window. */
 async function go(page: Page, size: Size, label: string) {
-  if (size === 'phone') await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: label, exact: true }).last().click();
+  if (size === 'phone') await page.getByRole('button', { name: say('Menu') }).click();
+  await page
+    .getByRole('button', { name: say(label), exact: true })
+    .last()
+    .click();
   await page.waitForLoadState('networkidle');
 }
 
 async function openOrders(page: Page, size: Size) {
   await go(page, size, 'Orders');
-  await tab(page, 'Active').click();
+  await tab(page, say('Active')).click();
   await page
-    .getByRole('button', { name: / VF-\d+ · / })
+    .getByRole('button', { name: /VF-\d+/ })
     .first()
     .waitFor(WAIT);
 }
@@ -44,25 +62,25 @@ async function openOrders(page: Page, size: Size) {
 async function openOrder(page: Page, size: Size) {
   await openOrders(page, size);
   await page
-    .getByRole('button', { name: / VF-\d+ · / })
+    .getByRole('button', { name: /VF-\d+/ })
     .first()
     .click();
-  await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
+  await page.getByRole('button', { name: say('Generate PDF') }).waitFor(WAIT);
 }
 
 async function openCreate(page: Page, size: Size) {
   await go(page, size, 'Orders');
-  await page.getByRole('tab', { name: /^\+ Create/ }).click();
-  await page.getByLabel('Product (new products only)').fill('Samsung Galaxy A15', WAIT);
-  await page.getByLabel('Cash price (Rs)').fill('52000');
-  await page.getByText('Choose a plan').waitFor(WAIT);
+  await tab(page, say('+ Create')).click();
+  await page.getByLabel(say('Product (new products only)')).fill('Samsung Galaxy A15', WAIT);
+  await page.getByLabel(say('Cash price (Rs)')).fill('52000');
+  await page.getByText(say('Choose a plan')).first().waitFor(WAIT);
 }
 
 async function openCalculator(page: Page, size: Size) {
   await go(page, size, 'Calculator');
-  await page.getByLabel('Cash price (Rs)').fill('85000');
+  await page.getByLabel(say('Cash price (Rs)')).fill('85000', WAIT);
   await page
-    .getByRole('button', { name: /\/month Advance / })
+    .getByRole('button', { name: /Rs [\d,]+/ })
     .first()
     .waitFor(WAIT);
 }
@@ -87,6 +105,8 @@ async function orderSheet(page: Page, file: string) {
 
 interface Shot {
   name: string;
+  /** Taken in Urdu, chosen on the sign-in screen. */
+  urdu?: boolean;
   size: Size;
   scheme: Scheme;
   show: (page: Page, size: Size) => Promise<void>;
@@ -99,7 +119,7 @@ interface Shot {
 const SCREENS: Record<string, (page: Page, size: Size) => Promise<void>> = {
   dashboard: async () => undefined,
   menu: async (page, size) => {
-    if (size === 'phone') await page.getByRole('button', { name: 'Menu' }).click();
+    if (size === 'phone') await page.getByRole('button', { name: say('Menu') }).click();
   },
   orders: openOrders,
   order: openOrder,
@@ -129,6 +149,29 @@ const README: Shot[] = [
   { name: 'create-order-phone-light', size: 'phone', scheme: 'light', show: openCreate },
   { name: 'calculator-wide-light', size: 'wide', scheme: 'light', show: openCalculator },
   { name: 'order-wide-dark', size: 'wide', scheme: 'dark', show: openOrder },
+  {
+    name: 'urdu-dashboard-phone-light',
+    urdu: true,
+    size: 'phone',
+    scheme: 'light',
+    show: SCREENS.dashboard!,
+  },
+  { name: 'urdu-menu-phone-dark', urdu: true, size: 'phone', scheme: 'dark', show: SCREENS.menu! },
+  {
+    name: 'urdu-create-order-phone-light',
+    urdu: true,
+    size: 'phone',
+    scheme: 'light',
+    show: openCreate,
+  },
+  { name: 'urdu-order-wide-light', urdu: true, size: 'wide', scheme: 'light', show: openOrder },
+  {
+    name: 'urdu-calculator-wide-dark',
+    urdu: true,
+    size: 'wide',
+    scheme: 'dark',
+    show: openCalculator,
+  },
   {
     name: 'order-sheet-pdf',
     size: 'wide',
@@ -162,14 +205,18 @@ const EVERY: Array<Shot & { screen: string }> = [
 
 /** Signs in on any window size (a wide one has no menu button to wait for). */
 async function signIn(page: Page) {
-  await page.getByLabel('Contact No.').fill(DEMO.contact, WAIT);
-  await page.getByLabel('CNIC').fill(DEMO.cnic);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText(/^Welcome, /).waitFor(WAIT);
+  if (speaking === 'ur') await page.getByRole('tab', { name: 'اردو' }).click(WAIT);
+  await page.getByLabel(say('Contact No.')).fill(DEMO.contact, WAIT);
+  await page.getByLabel(say('CNIC')).fill(DEMO.cnic);
+  await page.getByRole('button', { name: say('Sign in') }).click();
+  await page.getByRole('button', { name: say('Account and settings') }).waitFor(WAIT);
+  await page.waitForLoadState('networkidle');
 }
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
+  await loadAppTexts();
+  await setLanguage('ur');
   const stack = await startStack();
   const browser = await launchBrowser();
   let failed = 0;
@@ -178,6 +225,7 @@ async function main() {
     for (const shot of ALL ? every : README) {
       const { page, context } = await openApp(browser, stack, { viewport: SIZES[shot.size] });
       const file = path.join(OUT, `${shot.name}.png`);
+      speaking = shot.urdu ? 'ur' : 'en';
       try {
         await page.emulateMedia({ colorScheme: shot.scheme });
         if (!shot.signedOut) await signIn(page);
