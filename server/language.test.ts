@@ -73,6 +73,18 @@ describe('answers in Urdu', () => {
     assert.ok(Object.values(fields).every((text) => !/[A-Za-z]{3}/.test(text.replace(/Rs/g, ''))));
   });
 
+  it('names the bonuses in Urdu', async () => {
+    const res = await stack.api('/agent/salaries', { token, headers: URDU });
+    const bonuses = (res.body.salaries as { bonuses: { type: string }[] }[]).flatMap(
+      (s) => s.bonuses,
+    );
+    assert.ok(bonuses.length > 0);
+    assert.ok(
+      bonuses.every((bonus) => !/[A-Za-z]/.test(bonus.type)),
+      JSON.stringify(bonuses),
+    );
+  });
+
   it('lists the notices in Urdu', async () => {
     const res = await stack.api('/agent/notifications', { token, headers: URDU });
     const notices = res.body.notifications as { title: string; body: string }[];

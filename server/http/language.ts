@@ -138,6 +138,11 @@ const URDU: ReadonlyArray<readonly [string, string]> = [
   ['Late payer', 'تاخیر سے ادائیگی کرنے والا'],
   ['Defaulter', 'نادہندہ'],
   ['No history yet', 'ابھی کوئی ریکارڈ نہیں'],
+  ['Monthly target bonus', 'ماہانہ ہدف بونس'],
+  ['Petrol allowance', 'پیٹرول الاؤنس'],
+  ['Eidi', 'عیدی'],
+  ['Ten orders handed over in the month.', 'مہینے میں دس آرڈر حوالے کیے گئے۔'],
+  ['Eid Mubarak from the office.', 'دفتر کی طرف سے عید مبارک۔'],
   [
     'The office is open from 10 am to 6 pm, Monday to Saturday. Bring form fees before 5 pm.',
     'دفتر پیر سے ہفتہ صبح 10 بجے سے شام 6 بجے تک کھلا ہے۔ فارم فیس شام 5 بجے سے پہلے لائیں۔',
@@ -190,7 +195,7 @@ type Body = Record<string, unknown>;
 const isBody = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** An answer's own texts in the asked language: its `error`, its `fields`, the notices it lists, a quote's schedule. */
+/** An answer's own texts in the asked language: `error`, `fields`, the notices, the bonuses, a quote's schedule. */
 export function inLanguageOf(request: FastifyRequest, payload: unknown): unknown {
   const lang = languageOf(request.headers['accept-language']);
   if (lang === 'en' || !isBody(payload)) return payload;
@@ -205,6 +210,13 @@ export function inLanguageOf(request: FastifyRequest, payload: unknown): unknown
     );
   if (Array.isArray(out.notifications))
     out.notifications = textsIn(textsIn(out.notifications, 'title', lang), 'body', lang);
+  // The salary payments' bonuses: their kind and note, as the office names them.
+  if (Array.isArray(out.salaries))
+    out.salaries = out.salaries.map((salary: unknown) =>
+      isBody(salary)
+        ? { ...salary, bonuses: textsIn(textsIn(salary.bonuses, 'type', lang), 'note', lang) }
+        : salary,
+    );
   // A quote's plans: the schedule's row labels.
   if (Array.isArray(out.plans))
     out.plans = out.plans.map((plan: unknown) =>
