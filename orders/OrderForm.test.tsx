@@ -575,6 +575,6 @@ test('reads in Urdu with every message of a refused submit, and with a plan chos
   await type('نقد قیمت (روپے)', '150000');
   await answerQuote();
   await fireEvent.press(screen.getByRole('button', { name: 'پلان' }));
-  await fireEvent.press(screen.getByText(/^\u2068Six months\u2069 · /));
+  await fireEvent.press(screen.getByText(/^پلان \u2068Six months\u2069 · /));
   expect(englishOnScreen(['Imran Qureshi', ...PLANS.map((p) => p.label)])).toEqual([]);
 });

@@ -25,42 +25,42 @@ function headChip(o: Order, tab: ListTab, t: Translate): { text: string; tone: C
   return null;
 }
 
-/** The line that tells where the order stands on its tab, in parts read one after another. */
+/** The line that tells where the order stands on its tab. */
 function tabLine(o: Order, tab: ListTab, t: Translate): string {
-  const parts = (...texts: string[]) => texts.join(' · ');
   switch (tab) {
-    case 'new':
-      return parts(
-        t('orders.cardAdvance', { amount: rs(o.advance_amount) }),
-        t('orders.cardPlaced', { date: fmtDate(o.created_at) }),
-        o.form_fee?.paid ? t('orders.cardFeePaid') : t('orders.cardFeeNotPaid'),
-      );
+    case 'new': {
+      const placed = { advance: rs(o.advance_amount), date: fmtDate(o.created_at) };
+      return o.form_fee?.paid
+        ? t('orders.cardFeePaid', placed)
+        : t('orders.cardFeeNotPaid', placed);
+    }
     case 'active':
     case 'closing': {
       const next = o.summary?.nextDue;
-      const due = next
-        ? parts(t('orders.cardNext', { no: next.no }), fmtDate(next.due_date), rs(next.amount))
-        : t('orders.cardNothingDue');
-      return parts(due, t('orders.cardLeft', { amount: rs(o.summary?.totalRemaining) }));
+      const left = rs(o.summary?.totalRemaining);
+      return next
+        ? t('orders.cardNextDue', {
+            no: next.no,
+            date: fmtDate(next.due_date),
+            amount: rs(next.amount),
+            left,
+          })
+        : t('orders.cardNothingDue', { left });
     }
     case 'rejected':
-      return parts(o.reject_reason ?? '', fmtDate(o.rejected_at));
+      return `${o.reject_reason ?? ''} · ${fmtDate(o.rejected_at)}`;
     case 'securities': {
       const s = o.security;
-      const received = t('orders.cardReceived', { date: fmtDate(s?.received_on) });
+      const held = { details: s?.details ?? '', received: fmtDate(s?.received_on) };
       return s?.returned_on
-        ? parts(
-            s.details ?? '',
-            received,
-            t('orders.cardReturned', { date: fmtDate(s.returned_on) }),
-          )
-        : parts(s?.details ?? '', received);
+        ? t('orders.cardSecurityReturned', { ...held, returned: fmtDate(s.returned_on) })
+        : t('orders.cardSecurity', held);
     }
     case 'closed':
-      return parts(
-        t('orders.cardHandedOver', { date: fmtDate(o.handover_date) }),
-        t('orders.cardClosed', { date: fmtDate(o.closed_at) }),
-      );
+      return t('orders.cardClosed', {
+        handedOver: fmtDate(o.handover_date),
+        closed: fmtDate(o.closed_at),
+      });
   }
 }
 

@@ -28,10 +28,10 @@ export function installmentChip(i: Installment, t: Translate): { text: string; t
 }
 
 export function installmentLine(i: Installment, t: Translate): string {
-  const line = t('order.installmentPaid', { amount: rs(i.amount), paid: rs(i.paid) });
+  const amounts = { amount: rs(i.amount), paid: rs(i.paid) };
   return i.partial && i.state !== 'paid'
-    ? `${line} · ${t('order.installmentLeft', { amount: rs(i.remaining) })}`
-    : line;
+    ? t('order.installmentPartly', { ...amounts, left: rs(i.remaining) })
+    : t('order.installmentPaid', amounts);
 }
 
 export function scheduleLabel(no: number, t: Translate): string {
