@@ -451,4 +451,11 @@ export const en = {
   'salary.noCommission': 'No commission yet: payments on your orders will be added here.',
   'salary.bonusOnly': 'bonus only',
   'salary.range': '{{first}} – {{last}}',
+
+  'notifications.empty':
+    'No notifications yet. You will be told here when your orders are verified, handed over and paid, and about your salary.',
+  'notifications.unread': '{{n}} unread',
+  'notifications.allRead': 'All read',
+  'notifications.markAll': 'Mark all as read',
+  'notifications.unreadDot': 'unread',
 } as const;

@@ -451,4 +451,11 @@ export const ur: AppCatalog = {
   'salary.noCommission': 'ابھی کوئی کمیشن نہیں: آپ کے آرڈرز کی ادائیگیاں یہاں شامل ہوں گی۔',
   'salary.bonusOnly': 'صرف بونس',
   'salary.range': '{{first}} تا {{last}}',
+
+  'notifications.empty':
+    'ابھی کوئی اطلاع نہیں۔ جب آپ کے آرڈرز کی تصدیق ہو گی، وہ حوالے کیے جائیں گے اور ان کی ادائیگی ہو گی، اور آپ کی تنخواہ کے بارے میں، آپ کو یہاں بتایا جائے گا۔',
+  'notifications.unread': '{{n}} بغیر پڑھی',
+  'notifications.allRead': 'سب پڑھ لی گئیں',
+  'notifications.markAll': 'سب کو پڑھا ہوا نشان زد کریں',
+  'notifications.unreadDot': 'بغیر پڑھی',
 };

@@ -1,6 +1,7 @@
 /** The office's messages to the agent: read them, mark them read, go from one to its order. */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useT } from '@/i18n';
 import { notifyBell } from '@/data/unread';
 import { readable, useC, space } from '@/ui/theme';
 import { fmtDateTime } from '@/data/format';
@@ -9,9 +10,6 @@ import { friendlyApi, isNoConnection } from '@/security/api';
 import { fetchNotifications, markRead } from '@/data/api/notifications';
 import { Button, Empty, Loading, PullRefresh, Row, T, useRowKeys } from '@/ui';
 import { LoadFailed } from '@/screens/shared/LoadFailed';
-
-const EMPTY_TEXT =
-  'No notifications yet. You will be told here when your orders are verified, handed over and paid, and about your salary.';
 
 const isUnread = (n: Notification) => n.read !== true;
 const idOf = (n: Notification) => String(n.id ?? '');
@@ -30,6 +28,7 @@ function markOnServer(body: { all: true } | { id: Notification['id'] }): void {
 }
 
 export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: string) => void }) {
+  const t = useT();
   const [items, setItems] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
@@ -87,10 +86,10 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
       {loaded ? (
         <Row style={styles.headLine}>
           <T muted style={styles.grow}>
-            {unread > 0 ? `${unread} unread` : 'All read'}
+            {unread > 0 ? t('notifications.unread', { n: unread }) : t('notifications.allRead')}
           </T>
           {unread > 0 ? (
-            <Button title="Mark all as read" variant="ghost" small onPress={markAll} />
+            <Button title={t('notifications.markAll')} variant="ghost" small onPress={markAll} />
           ) : null}
         </Row>
       ) : null}
@@ -106,7 +105,9 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
       keyExtractor={keyOf}
       renderItem={({ item }) => <NotificationCard item={item} onPress={press} />}
       ListHeaderComponent={header}
-      ListEmptyComponent={loaded && !loading ? <Empty>{EMPTY_TEXT}</Empty> : undefined}
+      ListEmptyComponent={
+        loaded && !loading ? <Empty>{t('notifications.empty')}</Empty> : undefined
+      }
       contentContainerStyle={styles.list}
       refreshControl={<PullRefresh refreshing={loading && items.length > 0} onRefresh={reload} />}
     />
@@ -120,6 +121,7 @@ function NotificationCard({
   item: Notification;
   onPress: (n: Notification) => void;
 }) {
+  const t = useT();
   const c = useC();
   const unread = isUnread(item);
   const title = item.title ?? '';
@@ -142,7 +144,7 @@ function NotificationCard({
         {unread ? (
           <View
             accessibilityRole="image"
-            accessibilityLabel="unread"
+            accessibilityLabel={t('notifications.unreadDot')}
             style={[styles.dot, { backgroundColor: c.primary }]}
           />
         ) : null}

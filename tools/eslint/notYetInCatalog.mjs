@@ -3,7 +3,6 @@
  * against bare text passes over them; a file leaves this list when its texts move to i18n/en.ts.
  */
 export const NOT_YET_IN_CATALOG = [
-  'screens/notifications/NotificationsScreen.tsx',
   'screens/policies/BecomeAgent.tsx',
   'screens/policies/LegalPage.tsx',
 ];
