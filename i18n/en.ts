@@ -63,4 +63,21 @@ export const en = {
   'periods.thisMonth': '{{month}} (this month)',
   'periods.wholeYear': 'Whole year {{year}}',
   'periods.monthsOf': 'Months of {{year}}',
+
+  'policies.updated': 'Updated {{date}}',
+  'policies.becomeAgent': 'Become an agent',
+  'policies.becomeIntro':
+    'Would you like to work with Varnel Financing? Contact our office and we will tell you how to join.',
+  'policies.becomePoint1': 'Introduce customers who want new products on installments.',
+  'policies.becomePoint2':
+    'Earn a share of the profit on every order you bring, as installments are paid.',
+  'policies.becomePoint3':
+    'Your own VFN Agent app: prices, plans, your orders, customers and salary in one place.',
+  'policies.whatsappMessage':
+    'Assalam o Alaikum, I would like to become an agent of Varnel Financing. My name is ',
+  'policies.whatsappUs': 'WhatsApp us',
+  'policies.call': 'Call {{phone}}',
+  'policies.becomeNote':
+    'The office checks your CNIC and contact number and registers you. Then you sign in to this app with your Contact No. and CNIC.',
+  'policies.readPolicies': 'Read the Agent Policies',
 } as const;

@@ -61,4 +61,21 @@ export const ur: StartCatalog = {
   'periods.thisMonth': '{{month}} (اس مہینے)',
   'periods.wholeYear': 'پورا سال {{year}}',
   'periods.monthsOf': '{{year}} کے مہینے',
+
+  'policies.updated': 'تازہ ترین: {{date}}',
+  'policies.becomeAgent': 'ایجنٹ بنیں',
+  'policies.becomeIntro':
+    'کیا آپ Varnel Financing کے ساتھ کام کرنا چاہیں گے؟ ہمارے دفتر سے رابطہ کریں، ہم آپ کو شامل ہونے کا طریقہ بتائیں گے۔',
+  'policies.becomePoint1': 'ایسے گاہک متعارف کرائیں جو قسطوں پر نئی پروڈکٹس لینا چاہتے ہیں۔',
+  'policies.becomePoint2':
+    'اپنے لائے ہوئے ہر آرڈر کے منافع میں سے حصہ کمائیں، جیسے جیسے اقساط ادا ہوتی ہیں۔',
+  'policies.becomePoint3':
+    'آپ کی اپنی VFN Agent ایپ: قیمتیں، پلانز، آپ کے آرڈرز، گاہک اور تنخواہ ایک ہی جگہ۔',
+  'policies.whatsappMessage':
+    'السلام علیکم، میں Varnel Financing کا ایجنٹ بننا چاہتا/چاہتی ہوں۔ میرا نام: ',
+  'policies.whatsappUs': 'ہمیں واٹس ایپ کریں',
+  'policies.call': '{{phone}} پر کال کریں',
+  'policies.becomeNote':
+    'دفتر آپ کا شناختی کارڈ نمبر اور رابطہ نمبر جانچ کر آپ کو رجسٹر کرتا ہے۔ پھر آپ اپنے رابطہ نمبر اور شناختی کارڈ نمبر سے اس ایپ میں سائن ان کرتے ہیں۔',
+  'policies.readPolicies': 'ایجنٹ پالیسیاں پڑھیں',
 };

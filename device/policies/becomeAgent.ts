@@ -6,12 +6,6 @@ export const BECOME_AGENT = {
   /** The office's WhatsApp number: 92 and the local number without its leading 0 (build-time configuration). */
   whatsapp: '923008274400',
   phone: BUSINESS.phone,
-  message: 'Assalam o Alaikum, I would like to become an agent of Varnel Financing. My name is ',
-  points: [
-    'Introduce customers who want new products on installments.',
-    'Earn a share of the profit on every order you bring, as installments are paid.',
-    'Your own VFN Agent app: prices, plans, your orders, customers and salary in one place.',
-  ],
 } as const;
 
 export const whatsappAppAddress = (number: string, message: string) =>

@@ -458,4 +458,9 @@ export const en = {
   'notifications.allRead': 'All read',
   'notifications.markAll': 'Mark all as read',
   'notifications.unreadDot': 'unread',
+
+  'policies.policiesLine': 'How agents work with customers, orders and money, and how they earn',
+  'policies.termsLine': 'Using the VFN Agent app',
+  'policies.privacyLine': 'What the app keeps about you and your customers',
+  'policies.becomeLine': 'Know someone who wants to join? Share our contact',
 } as const;

@@ -458,4 +458,10 @@ export const ur: AppCatalog = {
   'notifications.allRead': 'سب پڑھ لی گئیں',
   'notifications.markAll': 'سب کو پڑھا ہوا نشان زد کریں',
   'notifications.unreadDot': 'بغیر پڑھی',
+
+  'policies.policiesLine':
+    'ایجنٹ گاہکوں، آرڈرز اور رقم کے معاملات کیسے کرتے ہیں، اور کیسے کماتے ہیں',
+  'policies.termsLine': 'VFN Agent ایپ کا استعمال',
+  'policies.privacyLine': 'ایپ آپ کے اور آپ کے گاہکوں کے بارے میں کیا رکھتی ہے',
+  'policies.becomeLine': 'کوئی شامل ہونا چاہتا ہے؟ اسے ہمارا رابطہ دیں',
 };

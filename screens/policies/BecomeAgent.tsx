@@ -1,6 +1,7 @@
 /** The sheet that gives a prospective agent the office's WhatsApp and phone. */
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { useT, type SimpleKey } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { Banner, Button, LinkText, Row, Sheet, T } from '@/ui';
 import { BECOME_AGENT, openWhatsApp, telAddress } from '@/device/policies/becomeAgent';
@@ -11,11 +12,18 @@ export interface BecomeAgentProps {
   onOpenPolicies?: () => void;
 }
 
+const POINTS: readonly SimpleKey[] = [
+  'policies.becomePoint1',
+  'policies.becomePoint2',
+  'policies.becomePoint3',
+];
+
 function ignoreFailure(): void {
   // The phone has no app for the address: nothing opens, and the sheet stays as it is.
 }
 
 export function BecomeAgent({ onClose, onOpenPolicies }: BecomeAgentProps) {
+  const t = useT();
   const readPolicies = onOpenPolicies
     ? () => {
         onClose();
@@ -24,39 +32,33 @@ export function BecomeAgent({ onClose, onOpenPolicies }: BecomeAgentProps) {
     : undefined;
   return (
     <Sheet
-      title="Become an agent"
+      title={t('policies.becomeAgent')}
       onClose={onClose}
-      footer={<Button title="Close" variant="ghost" onPress={onClose} />}
+      footer={<Button title={t('kit.close')} variant="ghost" onPress={onClose} />}
     >
-      <T>
-        Would you like to work with Varnel Financing? Contact our office and we will tell you how to
-        join.
-      </T>
-      {BECOME_AGENT.points.map((point) => (
-        <T key={point}>{`•  ${point}`}</T>
+      <T>{t('policies.becomeIntro')}</T>
+      {POINTS.map((point) => (
+        <T key={point}>{`•  ${t(point)}`}</T>
       ))}
       <Row wrap>
         <Button
-          title="WhatsApp us"
+          title={t('policies.whatsappUs')}
           icon="message"
           style={styles.grow}
           onPress={() =>
-            openWhatsApp(BECOME_AGENT.whatsapp, BECOME_AGENT.message).catch(ignoreFailure)
+            openWhatsApp(BECOME_AGENT.whatsapp, t('policies.whatsappMessage')).catch(ignoreFailure)
           }
         />
         <Button
-          title={`Call ${BECOME_AGENT.phone}`}
+          title={t('policies.call', { phone: BECOME_AGENT.phone })}
           icon="phone"
           variant="ghost"
           style={styles.grow}
           onPress={() => linking.openUrl(telAddress(BECOME_AGENT.phone)).catch(ignoreFailure)}
         />
       </Row>
-      <Banner>
-        The office checks your CNIC and contact number and registers you. Then you sign in to this
-        app with your Contact No. and CNIC.
-      </Banner>
-      {readPolicies ? <LinkText title="Read the Agent Policies" onPress={readPolicies} /> : null}
+      <Banner>{t('policies.becomeNote')}</Banner>
+      {readPolicies ? <LinkText title={t('policies.readPolicies')} onPress={readPolicies} /> : null}
     </Sheet>
   );
 }

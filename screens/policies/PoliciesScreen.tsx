@@ -3,46 +3,48 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { readable, useC, space } from '@/ui/theme';
 import { Icon, type IconName } from '@/ui/Icon';
+import { useT, type SimpleKey } from '@/i18n';
 import { T } from '@/ui';
 import { BecomeAgent } from './BecomeAgent';
-import { AGENT_POLICIES, type LegalKey } from '@/device/policies/documents';
+import type { LegalKey } from '@/device/policies/documents';
 import { LegalPage } from './LegalPage';
 
 type Open = LegalKey | 'become' | null;
 
 const ROWS: ReadonlyArray<{
   icon: IconName;
-  title: string;
-  line: string;
+  title: SimpleKey;
+  line: SimpleKey;
   opens: Exclude<Open, null>;
 }> = [
   {
     icon: 'book',
-    title: AGENT_POLICIES.title,
-    line: 'How agents work with customers, orders and money, and how they earn',
+    title: 'legal.policies',
+    line: 'policies.policiesLine',
     opens: 'policies',
   },
   {
     icon: 'document',
-    title: 'Terms & Conditions',
-    line: 'Using the VFN Agent app',
+    title: 'legal.terms',
+    line: 'policies.termsLine',
     opens: 'terms',
   },
   {
     icon: 'lock',
-    title: 'Privacy Policy',
-    line: 'What the app keeps about you and your customers',
+    title: 'legal.privacy',
+    line: 'policies.privacyLine',
     opens: 'privacy',
   },
   {
     icon: 'handshake',
-    title: 'Become an agent',
-    line: 'Know someone who wants to join? Share our contact',
+    title: 'policies.becomeAgent',
+    line: 'policies.becomeLine',
     opens: 'become',
   },
 ];
 
 export function PoliciesScreen(_props: { onOpen: (key: string) => void }) {
+  const t = useT();
   const c = useC();
   const [open, setOpen] = useState<Open>(null);
   const close = () => setOpen(null);
@@ -64,9 +66,9 @@ export function PoliciesScreen(_props: { onOpen: (key: string) => void }) {
               <Icon name={row.icon} color={c.primary} size={20} />
             </View>
             <View style={styles.texts}>
-              <T bold>{row.title}</T>
+              <T bold>{t(row.title)}</T>
               <T v="small" muted>
-                {row.line}
+                {t(row.line)}
               </T>
             </View>
             <Icon name="more" color={c.muted} size={20} />

@@ -1,6 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '@/ui/theme';
+import { setLanguage } from '@/i18n';
+import { LEGAL_DOCS_URDU } from '@/device/policies/documentsUrdu';
 import { linkingState } from '@/test/fakes/linking';
 import { BecomeAgent } from './BecomeAgent';
 import {
@@ -117,5 +119,47 @@ describe('PoliciesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Read the Agent Policies' })).toBeNull();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     expect(screen.queryByText(/^Would you like to work/)).toBeNull();
+  });
+});
+
+describe('the documents in Urdu', () => {
+  const shape = (doc: (typeof LEGAL_DOCS)[keyof typeof LEGAL_DOCS]) =>
+    doc.sections.map((s) => [s.title.split('. ')[0], Boolean(s.text), s.points?.length ?? 0]);
+
+  it.each(Object.entries(LEGAL_DOCS))(
+    '"%s" has the English sections, paragraphs and points, and the office’s numbers',
+    (key, doc) => {
+      const urdu = LEGAL_DOCS_URDU[key as keyof typeof LEGAL_DOCS];
+      expect(shape(urdu)).toEqual(shape(doc));
+      expect(urdu.sections.at(-1)?.text).toContain('0423-5714400');
+      expect(urdu.sections.at(-1)?.text).toContain('0300-8274400');
+      // Written in Urdu: only the brand and the office's address keep their Latin letters.
+      const texts = [
+        urdu.title,
+        urdu.intro,
+        ...urdu.sections.flatMap((s) => [s.title, s.text ?? '', ...(s.points ?? [])]),
+      ];
+      const latin = texts.filter((text) =>
+        /[A-Za-z]/.test(text.replace(/VFN Agent|Varnel Financing|Office 14, .*Lahore/g, '')),
+      );
+      expect(latin).toEqual([]);
+    },
+  );
+
+  it('opens a document in Urdu once its texts have come', async () => {
+    await setLanguage('ur');
+    await inTheme(<LegalPage doc="terms" onClose={() => undefined} />);
+    expect(await screen.findByRole('header', { name: LEGAL_DOCS_URDU.terms.title })).toBeTruthy();
+    expect(screen.getByText(LEGAL_DOCS_URDU.terms.intro)).toBeTruthy();
+  });
+
+  it('sends the office an Urdu greeting on WhatsApp', async () => {
+    await setLanguage('ur');
+    await inTheme(<BecomeAgent onClose={() => undefined} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'ہمیں واٹس ایپ کریں' }));
+    const [opened] = linkingState.opened;
+    expect(decodeURIComponent(opened ?? '')).toMatch(
+      /^whatsapp:\/\/send\?phone=923008274400&text=السلام علیکم/,
+    );
   });
 });
