@@ -1,11 +1,9 @@
 /** The agent's orders on the server: the list, and the one write the app makes. */
+import { t } from '@/i18n';
 import { api, ApiError } from '@/security/api';
 import { listFrom, orderFrom } from '@/data/fromServer';
 import type { Order } from '@/data/records';
 import type { NewOrderBody } from '@/data/wire';
-
-const UNREADABLE_ANSWER =
-  'The order was sent, but the answer could not be read. Check your new orders before sending it again.';
 
 export async function fetchOrders(): Promise<Order[]> {
   return listFrom(await api('/agent/orders'), 'orders').map(orderFrom);
@@ -43,9 +41,10 @@ export async function createOrder(body: NewOrderBody, idempotencyKey: string): P
       headers: { 'Idempotency-Key': idempotencyKey },
     });
   } catch (failure) {
-    if (answerLost(failure)) throw new ApiError(UNREADABLE_ANSWER, (failure as ApiError).status);
+    if (answerLost(failure))
+      throw new ApiError(t('ordersApi.answerLost'), (failure as ApiError).status);
     throw failure;
   }
-  if (!isOrder(answer.order)) throw new ApiError(UNREADABLE_ANSWER, 200, answer);
+  if (!isOrder(answer.order)) throw new ApiError(t('ordersApi.answerLost'), 200, answer);
   return orderFrom(answer.order);
 }

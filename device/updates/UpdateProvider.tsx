@@ -8,6 +8,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
+import { t } from '@/i18n';
 import { AgentNative } from '@/platform/agentNative';
 import { progressPercent, type ApkHandle } from '@/platform/agentNative.types';
 import { appState } from '@/platform/appState';
@@ -40,7 +41,6 @@ export interface Updates extends UpdateState {
 export const CHECK_EVERY_MS = 1_800_000;
 export const RECHECK_AFTER_MS = 600_000;
 const MANIFEST_PATH = '/agent-app/version.json';
-const DOWNLOAD_FAILED = 'The update could not be downloaded.';
 
 const START: UpdateState = {
   apkState: 'none',
@@ -136,7 +136,7 @@ export function UpdateProvider({ children }: { children: React.ReactNode }) {
       }
     } catch (failure) {
       const message =
-        failure instanceof Error && failure.message ? failure.message : DOWNLOAD_FAILED;
+        failure instanceof Error && failure.message ? failure.message : t('updates.downloadFailed');
       patch({ apkState: 'failed', error: message });
     } finally {
       updateRunning.current = false;

@@ -463,4 +463,9 @@ export const en = {
   'policies.termsLine': 'Using the VFN Agent app',
   'policies.privacyLine': 'What the app keeps about you and your customers',
   'policies.becomeLine': 'Know someone who wants to join? Share our contact',
+
+  'updates.downloadFailed': 'The update could not be downloaded.',
+  'customers.cannotOrder': 'This customer cannot place orders.',
+  'ordersApi.answerLost':
+    'The order was sent, but the answer could not be read. Check your new orders before sending it again.',
 } as const;

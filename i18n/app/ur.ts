@@ -464,4 +464,9 @@ export const ur: AppCatalog = {
   'policies.termsLine': 'VFN Agent ایپ کا استعمال',
   'policies.privacyLine': 'ایپ آپ کے اور آپ کے گاہکوں کے بارے میں کیا رکھتی ہے',
   'policies.becomeLine': 'کوئی شامل ہونا چاہتا ہے؟ اسے ہمارا رابطہ دیں',
+
+  'updates.downloadFailed': 'اپ ڈیٹ ڈاؤن لوڈ نہیں ہو سکی۔',
+  'customers.cannotOrder': 'یہ گاہک آرڈر نہیں دے سکتا۔',
+  'ordersApi.answerLost':
+    'آرڈر بھیج دیا گیا، لیکن جواب پڑھا نہیں جا سکا۔ دوبارہ بھیجنے سے پہلے اپنے نئے آرڈرز دیکھ لیں۔',
 };
