@@ -6,4 +6,6 @@ const { bundleCommand, startCommand } = require('@react-native/community-cli-plu
 
 module.exports = {
   commands: [bundleCommand, startCommand],
+  // The Urdu face, linked into the Android app's fonts (react-native-asset), found as "NotoNastaliqUrdu".
+  assets: ['./ui/assets/fonts/'],
 };
