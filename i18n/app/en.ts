@@ -220,6 +220,7 @@ export const en = {
   'order.partPaid': 'Part paid',
   'order.upcoming': 'Upcoming',
   'order.paymentsReceived': 'Payments received',
+  'order.paymentLine': '{{amount}} · {{date}}',
   'order.paymentProfit': 'Your profit {{amount}}',
   'order.paymentRecord': 'Payment record',
   'order.onTime': '{{onTime}} of {{due}} due paid on time',

@@ -218,6 +218,7 @@ export const ur: AppCatalog = {
   'order.partPaid': 'جزوی ادا',
   'order.upcoming': 'آنے والی',
   'order.paymentsReceived': 'وصول شدہ ادائیگیاں',
+  'order.paymentLine': 'رقم {{amount}} · {{date}}',
   'order.paymentProfit': 'آپ کا منافع {{amount}}',
   'order.paymentRecord': 'ادائیگی کا ریکارڈ',
   'order.onTime': 'واجب {{due}} میں سے {{onTime}} بروقت ادا',

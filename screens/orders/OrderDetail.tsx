@@ -20,6 +20,7 @@ import {
   telAddress,
 } from './detailText';
 import { useT } from '@/i18n';
+import { BoldPart } from './BoldPart';
 
 export interface OrderDetailProps {
   o: Order;
@@ -244,10 +245,11 @@ function PaymentsCard({ o }: { o: Order }) {
     <Card title={t('order.paymentsReceived')}>
       {payments.map((p, at) => (
         <Lined key={at} first={at === 0}>
-          <T style={styles.grow}>
-            <T bold>{rs(p.amount)}</T>
-            {` · ${fmtDate(p.paid_on)}`}
-          </T>
+          <BoldPart
+            text={t('order.paymentLine', { amount: rs(p.amount), date: fmtDate(p.paid_on) })}
+            part={rs(p.amount)}
+            style={styles.grow}
+          />
           <T v="small" primary>
             {t('order.paymentProfit', { amount: rs(p.agent_profit) })}
           </T>

@@ -32,6 +32,7 @@ import { orderNoOf, type Order } from '@/data/records';
 import { useDrafts } from '@/orders/drafts';
 import { OrderCard } from './OrderCard';
 import { OrderDetail } from './OrderDetail';
+import { BoldPart } from './BoldPart';
 import {
   emptyText,
   SECURITY_FILTERS,
@@ -60,23 +61,12 @@ const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: SimpleKey }> = [
 // The create-order form is fetched when first opened.
 const OrderForm = lazyPart(() => import('@/orders/OrderForm').then((m) => m.OrderForm));
 
-/** The text before and after `part` in it, so the part can be drawn in a style of its own. */
-function around(text: string, part: string): [string, string] {
-  const at = text.indexOf(part);
-  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + part.length)];
-}
-
 function CreatedBanner({ orderNo, onView }: { orderNo: string; onView: () => void }) {
   const t = useT();
-  const [before, after] = around(t('orders.created', { orderNo }), orderNo);
   return (
     <Banner tone="primary">
       <View style={styles.created}>
-        <T style={styles.grow}>
-          {before}
-          <T bold>{orderNo}</T>
-          {after}
-        </T>
+        <BoldPart text={t('orders.created', { orderNo })} part={orderNo} style={styles.grow} />
         <Button small title={t('orders.viewOrder')} onPress={onView} />
       </View>
     </Banner>
