@@ -20,6 +20,8 @@ async function main() {
     logLevel: 'warn',
     resolve: { alias: [{ find: /^@\//, replacement: `${root}/` }] },
     ssr: { noExternal: true, external: ['better-sqlite3'] },
+    // The rules reach React through the texts' module; built as the app's release is.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       ssr: path.resolve(entry),
       outDir,

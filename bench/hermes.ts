@@ -52,6 +52,8 @@ async function script(): Promise<string> {
     root: ROOT,
     logLevel: 'warn',
     ssr: { noExternal: true },
+    // The rules reach React through the texts' module; built as the app's release is.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       ssr: path.join(ROOT, 'bench/engine.entry.ts'),
       outDir: OUT,
