@@ -16,6 +16,9 @@ const MONTH_SHORT: readonly string[] = (() => {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** Between a moment's day and its time; Urdu has its own comma. */
+const MOMENT_COMMA: Readonly<Record<Lang, string>> = { en: ', ', ur: '، ' };
+
 const MONTH_KEYS = [
   'format.month1',
   'format.month2',
@@ -127,8 +130,7 @@ export function fmtDateTime(value: string | null | undefined, lang: Lang = curre
   const t = new Date(value);
   if (Number.isNaN(t.getTime())) return value;
   const day = `${two(t.getDate())} ${dayMonth(t.getMonth() + 1, lang) ?? ''} ${t.getFullYear()}`;
-  const time = `${two(t.getHours())}:${two(t.getMinutes())}`;
-  return textsIn(lang)('format.moment', { day, time });
+  return `${day}${MOMENT_COMMA[lang]}${two(t.getHours())}:${two(t.getMinutes())}`;
 }
 
 /** Today's day in Pakistan time (UTC+5, no daylight saving) as YYYY-MM-DD. */

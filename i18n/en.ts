@@ -56,7 +56,6 @@ export const en = {
   'format.month10': 'October',
   'format.month11': 'November',
   'format.month12': 'December',
-  'format.moment': '{{day}}, {{time}}',
 
   'periods.title': 'Period',
   'periods.allTime': 'All time',

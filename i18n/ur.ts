@@ -54,7 +54,6 @@ export const ur: StartCatalog = {
   'format.month10': 'اکتوبر',
   'format.month11': 'نومبر',
   'format.month12': 'دسمبر',
-  'format.moment': '{{day}}، {{time}}',
 
   'periods.title': 'مدت',
   'periods.allTime': 'تمام مدت',

@@ -326,7 +326,6 @@ export const en = {
   'people.verdictCulprit': 'Culprit',
   'people.verdictCaution': 'Needs caution',
   'people.verdictClear': 'Clear',
-  'people.option': '{{label}} ({{n}})',
   'people.search': 'Search by name, CNIC or phone',
   'people.cnic': 'CNIC',
   'people.contactNo': 'Contact No.',
@@ -361,8 +360,8 @@ export const en = {
   'customers.overdue': 'Overdue',
   'customers.profit': 'Your profit (earned)',
   'customers.ordersTitle': 'Orders ({{n}})',
-  'customers.placed': 'placed {{date}}',
-  'customers.left': 'left {{amount}}',
+  'customers.orderLine': '{{plan}} · {{total}} · placed {{date}}',
+  'customers.orderLineLeft': '{{plan}} · {{total}} · placed {{date}} · left {{left}}',
 
   'guarantors.intro':
     'Everyone added as a guarantor on your orders, with how the orders they stand behind (and their own) are being paid.',
@@ -382,6 +381,8 @@ export const en = {
   'guarantors.verdict': 'Verdict',
   'guarantors.guaranteedTitle': 'Orders they guaranteed',
   'guarantors.ownTitle': 'Their own orders as a customer',
+  'guarantors.orderLine': '{{product}} · {{total}}',
+  'guarantors.orderLineRated': '{{product}} · {{total}} · {{rating}}',
 
   'purchases.intro':
     'What was delivered to your customers. Added automatically when one of your orders is handed over.',
@@ -422,7 +423,8 @@ export const en = {
   'salary.nothingWaiting': 'Nothing is waiting to be paid.',
   'salary.paidIn': 'Paid · {{period}}',
   'salary.nonePaidIn': 'No salary was paid in {{period}}.',
-  'salary.sectionHead': '{{title}} ({{n}}) · {{amount}}',
+  'salary.notPaidHead': 'Not paid ({{n}}) · {{amount}}',
+  'salary.paidHead': 'Paid · {{period}} ({{n}}) · {{amount}}',
   'salary.earnedIn': 'Earned · {{period}}',
   'salary.inclBonus': 'incl. {{amount}} bonus',
   'salary.remainingNow': 'Remaining (unpaid now)',

@@ -50,7 +50,6 @@ type Kind = 'notPaid' | 'paid';
 
 interface Section {
   kind: Kind;
-  title: string;
   empty: string;
   data: SalaryPayment[];
   keyExtractor: (p: SalaryPayment, index: number) => string;
@@ -166,7 +165,6 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
     if (filter !== 'paid')
       shown.push({
         kind: 'notPaid',
-        title: t('salary.notPaid'),
         empty: t('salary.nothingWaiting'),
         data: lists.notPaid,
         keyExtractor: rowKeyOf(lists.notPaid, idOf),
@@ -174,7 +172,6 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
     if (filter !== 'unpaid')
       shown.push({
         kind: 'paid',
-        title: t('salary.paidIn', { period: name }),
         empty: t('salary.nonePaidIn', { period: name }),
         data: lists.paid,
         keyExtractor: rowKeyOf(lists.paid, idOf),
@@ -196,16 +193,17 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
   );
 
   const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<SalaryPayment, Section> }) => (
-      <T v="section" {...headingProps(2)} style={styles.section}>
-        {t('salary.sectionHead', {
-          title: section.title,
-          n: section.data.length,
-          amount: rs(totalOf(section.data)),
-        })}
-      </T>
-    ),
-    [t],
+    ({ section }: { section: SectionListData<SalaryPayment, Section> }) => {
+      const sum = { n: section.data.length, amount: rs(totalOf(section.data)) };
+      return (
+        <T v="section" {...headingProps(2)} style={styles.section}>
+          {section.kind === 'notPaid'
+            ? t('salary.notPaidHead', sum)
+            : t('salary.paidHead', { ...sum, period: name })}
+        </T>
+      );
+    },
+    [t, name],
   );
   const renderSectionFooter = useCallback(
     ({ section }: { section: SectionListData<SalaryPayment, Section> }) =>

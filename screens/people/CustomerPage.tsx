@@ -20,11 +20,14 @@ export function VerifiedChip({ verified }: { verified: boolean }) {
 }
 
 function orderLine(o: Order, t: Translate): string {
-  const placed = t('customers.placed', { date: fmtDate(o.created_at) });
-  const left = o.summary
-    ? ` · ${t('customers.left', { amount: rs(o.summary.totalRemaining) })}`
-    : '';
-  return `${o.plan_label ?? ''} · ${rs(o.total_payable)} · ${placed}${left}`;
+  const line = {
+    plan: o.plan_label ?? '',
+    total: rs(o.total_payable),
+    date: fmtDate(o.created_at),
+  };
+  return o.summary
+    ? t('customers.orderLineLeft', { ...line, left: rs(o.summary.totalRemaining) })
+    : t('customers.orderLine', line);
 }
 
 export interface CustomerPageProps {

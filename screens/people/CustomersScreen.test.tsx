@@ -258,11 +258,13 @@ describe('CustomersScreen', () => {
       expect.arrayContaining([
         'اچھا ادا کنندہ',
         'جاری 1 · مکمل 0 · زیر التوا 0',
-        'Rs 15,000 ادا کرنا باقی · Rs 5,000 واجب الادا',
+        'باقی رقم Rs 15,000 · واجب الادا Rs 5,000',
       ]),
     );
     expect((await selectOptions('دکھائیں')).map(plain)).toContain('اچھی ساکھ والے (2)');
     await fireEvent.press(screen.getByRole('button', { name: /^Bilal Khan / }));
-    expect(shown()).toContain('6 months · Rs 60,000 · 05 مارچ 2024 کو دیا گیا · Rs 15,000 باقی');
+    expect(shown()).toContain(
+      'پلان 6 months · کل Rs 60,000 · 05 مارچ 2024 کو دیا گیا · باقی Rs 15,000',
+    );
   });
 });

@@ -84,7 +84,7 @@ export function CustomersScreen(_props: { onOpen: (key: string) => void }) {
     () =>
       CUSTOMER_FILTERS.map((f) => ({
         value: f.key,
-        label: t('people.option', { label: t(f.label), n: num(counts[f.key]) }),
+        label: `${t(f.label)} (${num(counts[f.key])})`,
       })),
     [counts, t],
   );

@@ -1,6 +1,6 @@
 /** One guarantor's page: the verdict, the orders they stand behind and their own orders. */
 import React, { useMemo } from 'react';
-import { useT } from '@/i18n';
+import { useT, type Translate } from '@/i18n';
 import { Banner, Card, Chip, KV, Page, useRowKeys } from '@/ui';
 import { GUARANTOR_LABEL, orderNoOf, type GuarantorRecord, type Order } from '@/data/records';
 import { localPhone, maskCnic, rs } from '@/data/format';
@@ -10,10 +10,12 @@ import { OrderRow } from './OrderRow';
 import { useOpenRecord } from '@/screens/shared/useOpenRecord';
 import { GUARANTOR_TONE } from '@/screens/shared/tones';
 
-function orderLine(o: Order): string {
+function orderLine(o: Order, t: Translate): string {
   const rating = shownAssessment(o.assessment);
-  const label = rating ? ` · ${rating.label ?? ''}` : '';
-  return `${o.product_name ?? ''} · ${rs(o.total_payable)}${label}`;
+  const line = { product: o.product_name ?? '', total: rs(o.total_payable) };
+  return rating
+    ? t('guarantors.orderLineRated', { ...line, rating: rating.label ?? '' })
+    : t('guarantors.orderLine', line);
 }
 
 function OrdersCard({
@@ -25,6 +27,7 @@ function OrdersCard({
   orders: readonly Order[];
   onOpen: (orderNo: string) => void;
 }) {
+  const t = useT();
   const keyOf = useRowKeys(orders, orderNoOf);
   if (orders.length === 0) return null;
   return (
@@ -34,7 +37,7 @@ function OrdersCard({
           key={keyOf(o, i)}
           o={o}
           title={`${o.order_no} · ${o.customer?.full_name ?? ''}`}
-          line={orderLine(o)}
+          line={orderLine(o, t)}
           first={i === 0}
           onOpen={onOpen}
         />

@@ -38,7 +38,7 @@ export function verdictOptions(
     { value: 'all', label: t('guarantors.all', { n: num(counts.all) }) },
     ...CODES.map((code) => ({
       value: code,
-      label: t('people.option', { label: t(GUARANTOR_LABEL[code]), n: num(counts[code]) }),
+      label: `${t(GUARANTOR_LABEL[code])} (${num(counts[code])})`,
     })),
   ];
 }
