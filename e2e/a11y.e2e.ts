@@ -13,6 +13,7 @@ import {
   openScreen,
   signIn,
   stackForFile,
+  stillness,
   type AppPage,
   tab,
 } from './harness';
@@ -51,21 +52,11 @@ function task(
   });
 }
 
-/** Waits until no fade or slide is running, so what axe reads is what a person sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running'),
-    undefined,
-    WAIT,
-  );
-  await page.waitForTimeout(150);
-}
-
 const topDialog = (page: Page) => page.locator('[aria-modal="true"]').last();
 
 /** Serious and critical findings of axe on the topmost dialog, or on the screen when none is open. */
 async function audit(page: Page, stop: string, findings: string[]): Promise<void> {
-  await settled(page);
+  await stillness(page);
   // Label in name (WCAG 2.5.3) is asked for explicitly, so a newer axe that files it elsewhere still checks it.
   const builder = new AxeBuilder({ page }).options({
     rules: { 'label-content-name-mismatch': { enabled: true } },
@@ -297,7 +288,7 @@ task(
     await page.reload();
     await signIn(page);
     await page.getByText(/^Welcome, /).waitFor(WAIT);
-    await settled(page);
+    await stillness(page);
 
     const welcome = await fontSizes(page, /^Welcome, /);
     assert.deepEqual(welcome, [44], 'the title is drawn at twice its 22');
@@ -451,7 +442,7 @@ task(
   async ({ page }) => {
     await signIn(page);
     await page.getByText(/^Welcome, /).waitFor(WAIT);
-    await settled(page);
+    await stillness(page);
 
     await tabsInReadingOrder(page, 'the dashboard');
 

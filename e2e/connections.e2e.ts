@@ -175,11 +175,12 @@ connectionCase(
     const banner = page.getByText(/^Order VF-\d+ was created and sent to the office\./);
     await banner.waitFor(WAIT);
     const orderNo = /VF-\d+/.exec((await banner.textContent()) ?? '')?.[0] ?? '';
+    await page.getByRole('button', { name: 'View order' }).click();
+    await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
     created();
     await answerDelivered;
-    await page.waitForTimeout(300);
-
-    await page.getByRole('button', { name: 'View order' }).click();
+    // The reload has ended when its spinner goes; the new order's page is still open on it.
+    await page.getByText('Refreshing…').waitFor({ state: 'detached', ...WAIT });
     await page.getByRole('button', { name: 'Generate PDF' }).waitFor(WAIT);
     await see(page, new RegExp(orderNo));
   },
@@ -205,8 +206,11 @@ connectionCase(
     await link.waitFor(WAIT);
     for (let i = 0; i < 3; i += 1) await link.click();
     await page.getByText('Total orders').waitFor(WAIT);
-    await page.waitForTimeout(500);
-    assert.equal(firstLoads(), 1);
+    // A press after the load sends the second request: none was kept back to follow the first.
+    const next = page.waitForResponse((r) => r.url().endsWith('/api/agent/orders'), WAIT);
+    await link.click();
+    await next;
+    assert.equal(firstLoads(), 2);
   },
   {
     before: async ({ page }) => {
@@ -259,9 +263,11 @@ connectionCase(
     const oldAmounts = chosen.match(/Rs [\d,]+/g) ?? [];
     assert.ok(oldAmounts.length >= 2, `the chosen plan shows its amounts: ${chosen}`);
     await fault({ path: '/agent/quote', method: 'POST', hang: true });
+    const asked = page.waitForRequest((r) => r.url().endsWith('/api/agent/quote'), WAIT);
     await page.getByLabel('Cash price (Rs)').fill('71000');
     await see(page, 'Loading plans…');
-    await page.waitForTimeout(1_000);
+    // Checked while the new price's quote is on its way.
+    await asked;
     const shown = await page.locator('body').innerText();
     for (const amount of oldAmounts)
       assert.ok(!shown.includes(amount), `${amount} of the old price is shown`);

@@ -97,14 +97,12 @@ async function devices(): Promise<Array<{ token: string; enabled: boolean }>> {
   return ((await file.stack.control('/state', { agent: DEMO.contact })) as Control).devices ?? [];
 }
 
-/** The shell registers the phone in the background: wait until the server has it. */
-async function eventually(check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the server never reached the expected state');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+/** The shell registers the phone in the background from sign-in on; once answered, the server has it. */
+const registration = (page: Page) =>
+  page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/agent/devices',
+    WAIT,
+  );
 
 async function demoToken(): Promise<string> {
   const res = await fetch(`${file.stack.url}/api/agent/login`, {
@@ -318,6 +316,7 @@ test('marking one and then all notifications read, the bell follows the server',
 test('the notifications switch registers the choice; with the permission refused it warns', async () => {
   await inApp('notify-switch', async ({ page, context }) => {
     await context.grantPermissions([]);
+    const registered = registration(page);
     await signIn(page);
     await openSettings(page);
     const box = page.getByRole('checkbox', { name: 'Notifications on this phone' });
@@ -325,7 +324,8 @@ test('the notifications switch registers the choice; with the permission refused
       "Notifications are turned off for VFN Agent in the phone's settings, so nothing will show.",
     );
     await warning.waitFor(WAIT);
-    await eventually(async () => (await devices()).length === 1);
+    await registered;
+    assert.equal((await devices()).length, 1);
     await box.click();
     await warning.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await box.getAttribute('aria-checked'), 'false');
@@ -347,9 +347,11 @@ test('the notifications switch registers the choice; with the permission refused
 
 test('signing out from settings removes this phone from the server', async () => {
   await inApp('sign-out', async ({ page }) => {
+    const registered = registration(page);
     await signIn(page);
     await openSettings(page);
-    await eventually(async () => (await devices()).length === 1);
+    await registered;
+    assert.equal((await devices()).length, 1);
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign in' }).waitFor(WAIT);
     assert.deepEqual(await devices(), []);

@@ -4,6 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -103,8 +104,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       return res.json();
     },
     async stop() {
+      // Its database is removed once the server has closed it.
+      const exited = child.exitCode === null ? once(child, 'exit') : Promise.resolve();
       child.kill();
-      await new Promise((r) => setTimeout(r, 50));
+      await exited;
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -216,6 +219,24 @@ export async function startPageKept(page: Page): Promise<void> {
     undefined,
     { polling: 200, timeout: 15_000 },
   );
+}
+
+// Plain script text, as the test runner's compiler would add helpers to a function the page does not have:
+// true when no Web Animation runs and nothing on the page changed over two frames (a script-driven fade).
+const STILL = `new Promise((resolve) => {
+  if (document.getAnimations().some((a) => a.playState === 'running')) return resolve(false);
+  let changed = false;
+  const watch = new MutationObserver(() => { changed = true; });
+  watch.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+  requestAnimationFrame(() => requestAnimationFrame(() => { watch.disconnect(); resolve(!changed); }));
+})`;
+
+/** Waits until nothing on the page moves, so what is read or pictured is what a person sees. */
+export async function stillness(page: Page, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(STILL))) {
+    if (Date.now() > end) throw new Error(`the page still moved after ${timeout} ms`);
+  }
 }
 
 /** Lines Chromium writes by itself about a request that failed or was refused; the app writes none of its own. */

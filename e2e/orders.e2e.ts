@@ -95,6 +95,8 @@ flow(
   'a price typed digit by digit is quoted once, and its plan starts a pre-filled order that is created',
   async (page) => {
     await openScreen(page, 'Calculator');
+    // The page's clock from here on, so the wait for a later quote can be run through at once.
+    await page.clock.install();
     const quotes: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/agent/quote')) quotes.push(request.postData() ?? '');
@@ -111,7 +113,8 @@ flow(
         .getByText(`${rs(plan.monthly)}/month`, { exact: true })
         .first()
         .waitFor(WAIT);
-    await page.waitForTimeout(700);
+    // Any quote still waiting for its pause would be asked for now.
+    await page.clock.runFor(1_000);
     assert.deepEqual(quotes, [JSON.stringify({ cashPrice: '150000' })]);
 
     const chosen = plans[plans.length - 1]!;

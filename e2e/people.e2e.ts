@@ -5,14 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { fmtDate, num, rs } from '../data/format';
-import { t } from '../i18n';
-import { salaryPeriod } from '../data/salary';
-import { byAttention, customersOf, guarantorsOf } from '../data/people';
-import type { Order, PriceItem, Purchase, SalaryPayment } from '../data/records';
-import { customerCounts, CUSTOMER_FILTERS } from '../screens/people/customersView';
-import { matchesPrice } from '../screens/money/priceSearch';
-import { listedPurchases } from '../screens/money/purchasesView';
+import { dayText, grouped, rupees, sum, type SeedOrder, type SeedSalary } from './expected';
 import { card, demoGet, openScreen, signedInFlows, stackForFile, tab } from './harness';
 
 const file = stackForFile();
@@ -20,9 +13,35 @@ const WAIT = { timeout: 15_000 };
 
 const flow = signedInFlows(file, 'people');
 
-const orders = async () => (await demoGet<{ orders: Order[] }>(file.stack, '/agent/orders')).orders;
+const orders = async () =>
+  (await demoGet<{ orders: SeedOrder[] }>(file.stack, '/agent/orders')).orders;
 const salaries = async () =>
-  (await demoGet<{ salaries: SalaryPayment[] }>(file.stack, '/agent/salaries')).salaries;
+  (await demoGet<{ salaries: SeedSalary[] }>(file.stack, '/agent/salaries')).salaries;
+
+/** What is still unpaid of the agent's salary: the totals of the payments not yet paid. */
+const unpaid = (payments: SeedSalary[]) =>
+  sum(payments.filter((p) => p.status === 'UNPAID').map((p) => Number(p.total)));
+
+/** The orders grouped by a CNIC that `cnicOf` reads from each (none: the order is left out). */
+function byCnic(list: SeedOrder[], cnicOf: (o: SeedOrder) => string | undefined) {
+  const groups = new Map<string, SeedOrder[]>();
+  for (const o of list) {
+    const cnic = cnicOf(o);
+    if (cnic) groups.set(cnic, [...(groups.get(cnic) ?? []), o]);
+  }
+  return groups;
+}
+
+/** The payment ratings that count for a person: those of the handed-over orders. */
+const ratings = (own: SeedOrder[]) =>
+  own.filter((o) => o.status === 'ACTIVE' || o.status === 'CLOSED').map((o) => o.assessment?.code);
+
+/** The latest of a person's orders, whose name is the one shown. */
+const latest = (own: SeedOrder[]) => own.reduce((a, b) => (b.created_at > a.created_at ? b : a));
+
+/** A customer's money still to pay: what is left on the active orders. */
+const stillToPay = (own: SeedOrder[]) =>
+  sum(own.filter((o) => o.status === 'ACTIVE').map((o) => Number(o.summary?.totalRemaining ?? 0)));
 
 const heading = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true }).last();
@@ -56,24 +75,27 @@ async function tile(page: Page, label: string): Promise<string[]> {
 flow(
   'customers: a filter and a search, a customer’s page and an order from it without the PDF',
   async (page) => {
-    const records = customersOf(await orders()).sort(byAttention);
-    const counts = customerCounts(records);
+    const customers = [...byCnic(await orders(), (o) => o.customer.cnic).values()];
+    // A late payer has a late rating on a handed-over order and no worse one.
+    const late = customers.filter(
+      (own) => ratings(own).includes('LATE_PAYER') && !ratings(own).includes('DEFAULTER'),
+    );
     await show(page, 'Customers');
-    await line(page, `${num(records.length)} customers · All customers`).waitFor(WAIT);
+    await line(page, `${grouped(customers.length)} customers · All customers`).waitFor(WAIT);
 
-    const late = CUSTOMER_FILTERS.find((f) => f.key === 'late')!;
-    assert.ok(counts.late > 0, 'the seed has late payers');
-    await choose(page, 'Show', `${t(late.label)} (${num(counts.late)})`);
-    const word = counts.late === 1 ? 'customer' : 'customers';
-    await line(page, `${num(counts.late)} ${word} · Late payers`).waitFor(WAIT);
+    assert.ok(late.length > 0, 'the seed has late payers');
+    await choose(page, 'Show', `Late payers (${grouped(late.length)})`);
+    const word = late.length === 1 ? 'customer' : 'customers';
+    await line(page, `${grouped(late.length)} ${word} · Late payers`).waitFor(WAIT);
 
-    const wanted = records.find((r) => r.standing === 'LATE_PAYER' && r.orders.length > 0)!;
-    await page.getByLabel('Search', { exact: true }).fill(wanted.full_name);
-    await card(page, wanted.full_name).click();
-    await heading(page, wanted.full_name).waitFor(WAIT);
-    await line(page, `Orders (${wanted.orders.length})`).waitFor(WAIT);
+    const own = late[0]!;
+    const name = latest(own).customer.full_name;
+    await page.getByLabel('Search', { exact: true }).fill(name);
+    await card(page, name).click();
+    await heading(page, name).waitFor(WAIT);
+    await line(page, `Orders (${own.length})`).waitFor(WAIT);
 
-    const order = wanted.orders[0]!;
+    const order = own[0]!;
     await card(page, `${order.order_no} · ${order.product_name}`).click();
     await heading(page, `${order.order_no} · ${order.customer.full_name}`).waitFor(WAIT);
     assert.equal(await page.getByRole('button', { name: /Generate PDF/ }).count(), 0);
@@ -83,7 +105,7 @@ flow(
       state: 'detached',
       ...WAIT,
     });
-    await heading(page, wanted.full_name).waitFor(WAIT);
+    await heading(page, name).waitFor(WAIT);
   },
 );
 
@@ -122,17 +144,29 @@ flow(
 );
 
 flow('guarantors: one who is also a customer shows both kinds of orders', async (page) => {
-  const records = guarantorsOf(await orders());
-  const both = records.find((g) => g.own.length > 0 && g.guaranteed.length > 0 && !g.isAgent);
+  const list = await orders();
+  const customers = byCnic(list, (o) => o.customer.cnic);
+  // Each guarantor with the orders he guaranteed and his own orders as a customer.
+  const guarantors = [...byCnic(list, (o) => o.guarantor?.cnic)].map(([cnic, guaranteed]) => ({
+    guaranteed,
+    own: customers.get(cnic) ?? [],
+  }));
+  const both = guarantors.find(
+    (g) => g.own.length > 0 && !g.guaranteed.some((o) => o.guarantor?.is_agent),
+  );
   assert.ok(both, 'the seed has a guarantor who is also a customer');
   await show(page, 'Guarantors');
-  const culprits = records.filter((g) => g.code === 'CULPRIT').length;
-  const total = `${num(records.length)} guarantors`;
-  await line(page, culprits > 0 ? `${total} · ${num(culprits)} culprit` : total).waitFor(WAIT);
+  // A culprit defaulted on an order he guaranteed or on his own.
+  const culprits = guarantors.filter((g) =>
+    ratings([...g.guaranteed, ...g.own]).includes('DEFAULTER'),
+  ).length;
+  const total = `${grouped(guarantors.length)} guarantors`;
+  await line(page, culprits > 0 ? `${total} · ${grouped(culprits)} culprit` : total).waitFor(WAIT);
 
-  await page.getByLabel('Search', { exact: true }).fill(both.name);
-  await card(page, both.name).click();
-  await heading(page, both.name).waitFor(WAIT);
+  const name = latest(both.guaranteed).guarantor?.name ?? '';
+  await page.getByLabel('Search', { exact: true }).fill(name);
+  await card(page, name).click();
+  await heading(page, name).waitFor(WAIT);
   await line(page, 'Orders they guaranteed').waitFor(WAIT);
   await line(page, 'Their own orders as a customer').waitFor(WAIT);
   const own = both.own[0]!;
@@ -141,36 +175,47 @@ flow('guarantors: one who is also a customer shows both kinds of orders', async 
 });
 
 flow('purchases: a search by the delivery day as shown', async (page) => {
-  const { purchases } = await demoGet<{ purchases: Purchase[] }>(file.stack, '/agent/purchases');
+  const { purchases } = await demoGet<{
+    purchases: { product: string | null; order_no: string; date: string }[];
+  }>(file.stack, '/agent/purchases');
   const first = purchases[0];
   assert.ok(first, 'the seed has purchases');
   await show(page, 'Purchases');
-  const all = `${num(purchases.length)} ${purchases.length === 1 ? 'item' : 'items'}`;
+  const all = `${grouped(purchases.length)} ${purchases.length === 1 ? 'item' : 'items'}`;
   await line(page, `Total: ${all}`).waitFor(WAIT);
 
-  const day = fmtDate(first.date).toLowerCase();
-  const found = listedPurchases(purchases, 'all', day);
+  const day = dayText(first.date).toLowerCase();
+  const found = purchases.filter((p) => p.date === first.date).length;
   await page.getByLabel('Search', { exact: true }).fill(day);
-  await line(page, `Total: ${num(found.length)} ${found.length === 1 ? 'item' : 'items'}`).waitFor(
-    WAIT,
-  );
+  await line(page, `Total: ${grouped(found)} ${found === 1 ? 'item' : 'items'}`).waitFor(WAIT);
   await card(page, first.product ?? '', first.order_no).click();
   await line(page, `Purchase · ${first.order_no}`).waitFor(WAIT);
 });
 
 flow('prices: a search by a price with its commas, and by part of a name', async (page) => {
-  const { items } = await demoGet<{ items: PriceItem[] }>(file.stack, '/agent/prices');
+  const { items } = await demoGet<{ items: { name: string; price: number }[] }>(
+    file.stack,
+    '/agent/prices',
+  );
   const item = items[0];
   assert.ok(item, 'the seed has prices');
   await show(page, 'Price List');
-  await line(page, `${num(items.length)} products`).waitFor(WAIT);
-  for (const search of [num(item.price), (item.name ?? '').slice(0, 5)]) {
-    const n = items.filter((i) => matchesPrice(i, search)).length;
+  await line(page, `${grouped(items.length)} products`).waitFor(WAIT);
+  // A price is found through its digits wherever they stand in another price, a name by any part of it.
+  const searches: Array<[string, (i: { name: string; price: number }) => boolean]> = [
+    [grouped(item.price), (i) => String(i.price).includes(String(item.price))],
+    [
+      item.name.slice(0, 5),
+      (i) => i.name.toLowerCase().includes(item.name.slice(0, 5).toLowerCase()),
+    ],
+  ];
+  for (const [search, found] of searches) {
+    const n = items.filter(found).length;
     await page.getByLabel('Search', { exact: true }).fill(search);
     const word = n === 1 ? 'product' : 'products';
-    await line(page, `${num(n)} ${word} of ${num(items.length)}`).waitFor(WAIT);
+    await line(page, `${grouped(n)} ${word} of ${grouped(items.length)}`).waitFor(WAIT);
   }
-  await line(page, item.name ?? '').waitFor(WAIT);
+  await line(page, item.name).waitFor(WAIT);
 });
 
 flow('salary: filter and search, a payment’s details', async (page) => {
@@ -179,17 +224,16 @@ flow('salary: filter and search, a payment’s details', async (page) => {
   const paid = payments.find((p) => p.status === 'PAID' && p.paid_on);
   assert.ok(paid, 'the seed has a paid salary payment');
   await show(page, 'Salary');
-  const figures = salaryPeriod(payments, 'all');
   assert.deepEqual(await tile(page, 'Remaining (unpaid now)'), [
     'Remaining (unpaid now)',
-    rs(figures.remaining),
+    rupees(unpaid(payments)),
   ]);
   await tab(page, 'Paid').click();
   await page.getByLabel('Search', { exact: true }).fill(`#${paid.number}`);
-  await line(page, `Paid · All time (1) · ${rs(paid.total)}`).waitFor(WAIT);
+  await line(page, `Paid · All time (1) · ${rupees(paid.total)}`).waitFor(WAIT);
   await button(page, 'Details').click();
   await heading(page, `${agent.name} · Payment # ${paid.number}`).waitFor(WAIT);
-  await line(page, `Paid ${fmtDate(paid.paid_on)}`).waitFor(WAIT);
+  await line(page, `Paid ${dayText(paid.paid_on ?? '')}`).waitFor(WAIT);
 });
 
 flow(
@@ -200,27 +244,30 @@ flow(
       (o) => o.status === 'ACTIVE' && (o.summary?.totalRemaining ?? 0) >= 1000,
     );
     assert.ok(order, 'an active order with money left to pay');
-    const customer = customersOf(before).find((r) => r.cnic === order.customer.cnic)!;
-    const unpaidBefore = salaryPeriod(await salaries(), 'all').remaining;
+    const ofCustomer = (list: SeedOrder[]) =>
+      list.filter((o) => o.customer.cnic === order.customer.cnic);
+    const name = latest(ofCustomer(before)).customer.full_name;
+    const leftBefore = stillToPay(ofCustomer(before));
+    const unpaidBefore = unpaid(await salaries());
 
     await show(page, 'Salary');
     await line(page, 'Remaining (unpaid now)').waitFor(WAIT);
     await show(page, 'Customers');
-    await page.getByLabel('Search', { exact: true }).fill(customer.full_name);
-    await card(page, customer.full_name).waitFor(WAIT);
+    await page.getByLabel('Search', { exact: true }).fill(name);
+    await card(page, name).waitFor(WAIT);
 
     await file.stack.control('/pay', { orderNo: order.order_no, amount: 1000 });
-    const after = customersOf(await orders()).find((r) => r.cnic === customer.cnic)!;
-    const unpaidAfter = salaryPeriod(await salaries(), 'all').remaining;
-    assert.equal(after.remaining, customer.remaining - 1000);
+    const leftAfter = stillToPay(ofCustomer(await orders()));
+    const unpaidAfter = unpaid(await salaries());
+    assert.equal(leftAfter, leftBefore - 1000);
     assert.notEqual(unpaidAfter, unpaidBefore, 'the payment adds commission to the unpaid salary');
 
     // The browser's stand-in for the pull-down gesture is the list's Refresh link.
     await button(page, 'Refresh').click();
-    await card(page, customer.full_name).click();
-    await heading(page, customer.full_name).waitFor(WAIT);
-    const stillToPay = line(page, 'Still to pay').locator('xpath=..');
-    await stillToPay.getByText(rs(after.remaining), { exact: true }).waitFor(WAIT);
+    await card(page, name).click();
+    await heading(page, name).waitFor(WAIT);
+    const shown = line(page, 'Still to pay').locator('xpath=..');
+    await shown.getByText(rupees(leftAfter), { exact: true }).waitFor(WAIT);
     await button(page, 'Back').click();
 
     await show(page, 'Salary');
@@ -228,7 +275,7 @@ flow(
     await page
       .getByText('Remaining (unpaid now)', { exact: true })
       .locator('xpath=..')
-      .getByText(rs(unpaidAfter), { exact: true })
+      .getByText(rupees(unpaidAfter), { exact: true })
       .waitFor(WAIT);
   },
 );

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { loadAppTexts, setLanguage, textsIn } from '../i18n';
 import { en as startEn } from '../i18n/en';
 import { en as appEn } from '../i18n/app/en';
-import { DEMO, ROOT, launchBrowser, openApp, startStack, tab } from './harness';
+import { DEMO, ROOT, launchBrowser, openApp, startStack, stillness, tab } from './harness';
 
 const ALL = process.argv.includes('--all');
 /** With --all, only the screens named after it (`--all order salary`); none named takes every one. */
@@ -183,8 +183,8 @@ const README: Shot[] = [
 
 const signInScreen = async (page: Page) => {
   await page.getByLabel('Contact No.').waitFor(WAIT);
-  // The splash plays for about 1.8 s over the sign-in screen.
-  await page.waitForTimeout(2_500);
+  // The splash plays over the sign-in screen until it is taken away.
+  await page.getByRole('img', { name: 'Varnel Financing' }).waitFor({ state: 'detached', ...WAIT });
 };
 
 const EVERY: Array<Shot & { screen: string }> = [
@@ -233,11 +233,8 @@ async function main() {
           await shot.draw(page, file);
         } else {
           await shot.show(page, shot.size);
-          // Let fades and slides finish before the picture.
-          await page.waitForFunction(() =>
-            document.getAnimations().every((a) => a.playState !== 'running'),
-          );
-          await page.waitForTimeout(300);
+          // Fades and slides finish before the picture.
+          await stillness(page);
           await page.screenshot({ path: file });
         }
         process.stdout.write(`${path.relative(ROOT, file)}\n`);

@@ -146,10 +146,12 @@ async function session(name: string, task: (app: AppPage, secrets: string[]) => 
   const tokens: string[] = [];
   const addresses: string[] = [];
   app.page.on('request', (request) => addresses.push(request.url()));
-  app.page.on('response', async (response) => {
-    if (!response.url().endsWith('/agent/login')) return;
-    const body = (await response.json().catch(() => ({}))) as { token?: string };
+  // The token is read from the login answer before the page is given it, so no later step can outrun it.
+  await app.page.route('**/api/agent/login', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json().catch(() => ({}))) as { token?: string };
     if (body.token) tokens.push(body.token);
+    await route.fulfill({ response: answer });
   });
   try {
     await task(app, tokens);

@@ -6,15 +6,20 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { dashStats, type DashStats } from '../data/dashStats';
-import { orderLists } from '../data/orderLists';
-import { localPhone, num, rs, todayPKT } from '../data/format';
-import { periodLabel } from '../data/periods';
-import type { Order } from '../data/records';
 import { ALL_TABS, screenTitle } from '../app/shell/tabs';
 import {
+  countBy,
+  grouped,
+  localForm,
+  monthInPakistan,
+  monthText,
+  rupees,
+  sum,
+  type SeedOrder,
+} from './expected';
+import {
   assertQuietConsole,
-  DEMO,
+  demoGet,
   keepScreenshot,
   openApp,
   openScreen,
@@ -46,18 +51,8 @@ function flow(name: string, run: (page: Page) => Promise<void>) {
 }
 
 /** The demo agent's orders as the server gives them to the app. */
-async function serverOrders(): Promise<Order[]> {
-  const { url } = file.stack;
-  const login = await fetch(`${url}/api/agent/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ whatsapp: DEMO.contact, cnic: DEMO.cnic }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const answer = await fetch(`${url}/api/agent/orders`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { orders: Order[] }).orders;
+async function serverOrders(): Promise<SeedOrder[]> {
+  return (await demoGet<{ orders: SeedOrder[] }>(file.stack, '/agent/orders')).orders;
 }
 
 const title = (page: Page, text: string) =>
@@ -77,36 +72,55 @@ async function tile(page: Page, label: string): Promise<string[]> {
     .filter(Boolean);
 }
 
-async function expectFigures(page: Page, stats: DashStats, key: string) {
-  const name = key === 'all' ? 'all time' : periodLabel(key);
-  await page.getByText(`Orders · ${name}`, { exact: true }).waitFor(WAIT);
-  const by = stats.byStatus;
-  const expected: Array<[string, string[]]> = [
-    ['Total orders', [num(stats.total)]],
-    ['New orders', [num(by.ORDER_PLACED)]],
-    ['Verified orders', [num(by.VERIFIED)]],
-    ['Active orders', [num(by.ACTIVE)]],
-    ['About to close', [num(stats.aboutToClose), 'Only the last installment left']],
-    ['Closed orders', [num(by.CLOSED)]],
-    ['Rejected orders', [num(by.REJECTED)]],
+/** The dashboard's tiles for a month (YYYY-MM), or for all time without one, read from the records. */
+function figures(orders: SeedOrder[], month?: string): Array<[string, string[]]> {
+  const inPeriod = (day: string) => month === undefined || day.startsWith(month);
+  const placed = orders.filter((o) => inPeriod(o.created_at.slice(0, 10)));
+  const by = countBy(placed, (o) => o.status);
+  const count = (status: string) => grouped(by.get(status) ?? 0);
+  const closing = placed.filter((o) => o.status === 'ACTIVE' && o.summary?.installmentsLeft === 1);
+  const paid = orders.flatMap((o) => o.payments).filter((p) => inPeriod(p.paid_on));
+  const toCome = orders
+    .filter((o) => o.status === 'ACTIVE')
+    .map((o) => o.agent_profit?.to_come ?? 0);
+  return [
+    ['Total orders', [grouped(placed.length)]],
+    ['New orders', [count('ORDER_PLACED')]],
+    ['Verified orders', [count('VERIFIED')]],
+    ['Active orders', [count('ACTIVE')]],
+    ['About to close', [grouped(closing.length), 'Only the last installment left']],
+    ['Closed orders', [count('CLOSED')]],
+    ['Rejected orders', [count('REJECTED')]],
     [
       'Collected',
-      [rs(stats.collected), `${num(stats.payments)} payment${stats.payments === 1 ? '' : 's'}`],
+      [
+        rupees(sum(paid.map((p) => Number(p.amount)))),
+        `${grouped(paid.length)} payment${paid.length === 1 ? '' : 's'}`,
+      ],
     ],
-    ['Your profit', [rs(stats.profit), 'From payments received']],
-    ['Profit to come', [rs(stats.profitToCome), 'On active orders, as they are paid']],
+    [
+      'Your profit',
+      [rupees(sum(paid.map((p) => Number(p.agent_profit)))), 'From payments received'],
+    ],
+    ['Profit to come', [rupees(sum(toCome.map(Number))), 'On active orders, as they are paid']],
   ];
+}
+
+async function expectFigures(page: Page, name: string, expected: Array<[string, string[]]>) {
+  await page.getByText(`Orders · ${name}`, { exact: true }).waitFor(WAIT);
   for (const [label, lines] of expected)
     assert.deepEqual(await tile(page, label), [label, ...lines], label);
 }
 
 flow('the dashboard shows the seeded figures for all time and for this month', async (page) => {
   const orders = await serverOrders();
-  await expectFigures(page, dashStats(orders, 'all'), 'all');
-  const month = todayPKT().slice(0, 7);
+  const statuses = new Set(orders.map((o) => o.status));
+  assert.equal(statuses.size, 5, `the seed has orders of every status: ${[...statuses]}`);
+  await expectFigures(page, 'all time', figures(orders));
+  const month = monthInPakistan();
   await page.getByRole('button', { name: 'Period' }).click();
-  await page.getByText(`${periodLabel(month)} (this month)`, { exact: true }).click();
-  await expectFigures(page, dashStats(orders, month), month);
+  await page.getByText(`${monthText(month)} (this month)`, { exact: true }).click();
+  await expectFigures(page, monthText(month), figures(orders, month));
 });
 
 flow(
@@ -132,44 +146,45 @@ flow(
 );
 
 /** The title of an order's page. */
-const cardName = (o: Order) => `${o.order_no} · ${o.customer.full_name}`;
+const cardName = (o: SeedOrder) => `${o.order_no} · ${o.customer.full_name}`;
 
 flow(
   'an order opens from every list tab, a Contact No. in local form finds it, and its call button dials',
   async (page) => {
     const orders = await serverOrders();
-    const lists = orderLists(orders);
-    const heldSecurity = orders.filter((o) => o.security && !o.security.returned_on);
+    const withStatus = (...statuses: string[]) => orders.filter((o) => statuses.includes(o.status));
+    const active = withStatus('ACTIVE');
     await show(page, 'Orders');
-    const tabs: Array<[string, Order | undefined]> = [
-      ['New', lists.new[0]],
-      ['Active', lists.active[0]],
-      ['Closing soon', lists.closing[0]],
-      ['Rejected', lists.rejected[0]],
-      ['Closed', lists.closed[0]],
-      ['Securities', heldSecurity[0]],
+    // The last of each kind, found by its number: wherever the tab's order puts it.
+    const tabs: Array<[string, SeedOrder | undefined]> = [
+      ['New', withStatus('ORDER_PLACED', 'VERIFIED').at(-1)],
+      ['Active', active.at(-1)],
+      ['Closing soon', active.filter((o) => o.summary?.installmentsLeft === 1).at(-1)],
+      ['Rejected', withStatus('REJECTED').at(-1)],
+      ['Closed', withStatus('CLOSED').at(-1)],
+      ['Securities', orders.filter((o) => o.security && !o.security.returned_on).at(-1)],
     ];
-    for (const [label, first] of tabs) {
-      assert.ok(first, `the seed has an order under ${label}`);
+    for (const [label, wanted] of tabs) {
+      assert.ok(wanted, `the seed has an order under ${label}`);
       await tab(page, label).click();
-      await card(page, first.customer.full_name, first.order_no).click();
-      await page.getByText(cardName(first), { exact: true }).last().waitFor(WAIT);
+      await page.getByLabel('Search', { exact: true }).fill(wanted.order_no);
+      await card(page, wanted.customer.full_name, wanted.order_no).click();
+      await page.getByText(cardName(wanted), { exact: true }).last().waitFor(WAIT);
       await page.getByRole('button', { name: 'Back' }).click();
       await page
-        .getByText(cardName(first), { exact: true })
+        .getByText(cardName(wanted), { exact: true })
         .waitFor({ state: 'detached', ...WAIT });
     }
 
-    const wanted = lists.active.find((o) => localPhone(o.customer.whatsapp).length === 12);
-    assert.ok(wanted, 'an active order with a local Contact No.');
+    const wanted = active[0];
+    assert.ok(wanted, 'an active order');
+    assert.match(wanted.customer.whatsapp, /^03\d{9}$/);
     await tab(page, 'Active').click();
-    await page.getByLabel('Search').fill(localPhone(wanted.customer.whatsapp));
+    await page.getByLabel('Search', { exact: true }).fill(localForm(wanted.customer.whatsapp));
     await card(page, wanted.customer.full_name, wanted.order_no).click();
     const dialled = await watchTel(page);
     await page.getByRole('button', { name: 'Call customer' }).click();
-    const address = await dialled.asked;
-    assert.match(address, /^tel:\d{11}$/);
-    assert.equal(address, `tel:${localPhone(wanted.customer.whatsapp).replace('-', '')}`);
+    assert.equal(await dialled.asked, `tel:${wanted.customer.whatsapp}`);
   },
 );
 
@@ -201,11 +216,11 @@ flow('at 720 px wide the side column shows and at 719 px the menu button', async
 flow(
   'an order handed over at the office moves from New to Active at the next load',
   async (page) => {
-    const placed = orderLists(await serverOrders()).new.find((o) => o.status === 'ORDER_PLACED');
+    const placed = (await serverOrders()).find((o) => o.status === 'ORDER_PLACED');
     assert.ok(placed, 'the seed has a new order');
     await show(page, 'Orders');
     const placedCard = card(page, placed.customer.full_name, placed.order_no);
-    await page.getByLabel('Search').fill(placed.order_no);
+    await page.getByLabel('Search', { exact: true }).fill(placed.order_no);
     await placedCard.waitFor(WAIT);
 
     await file.stack.control('/handover', { orderNo: placed.order_no });

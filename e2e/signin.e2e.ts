@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   assertQuietConsole,
   DEMO,
@@ -50,6 +50,27 @@ async function settled(page: Page) {
     .getByRole('img', { name: 'Varnel Financing' })
     .waitFor({ state: 'detached', timeout: 15_000 });
   await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+}
+
+// Plain script text (the test runner's compiler would add helpers the page does not have): notes when
+// anything on the page shows itself busy.
+const WATCH_BUSY = `(() => {
+  window.busySeen = false;
+  const note = () => { if (document.querySelector('[aria-busy="true"]')) window.busySeen = true; };
+  new MutationObserver(note).observe(document.body, { attributes: true, childList: true, subtree: true });
+})()`;
+
+/** Presses `button` and waits until the work it started, shown busy meanwhile, has ended. */
+async function pressUntilDone(page: Page, button: Locator) {
+  await page.evaluate(WATCH_BUSY);
+  await button.click();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { busySeen: boolean }).busySeen &&
+      !document.querySelector('[aria-busy="true"]'),
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 const see = (page: Page, text: string) =>
@@ -242,9 +263,7 @@ test('an authenticator that refuses verification leaves the lock screen up', asy
     await see(page, LOCKED);
     const unlock = page.getByRole('button', { name: 'Unlock' });
     await settled(page);
-    await unlock.click();
-    await page.waitForTimeout(500);
-    await settled(page);
+    await pressUntilDone(page, unlock);
     assert.equal(await page.getByText(LOCKED).count(), 1);
     assert.equal(await page.getByText(DEMO_NAME).count(), 0);
     assert.equal(
