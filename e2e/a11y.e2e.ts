@@ -518,8 +518,15 @@ task(
     );
     // The reader says its message after its name.
     assert.equal(await plan.getAttribute('aria-description'), 'Select a plan.');
-    await page.waitForTimeout(300);
-    assert.ok(await inSight(plan), 'the plan chooser was brought into sight');
+    // Brought into sight by a smooth scroll, which is waited for until it has come.
+    await page.waitForFunction(
+      (el) => {
+        const box = el?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+      },
+      await plan.elementHandle(WAIT),
+      WAIT,
+    );
   },
 );
 
