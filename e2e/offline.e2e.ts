@@ -81,6 +81,8 @@ offlineCase(
   'after an offline start the dashboard figures come by themselves once the connection is back',
   async ({ page, context, cdp }) => {
     await startPageKept(page);
+    // The page's clock from the reload on, so the app's waits can be run through at once.
+    await page.clock.install();
     const loads = countRequests(page, 'GET', '/api/agent/orders');
     await context.setOffline(true);
     await page.reload();
@@ -90,7 +92,8 @@ offlineCase(
     await passLock(page);
     await see(page, NO_CONNECTION);
     const offlineLoads = loads();
-    await page.waitForTimeout(2_000);
+    // However long it waits offline, nothing is tried again by itself.
+    await page.clock.runFor(30_000);
     assert.equal(loads(), offlineLoads, 'nothing is tried again while offline');
     assert.equal(await page.getByText('Total orders').count(), 0);
 
@@ -98,7 +101,7 @@ offlineCase(
     await cdp.send('Network.emulateNetworkConditions', { ...LINK, offline: false });
     await page.getByText('Total orders').waitFor(WAIT);
     await page.getByText(NO_CONNECTION).waitFor({ state: 'hidden', ...WAIT });
-    await page.waitForTimeout(1_000);
+    await page.clock.runFor(30_000);
     assert.equal(loads() - offlineLoads, 1, 'one load once the connection is back');
   },
 );
