@@ -26,20 +26,6 @@ export interface SeedSalary {
 }
 
 const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** 1234567 as 1,234,567. */
 export const grouped = (n: number): string =>
@@ -55,7 +41,11 @@ export const dayText = (day: string): string => {
 
 /** 2024-03 as March 2024. */
 export const monthText = (month: string): string =>
-  `${MONTH_NAMES[Number(month.slice(5, 7)) - 1]} ${month.slice(0, 4)}`;
+  new Date(`${month}-01T00:00:00Z`).toLocaleString('en-GB', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
 
 /** This month in Pakistan time (UTC+5) as 2024-03. */
 export const monthInPakistan = (): string =>
