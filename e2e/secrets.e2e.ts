@@ -145,9 +145,10 @@ async function session(name: string, task: (app: AppPage, secrets: string[]) => 
   const app = await openApp(file.browser, file.stack);
   const tokens: string[] = [];
   const addresses: string[] = [];
-  app.page.on('request', (request) => addresses.push(request.url()));
+  // The context's, not the page's: they see what the app's service worker fetches too.
+  app.context.on('request', (request) => addresses.push(request.url()));
   // The token is read from the login answer before the page is given it, so no later step can outrun it.
-  await app.page.route('**/api/agent/login', async (route) => {
+  await app.context.route('**/api/agent/login', async (route) => {
     const answer = await route.fetch();
     const body = (await answer.json().catch(() => ({}))) as { token?: string };
     if (body.token) tokens.push(body.token);
@@ -262,9 +263,10 @@ const UNSAFE_CONFIGS: [string, Record<string, unknown>, RegExp][] = [
 
 for (const [name, config, reason] of UNSAFE_CONFIGS) {
   test(`a build set up with ${name} shows why it does not start`, async () => {
+    // A missing file of the site, not the app: nothing runs before the route below is in place.
     const app = await openApp(file.browser, file.stack, {
       authenticator: 'none',
-      path: '/nothing-yet',
+      path: '/nothing-yet.txt',
     });
     try {
       await app.page.route('**/config.js', (route) =>
