@@ -374,7 +374,7 @@ export const ur: AppCatalog = {
   'guarantors.guaranteed_one': 'ضمانت دی: {{count}} آرڈر',
   'guarantors.guaranteed_other': 'ضمانت دی: {{count}} آرڈرز',
   'guarantors.ownCount': 'اپنے آرڈرز: {{count}}',
-  'guarantors.you': '{{name}} (آپ)',
+  'guarantors.you': 'آپ ({{name}})',
   'guarantors.agentNote': 'ان آرڈرز کے ضامن آپ خود ہیں (کوئی اور ضامن شامل نہیں کیا گیا)۔',
   'guarantors.guarantees': 'ضمانتیں',
   'guarantors.verdict': 'فیصلہ',
