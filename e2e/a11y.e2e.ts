@@ -202,7 +202,7 @@ async function tour(app: AppPage, scheme: Scheme, findings: string[]): Promise<v
 
   await openScreen(page, 'Price List');
   await firstCard(page, 'prices')
-    .or(page.getByTestId('prices').getByText(/Rs /).first())
+    .or(page.getByTestId('prices').getByText(/Rs\s/).first())
     .first()
     .waitFor(WAIT);
   await stop('price list');
@@ -292,7 +292,7 @@ task(
 
     const welcome = await fontSizes(page, /^Welcome, /);
     assert.deepEqual(welcome, [44], 'the title is drawn at twice its 22');
-    const figures = await fontSizes(page, /^Rs [\d,]+$/);
+    const figures = await fontSizes(page, /^Rs\s[\d,]+$/);
     assert.ok(figures.length > 0, 'the dashboard shows money figures');
     for (const size of figures) assert.ok(size >= 44 * 0.6 - 0.5, `a figure shrank to ${size}px`);
     assert.deepEqual(await cutFigures(page), [], 'dashboard');

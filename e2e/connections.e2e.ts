@@ -260,7 +260,7 @@ connectionCase(
   async ({ page }) => {
     await fillNewOrder(page, CUSTOMER);
     const chosen = (await page.getByRole('button', { name: 'Plan' }).textContent()) ?? '';
-    const oldAmounts = chosen.match(/Rs [\d,]+/g) ?? [];
+    const oldAmounts = chosen.match(/Rs\s[\d,]+/g) ?? [];
     assert.ok(oldAmounts.length >= 2, `the chosen plan shows its amounts: ${chosen}`);
     await fault({ path: '/agent/quote', method: 'POST', hang: true });
     const asked = page.waitForRequest((r) => r.url().endsWith('/api/agent/quote'), WAIT);
@@ -298,7 +298,7 @@ connectionCase(
     await file.stack.control('/clear-faults');
     await retry.click();
     // The plan chosen before comes back with the amounts of the new price.
-    const plan = page.getByRole('button', { name: /^Plan, .+ · Rs [\d,]+\/month · total Rs / });
+    const plan = page.getByRole('button', { name: /^Plan, .+ · Rs\s[\d,]+\/month · total Rs\s/ });
     await plan.waitFor(WAIT);
     assert.notEqual(await plan.getAttribute('aria-disabled'), 'true');
     await page.getByRole('button', { name: 'Create order' }).click();

@@ -393,7 +393,7 @@ export async function fillNewOrder(page: Page, order: NewOrder): Promise<void> {
   await page.getByText('Choose a plan').waitFor(wait);
   await page.getByRole('button', { name: 'Plan' }).click();
   await page
-    .getByText(/ · Rs [\d,]+\/month · total Rs /)
+    .getByText(/ · Rs\s[\d,]+\/month · total Rs\s/)
     .first()
     .click();
   await page.getByLabel('CNIC', { exact: true }).fill(order.cnic);

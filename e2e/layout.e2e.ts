@@ -1,6 +1,7 @@
 /**
- * What a person can always read, in the browser: every script's letters drawn by a real glyph, the tabs
- * beside their scroll cue and the filters apart from the tabs.
+ * What a person can always read, in the browser: amounts never split across lines nor cut on a narrow
+ * window at twice the text size, every script's letters drawn by a real glyph, the tabs beside their scroll
+ * cue and the filters apart from the tabs.
  */
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
@@ -110,4 +111,114 @@ task(
       'filter chips are drawn unlike the pill-shaped tabs',
     );
   },
+);
+
+/**
+ * Amounts ("Rs 130,750") on the page that stand on more than one line, or are cut: by an ellipsis, a line
+ * limit or a box that clips them. Plain page-side text.
+ */
+const BROKEN_AMOUNTS = `(() => {
+  const found = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    if (!el || el.closest('[aria-hidden="true"]') || el.offsetParent === null) continue;
+    for (const match of node.data.matchAll(/Rs[\\s\\u00a0]-?[\\d,]+/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+      const lines = new Set(rects.map((r) => Math.round(r.bottom)));
+      const box = range.getBoundingClientRect();
+      let cut = '';
+      for (let up = el; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.textOverflow === 'ellipsis' && up.scrollWidth > up.clientWidth + 1) cut = 'ellipsis';
+        else if (style.webkitLineClamp !== 'none' && up.scrollHeight > up.clientHeight + 1) cut = 'line limit';
+        else if (/hidden|clip/.test(style.overflowX)) {
+          const clip = up.getBoundingClientRect();
+          if (box.left < clip.left - 1 || box.right > clip.right + 1) cut = 'clipped';
+        }
+        if (cut) break;
+      }
+      if (lines.size > 1) found.push(match[0] + ' split over ' + lines.size + ' lines' + ' in "' + node.data + '"');
+      else if (cut) found.push(match[0] + ' ' + cut + ' in "' + node.data + '"');
+    }
+  }
+  return found;
+})()`;
+
+const NARROW = { width: 320, height: 800 };
+
+/** Draws the page as at a browser text size of 200 %: the root font size twice its default. */
+async function twiceTheText(app: AppPage) {
+  await app.page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      document.documentElement.style.fontSize = '200%';
+      observer.disconnect();
+    }).observe(document, { childList: true });
+  });
+  await app.page.reload();
+}
+
+task(
+  'at 320 px and twice the text size no amount is split across lines or cut',
+  async ({ page }) => {
+    const broken: string[] = [];
+    const look = async (where: string) => {
+      await page.waitForLoadState('networkidle');
+      const found = (await page.evaluate(BROKEN_AMOUNTS)) as string[];
+      broken.push(...found.map((line) => `${where}: ${line}`));
+    };
+    await page
+      .getByText(/^Collected Rs\s/)
+      .first()
+      .waitFor(WAIT);
+    await look('dashboard');
+
+    await openScreen(page, 'Orders');
+    for (const label of ['New', 'Active', 'Closed']) {
+      await tab(page, label).click(WAIT);
+      await page
+        .getByRole('button', { name: / VF-\d+ · / })
+        .first()
+        .waitFor(WAIT);
+      await look(`orders · ${label}`);
+    }
+    await tab(page, 'Active').click();
+    await page
+      .getByRole('button', { name: / VF-\d+ · / })
+      .first()
+      .click();
+    await page.getByText('Installments', { exact: true }).waitFor(WAIT);
+    await look('order details');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await tab(page, '+ Create').click();
+    await page.getByLabel('Cash price (Rs)').fill('152000', WAIT);
+    await page.getByText('Choose a plan').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Plan' }).click();
+    await page
+      .getByText(/ · total Rs\s/)
+      .first()
+      .click();
+    await page.getByText(/^Advance Rs\s/).waitFor(WAIT);
+    await look('create order');
+
+    for (const screen of ['Customers', 'Guarantors', 'Purchases', 'Salary']) {
+      await openScreen(page, screen);
+      await look(screen);
+    }
+    await openScreen(page, 'Calculator');
+    await page.getByLabel('Cash price (Rs)').fill('152000', WAIT);
+    await page
+      .getByRole('button', { name: /\/month/ })
+      .first()
+      .click(WAIT);
+    await page.getByText('Total to pay').waitFor(WAIT);
+    await look('calculator plan');
+    assert.deepEqual(broken, []);
+  },
+  { viewport: NARROW, before: twiceTheText, timeout: 180_000 },
 );

@@ -76,7 +76,7 @@ test('a half-filled order is there again after the lock, on the create tab', asy
     await fillNewOrder(page, ORDER);
     const planBox = page.getByRole('button', { name: 'Plan' });
     const plan = (await planBox.innerText()).split('\n')[0] ?? '';
-    assert.match(plan, / · Rs [\d,]+\/month · total Rs /);
+    assert.match(plan, / · Rs\s[\d,]+\/month · total Rs\s/);
     await awayOverAMinute(app);
 
     await page.getByRole('tab', { name: '+ Create', selected: true }).waitFor(WAIT);

@@ -85,7 +85,7 @@ async function fillOrder(page: Page, customer: Customer = NEW_CUSTOMER) {
   await page.getByText('Choose a plan').waitFor(WAIT);
   await plan.click();
   await page
-    .getByText(/ · Rs [\d,]+\/month · total Rs /)
+    .getByText(/ · Rs\s[\d,]+\/month · total Rs\s/)
     .first()
     .click();
   await fillCustomer(page, customer);

@@ -215,7 +215,7 @@ function converterScript(): string {
 async function openPlan(page: Page): Promise<string> {
   await openScreen(page, 'Calculator');
   await page.getByLabel('Cash price (Rs)').fill('150000', WAIT);
-  const card = page.getByRole('button', { name: / Rs [\d,]+\/month Advance / }).first();
+  const card = page.getByRole('button', { name: / Rs\s[\d,]+\/month Advance / }).first();
   await card.waitFor(WAIT);
   // The plan's label is the first line the card shows.
   const label = (await card.innerText()).split('\n')[0]?.trim() ?? '';

@@ -1,5 +1,6 @@
 /** Tests of the people and money screens: a screen shown later, as the menu does, over a fake server. */
 import React, { useState } from 'react';
+import { shownText } from './shownText';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderSignedIn, settle, type SignedInOptions } from './renderSignedIn';
@@ -51,7 +52,10 @@ export async function showScreen(
 export function cardTitles(): string[] {
   return screen
     .queryAllByRole('button')
-    .map((card) => within(card).queryAllByText(/./)[0]?.props.children)
+    .map((card) => {
+      const title = within(card).queryAllByText(/./)[0];
+      return title ? shownText(title) : undefined;
+    })
     .filter((title): title is string => typeof title === 'string');
 }
 

@@ -3,6 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useLayout } from './layout';
 import { space } from './theme';
 import { FigureSizeGroup } from './figureSize';
+import { scaled } from './textSize';
+
+/** Narrowest a cell is drawn, in set sizes: at large text sizes a row takes fewer, so figures fit. */
+const MIN_CELL = 150;
 
 export interface GridProps {
   cols?: number;
@@ -36,7 +40,8 @@ export function Grid({ cols, fill, gap = space.md, children }: GridProps) {
   const layout = useLayout();
   // toArray drops null, undefined and booleans, so `cond && <Tile/>` leaves no gap.
   const items = React.Children.toArray(children);
-  const rows = gridRows(items, cols ?? layout.cols, fill);
+  const fitting = Math.max(1, Math.floor(layout.width / scaled(MIN_CELL)));
+  const rows = gridRows(items, Math.min(cols ?? layout.cols, fitting), fill);
   return (
     <FigureSizeGroup>
       <View style={{ gap }}>

@@ -10,6 +10,10 @@ export interface KVProps {
   rows: readonly KVRow[];
 }
 
+/** A figure keeps its whole width: where the line is too narrow for it, it goes under its label. */
+const isFigure = (value: React.ReactNode) =>
+  typeof value === 'number' || (typeof value === 'string' && /^Rs\s-?\d/.test(value));
+
 /** Label and value lines; plain values are bold, set against the far edge and selectable. */
 export function KV({ rows }: KVProps) {
   const c = useC();
@@ -27,7 +31,7 @@ export function KV({ rows }: KVProps) {
           <T muted style={styles.label}>
             {label}
           </T>
-          <View style={styles.value}>
+          <View style={isFigure(value) ? styles.figure : styles.value}>
             {typeof value === 'string' || typeof value === 'number' ? (
               <T bold selectable style={{ textAlign: end }}>
                 {value}
@@ -45,10 +49,12 @@ export function KV({ rows }: KVProps) {
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
     gap: space.md,
     paddingVertical: space.sm,
   },
   label: { flexShrink: 0, maxWidth: '50%' },
   value: { flex: 1, alignItems: 'flex-end' },
+  figure: { flexGrow: 1, alignItems: 'flex-end' },
 });

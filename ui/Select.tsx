@@ -31,7 +31,7 @@ export interface SelectProps {
   ref?: React.Ref<HostInstance>;
 }
 
-/** A box showing the chosen option's label; pressed, it offers the options in a sheet. */
+/** A box showing the chosen option's label, all of it, on as many lines as it takes; pressed, it offers the options in a sheet. */
 export function Select({
   value,
   options,
@@ -70,7 +70,6 @@ export function Select({
         ]}
       >
         <Text
-          numberOfLines={face ? undefined : 1}
           style={[
             styles.text,
             { color: chosen ? c.ink : c.muted, fontSize: scaled(font.lg) },
@@ -135,6 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.sm,
     minHeight: 46,
+    paddingVertical: space.sm,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: space.md,

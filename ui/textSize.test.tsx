@@ -5,6 +5,7 @@ import { ThemeProvider } from './theme';
 import { appearanceState } from '@/test/fakes/appearance';
 import { Button, Chip, Input, T, Tile } from '.';
 import { fitSize } from './textSize';
+import { keepAmountsWhole } from './fontText';
 
 const show = (ui: React.ReactElement) => render(ui, { wrapper: ThemeProvider });
 
@@ -62,5 +63,16 @@ describe('at twice the text size', () => {
     await fireEvent(figure, 'layout', { nativeEvent: { layout: { width, height: 30 } } });
     const shown = screen.getByText('Rs 452,000');
     expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo(expectedSize);
+  });
+});
+
+describe('keepAmountsWhole', () => {
+  it.each([
+    ['Collected Rs 130,750', 'Collected Rs\u00a0130,750'],
+    ['Rs 14,040/month · total Rs 70,200', 'Rs\u00a014,040/month · total Rs\u00a070,200'],
+    ['a true minus: Rs -1,250', 'a true minus: Rs\u00a0-1,250'],
+    ['Rs are rupees; MRs 5 is no amount', 'Rs are rupees; MRs 5 is no amount'],
+  ])('%s', (text, kept) => {
+    expect(keepAmountsWhole(text)).toBe(kept);
   });
 });

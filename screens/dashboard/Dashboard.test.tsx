@@ -1,4 +1,5 @@
 import React from 'react';
+import { shownText } from '@/test/shownText';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LIGHT } from '@/ui/theme';
 import { renderSignedIn, settle } from '@/test/renderSignedIn';
@@ -79,7 +80,7 @@ function textsNear(text: string, up: number): string[] {
   for (let i = 0; i < up && node.parent; i += 1) node = node.parent;
   return within(node)
     .getAllByText(/./)
-    .map((t) => t.props.children)
+    .map((t) => shownText(t))
     .filter((c): c is string => typeof c === 'string');
 }
 
@@ -87,7 +88,7 @@ function textsNear(text: string, up: number): string[] {
 const tile = (label: string) =>
   within(screen.getByLabelText(label, { exact: true }))
     .getAllByText(/./)
-    .map((t) => t.props.children)
+    .map((t) => shownText(t))
     .filter((c): c is string => typeof c === 'string');
 
 describe('Dashboard', () => {

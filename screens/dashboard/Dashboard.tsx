@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useC, space } from '@/ui/theme';
 import { headingProps } from '@/ui/a11y';
 import { useLayout } from '@/ui/layout';
+import { scaled } from '@/ui/textSize';
 import { Banner, CAN_PULL, Card, Grid, Loading, PullRefresh, T, Tile } from '@/ui';
 import { useAuth } from '@/security/auth';
 import { useData } from '@/data/DataProvider';
@@ -40,9 +41,10 @@ function Section({
   );
 }
 
-function PlanLine({ row, bold }: { row: PlanRow; bold?: boolean }) {
+function PlanLine({ row, bold, stacked }: { row: PlanRow; bold?: boolean; stacked: boolean }) {
   const t = useT();
   const end = { textAlign: useTextEnd() } as const;
+  if (stacked) return <StackedPlanLine row={row} bold={bold} />;
   return (
     <View style={styles.planRow}>
       <View style={styles.planName}>
@@ -66,7 +68,40 @@ function PlanLine({ row, bold }: { row: PlanRow; bold?: boolean }) {
   );
 }
 
+/** A plan on a line too narrow for the table's columns: its figures under its name, each with its label. */
+function StackedPlanLine({ row, bold }: { row: PlanRow; bold?: boolean }) {
+  const t = useT();
+  const figures: Array<[string, string]> = [
+    [t('dashboard.orders'), num(row.orders)],
+    [t('dashboard.handedOver'), num(row.handedOver)],
+    [t('dashboard.yourProfit'), rs(row.profit)],
+  ];
+  return (
+    <View style={styles.stacked}>
+      <T bold>{row.label === CUSTOM_PLANS ? t('dashboard.customPlans') : row.label}</T>
+      {row.collected !== 0 && !bold ? (
+        <T v="small" muted>
+          {t('dashboard.planCollected', { amount: rs(row.collected) })}
+        </T>
+      ) : null}
+      <View style={styles.pairs}>
+        {figures.map(([label, figure]) => (
+          <T key={label} v="small" muted>
+            {`${label} `}
+            <T bold={bold}>{figure}</T>
+          </T>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// Width the table's four columns need, in set sizes; a narrower card lists each plan's figures under it.
+const TABLE_WIDTH = 320;
+
 function PlansTable({ plans }: { plans: readonly PlanRow[] }) {
+  const [width, setWidth] = useState(0);
+  const stacked = width > 0 && width < scaled(TABLE_WIDTH);
   const c = useC();
   const t = useT();
   const end = { textAlign: useTextEnd() } as const;
@@ -93,34 +128,42 @@ function PlansTable({ plans }: { plans: readonly PlanRow[] }) {
   const lined = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.line };
   return (
     <Card>
-      <View style={styles.planRow}>
-        <T v="small" muted style={styles.planName}>
-          {t('dashboard.plan')}
-        </T>
-        <T v="small" muted style={[styles.figure, end]}>
-          {t('dashboard.orders')}
-        </T>
-        <T v="small" muted style={[styles.figure, end]}>
-          {t('dashboard.handedOver')}
-        </T>
-        <T v="small" muted style={[styles.money, end]}>
-          {t('dashboard.yourProfit')}
-        </T>
-      </View>
-      {plans.length === 0 ? (
-        <T muted>{t('dashboard.noneInPeriod')}</T>
-      ) : (
-        <>
-          {plans.map((row) => (
-            <View key={row.label} style={lined}>
-              <PlanLine row={row} />
-            </View>
-          ))}
-          <View style={lined}>
-            <PlanLine row={total} bold />
+      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {stacked ? (
+          <T v="small" muted>
+            {t('dashboard.plan')}
+          </T>
+        ) : (
+          <View style={styles.planRow}>
+            <T v="small" muted style={styles.planName}>
+              {t('dashboard.plan')}
+            </T>
+            <T v="small" muted style={[styles.figure, end]}>
+              {t('dashboard.orders')}
+            </T>
+            <T v="small" muted style={[styles.figure, end]}>
+              {t('dashboard.handedOver')}
+            </T>
+            <T v="small" muted style={[styles.money, end]}>
+              {t('dashboard.yourProfit')}
+            </T>
           </View>
-        </>
-      )}
+        )}
+        {plans.length === 0 ? (
+          <T muted>{t('dashboard.noneInPeriod')}</T>
+        ) : (
+          <>
+            {plans.map((row) => (
+              <View key={row.label} style={lined}>
+                <PlanLine row={row} stacked={stacked} />
+              </View>
+            ))}
+            <View style={lined}>
+              <PlanLine row={total} bold stacked={stacked} />
+            </View>
+          </>
+        )}
+      </View>
     </Card>
   );
 }
@@ -218,5 +261,7 @@ const styles = StyleSheet.create({
   planRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm },
   planName: { flex: 1, minWidth: 0 },
   figure: { width: 64 },
+  stacked: { gap: space.xxs, paddingVertical: space.sm },
+  pairs: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md },
   money: { width: 96 },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { shownText } from '@/test/shownText';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LIGHT } from '@/ui/theme';
 import { setLanguage } from '@/i18n';
@@ -58,14 +59,14 @@ const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Sea
 const headings = () =>
   screen
     .queryAllByRole('header')
-    .map((h) => String(h.props.children))
+    .map((h) => String(shownText(h)))
     .filter((t) => /\(\d+\) · Rs/.test(t));
 /** The chip beside each card's "Details" button, cards in list order. */
 const cardChips = () =>
   screen
     .getAllByRole('button', { name: 'Details' })
-    .map((button) => String(within(button.parent!).getAllByText(/./).at(-1)!.props.children));
-const paymentLines = () => screen.queryAllByText(/^Payment # \d+ · /).map((t) => t.props.children);
+    .map((button) => String(shownText(within(button.parent!).getAllByText(/./).at(-1)!)));
+const paymentLines = () => screen.queryAllByText(/^Payment # \d+ · /).map((t) => shownText(t));
 
 /** Label, figure and sub-line of the tile labelled `label`. */
 function tile(label: string, scope: Pick<typeof screen, 'getAllByLabelText'> = screen): string[] {
@@ -73,7 +74,7 @@ function tile(label: string, scope: Pick<typeof screen, 'getAllByLabelText'> = s
   const box = scope.getAllByLabelText(label, { exact: true })[0]!;
   return within(box)
     .getAllByText(/./)
-    .map((t) => String(t.props.children));
+    .map((t) => String(shownText(t)));
 }
 
 /** The open detail page, by its title. */

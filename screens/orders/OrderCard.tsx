@@ -118,7 +118,7 @@ export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: Order
       {hasProfit || rating || o.customer?.blocked ? (
         <Row wrap gap={space.sm}>
           {hasProfit ? (
-            <T v="small" primary>
+            <T v="small" primary style={styles.shrinks}>
               {t('orders.cardProfit', { earned: rs(profit?.earned), total: rs(profit?.total) })}
             </T>
           ) : null}
@@ -131,6 +131,8 @@ export const OrderCard = React.memo(function OrderCard({ o, tab, onOpen }: Order
 });
 
 const styles = StyleSheet.create({
+  // Wraps within the card rather than running past its edge.
+  shrinks: { flexShrink: 1 },
   card: {
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,

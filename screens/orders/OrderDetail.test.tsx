@@ -1,4 +1,5 @@
 import React from 'react';
+import { shownText } from '@/test/shownText';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LIGHT, ThemeProvider } from '@/ui/theme';
 import { linkingState } from '@/test/fakes/linking';
@@ -22,7 +23,7 @@ async function show(o: Order, onClose = () => undefined) {
 const textsOf = (node: ReturnType<typeof screen.getByText>): string[] =>
   within(node)
     .getAllByText(/./)
-    .map((t) => t.props.children)
+    .map((t) => shownText(t))
     .filter((c): c is string => typeof c === 'string');
 
 /** The texts of the card or tile named `title`: both are groups named by their title. */

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useC, space } from '@/ui/theme';
+import { scaled } from '@/ui/textSize';
 import { Banner, Button, Card, Chip, Grid, KV, Page, Row, T, Tile } from '@/ui';
 import { RatingChip } from '@/screens/shared/RatingChip';
 import { statusTone } from '@/screens/shared/tones';
@@ -210,7 +211,7 @@ function ScheduleCard({ o }: { o: Order }) {
               <T muted style={styles.no}>
                 {scheduleLabel(i.no, t)}
               </T>
-              <View style={styles.grow}>
+              <View style={[styles.installment, { flexBasis: scaled(180) }]}>
                 <T bold>{fmtDate(i.due_date)}</T>
                 <T v="small" muted>
                   {installmentLine(i, t)}
@@ -248,7 +249,7 @@ function PaymentsCard({ o }: { o: Order }) {
           <BoldPart
             text={t('order.paymentLine', { amount: rs(p.amount), date: fmtDate(p.paid_on) })}
             part={rs(p.amount)}
-            style={styles.grow}
+            style={[styles.installment, { flexBasis: scaled(180) }]}
           />
           <T v="small" primary>
             {t('order.paymentProfit', { amount: rs(p.agent_profit) })}
@@ -334,7 +335,15 @@ export function OrderDetail({ o, onClose, pdf = true }: OrderDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.sm,
+  },
+  // Where the row is too narrow for the amounts beside what follows them, that goes under them.
+  installment: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   no: { width: 64 },
   grow: { flex: 1, minWidth: 0 },
   record: { gap: space.sm, alignItems: 'flex-start' },

@@ -1,4 +1,5 @@
 import React from 'react';
+import { shownText } from '@/test/shownText';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setLanguage } from '@/i18n';
 import { renderSignedIn, settle } from '@/test/renderSignedIn';
@@ -131,7 +132,7 @@ describe('CustomersScreen', () => {
     const texts = (name: string) =>
       within(card(name))
         .getAllByText(/./)
-        .map((n) => String(n.props.children));
+        .map((n) => String(shownText(n)));
     expect(texts('Bilal Khan')).toEqual([
       'Bilal Khan',
       '22222-*****22-2 · 0300-1112233 · Karachi',
