@@ -250,7 +250,7 @@ describe('SalaryScreen', () => {
     await setLanguage('ur');
     await show();
     const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
-    const shown = () => screen.getAllByText(/./).map((n) => plain(String(n.props.children)));
+    const shown = () => screen.getAllByText(/./).map((n) => plain(String(shownText(n))));
     expect(screen.getByRole('tab', { name: 'غیر ادا شدہ' })).toBeTruthy();
     expect(shown()).toEqual(
       expect.arrayContaining([

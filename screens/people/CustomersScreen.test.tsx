@@ -254,7 +254,7 @@ describe('CustomersScreen', () => {
     await setLanguage('ur');
     await renderSignedIn(<CustomersScreen onOpen={jest.fn()} />, { orders: ORDERS });
     const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
-    const shown = () => screen.getAllByText(/./).map((n) => plain(String(n.props.children)));
+    const shown = () => screen.getAllByText(/./).map((n) => plain(String(shownText(n))));
     expect(shown()).toEqual(
       expect.arrayContaining([
         'اچھا ادا کنندہ',
