@@ -453,6 +453,7 @@ export const en = {
   'salary.bonuses': 'Bonuses',
   'salary.noCommission': 'No commission yet: payments on your orders will be added here.',
   'salary.bonusOnly': 'bonus only',
+  'salary.listComma': ', ',
   'salary.range': '{{first}} – {{last}}',
 
   'notifications.empty':

@@ -453,6 +453,7 @@ export const ur: AppCatalog = {
   'salary.bonuses': 'بونس',
   'salary.noCommission': 'ابھی کوئی کمیشن نہیں: آپ کے آرڈرز کی ادائیگیاں یہاں شامل ہوں گی۔',
   'salary.bonusOnly': 'صرف بونس',
+  'salary.listComma': '، ',
   'salary.range': '{{first}} تا {{last}}',
 
   'notifications.empty':

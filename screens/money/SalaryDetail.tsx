@@ -98,7 +98,7 @@ export function SalaryDetail({ payment: p, agentName, onClose }: SalaryDetailPro
         <Tile
           label={t('salary.bonus')}
           value={rs(p.bonus_total)}
-          sub={bonusTypes(p) || t('salary.noBonus')}
+          sub={bonusTypes(p, t) || t('salary.noBonus')}
         />
         <Tile
           label={t('salary.total')}

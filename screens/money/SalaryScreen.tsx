@@ -59,7 +59,7 @@ const idOf = (p: SalaryPayment) => String(p.id);
 
 function paymentLine(p: SalaryPayment, kind: Kind, t: Translate): string {
   const bonus = p.bonus_total
-    ? ` · ${t('salary.bonusLine', { amount: rs(p.bonus_total), types: bonusTypes(p) })}`
+    ? ` · ${t('salary.bonusLine', { amount: rs(p.bonus_total), types: bonusTypes(p, t) })}`
     : '';
   const paidOn = kind === 'paid' ? ` · ${t('salary.paidOn', { date: fmtDate(p.paid_on) })}` : '';
   return `${t('salary.commissionLine', { amount: rs(p.commission) })}${bonus}${paidOn}`;

@@ -58,11 +58,11 @@ export function commissionRange(payment: SalaryPayment, t: Translate): string {
     : t('salary.range', { first: fmtDate(first), last: fmtDate(last) });
 }
 
-export function bonusTypes(payment: SalaryPayment): string {
+export function bonusTypes(payment: SalaryPayment, t: Translate): string {
   return listOf(payment.bonuses)
     .map((b) => b?.type ?? '')
-    .filter((t) => t !== '')
-    .join(', ');
+    .filter((type) => type !== '')
+    .join(t('salary.listComma'));
 }
 
 export function totalOf(payments: readonly SalaryPayment[]): number {
