@@ -63,12 +63,15 @@ async function choose(page: Page, select: string, option: string) {
   await button(page, option).click();
 }
 
-/** The lines of the tile labelled `label`: label, figure and the line under it. */
+/**
+ * The lines of the tile labelled `label`: label, figure and the line under it, with an amount's
+ * unbreaking space read as the space a person sees.
+ */
 async function tile(page: Page, label: string): Promise<string[]> {
   const text = await line(page, label).locator('xpath=..').innerText();
   return text
     .split('\n')
-    .map((l) => l.trim())
+    .map((l) => l.replace(/\u00a0/g, ' ').trim())
     .filter(Boolean);
 }
 
