@@ -109,3 +109,11 @@ it('locking again takes the app down; after the unlock the orders load afresh', 
   expect(screen.getByText('Welcome, Imran Khan')).toBeTruthy();
   expect(orderLoads()).toBe(2);
 });
+
+it('the splash gives way to the sign-in screen in the stored language', async () => {
+  keyStoreState.entries.set('vfn-agent:language', { username: 'v', password: 'ur' });
+  await render(<App />);
+  await wait(2_000);
+  expect(splashShown()).toBe(false);
+  expect(screen.getByRole('button', { name: 'سائن ان کریں' })).toBeTruthy();
+});
