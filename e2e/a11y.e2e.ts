@@ -5,7 +5,6 @@
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import {
   keepScreenshot,
@@ -14,6 +13,9 @@ import {
   signIn,
   stackForFile,
   stillness,
+  audit,
+  escape,
+  twiceTheText,
   type AppPage,
   tab,
 } from './harness';
@@ -54,50 +56,12 @@ function task(
 
 const topDialog = (page: Page) => page.locator('[aria-modal="true"]').last();
 
-/** Serious and critical findings of axe on the topmost dialog, or on the screen when none is open. */
-async function audit(page: Page, stop: string, findings: string[]): Promise<void> {
-  await stillness(page);
-  // Label in name (WCAG 2.5.3) is asked for explicitly, so a newer axe that files it elsewhere still checks it.
-  const builder = new AxeBuilder({ page }).options({
-    rules: { 'label-content-name-mismatch': { enabled: true } },
-  });
-  if ((await page.locator('[aria-modal="true"]').count()) > 0) {
-    const id = await topDialog(page).evaluate((el) => {
-      el.setAttribute('data-audit', 'top');
-      return 'top';
-    });
-    builder.include(`[data-audit="${id}"]`);
-  }
-  const result = await builder.analyze();
-  await page.evaluate(() => document.querySelector('[data-audit]')?.removeAttribute('data-audit'));
-  for (const rule of result.violations) {
-    if (rule.impact !== 'serious' && rule.impact !== 'critical') continue;
-    for (const node of rule.nodes) {
-      const selector = node.target.join(' ');
-      findings.push(
-        `${stop}: ${rule.id} ${selector} ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
-      );
-    }
-  }
-}
-
 /** Whether the element stands wholly within the window. */
 function inSight(target: Locator): Promise<boolean> {
   return target.evaluate((el) => {
     const box = el.getBoundingClientRect();
     return box.top >= 0 && box.bottom <= window.innerHeight;
   });
-}
-
-/** Presses Escape and waits for the topmost dialog to go. */
-async function escape(page: Page): Promise<void> {
-  const before = await page.locator('[aria-modal="true"]').count();
-  await page.keyboard.press('Escape');
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[aria-modal="true"]').length < n,
-    before,
-    WAIT,
-  );
 }
 
 /** The first card of a list screen (its list carries the screen's test id). */
@@ -277,15 +241,7 @@ task(
   'at twice the text size the figures of the dashboard, the order cards and the form stay whole',
   async (app) => {
     const { page } = app;
-    // As a person's browser text size of 200 % would: the root font size is twice its default.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.documentElement) return;
-        document.documentElement.style.fontSize = '200%';
-        observer.disconnect();
-      }).observe(document, { childList: true });
-    });
-    await page.reload();
+    await twiceTheText(app);
     await signIn(page);
     await page.getByText(/^Welcome, /).waitFor(WAIT);
     await stillness(page);

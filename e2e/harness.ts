@@ -3,6 +3,7 @@
  * Chromium per test file, the app opened at http://localhost:PORT (WebAuthn refuses IP addresses).
  */
 import assert from 'node:assert/strict';
+import AxeBuilder from '@axe-core/playwright';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync, existsSync, mkdirSync } from 'node:fs';
@@ -455,4 +456,57 @@ export function signedInFlows(
         await app.context.close();
       }
     });
+}
+
+/** Serious and critical findings of axe on the topmost dialog, or on the screen when none is open. */
+export async function audit(page: Page, stop: string, findings: string[]): Promise<void> {
+  await stillness(page);
+  // Label in name (WCAG 2.5.3) is asked for explicitly, so a newer axe that files it elsewhere still checks it.
+  const builder = new AxeBuilder({ page }).options({
+    rules: { 'label-content-name-mismatch': { enabled: true } },
+  });
+  if ((await page.locator('[aria-modal="true"]').count()) > 0) {
+    const id = await page
+      .locator('[aria-modal="true"]')
+      .last()
+      .evaluate((el) => {
+        el.setAttribute('data-audit', 'top');
+        return 'top';
+      });
+    builder.include(`[data-audit="${id}"]`);
+  }
+  const result = await builder.analyze();
+  await page.evaluate(() => document.querySelector('[data-audit]')?.removeAttribute('data-audit'));
+  for (const rule of result.violations) {
+    if (rule.impact !== 'serious' && rule.impact !== 'critical') continue;
+    for (const node of rule.nodes) {
+      const selector = node.target.join(' ');
+      findings.push(
+        `${stop}: ${rule.id} ${selector} ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
+      );
+    }
+  }
+}
+
+/** Presses Escape and waits for the topmost dialog to go. */
+export async function escape(page: Page): Promise<void> {
+  const before = await page.locator('[aria-modal="true"]').count();
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[aria-modal="true"]').length < n,
+    before,
+    { timeout: 15_000 },
+  );
+}
+
+/** Draws the page as at a browser text size of 200 %: the root font size twice its default. */
+export async function twiceTheText(app: Pick<AppPage, 'page'>): Promise<void> {
+  await app.page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      document.documentElement.style.fontSize = '200%';
+      observer.disconnect();
+    }).observe(document, { childList: true });
+  });
+  await app.page.reload();
 }

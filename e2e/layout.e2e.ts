@@ -10,6 +10,7 @@ import {
   signedInCase,
   stackForFile,
   tab,
+  twiceTheText,
   type AppPage,
   type SignedInCaseOptions,
 } from './harness';
@@ -149,18 +150,6 @@ const BROKEN_AMOUNTS = `(() => {
 })()`;
 
 const NARROW = { width: 320, height: 800 };
-
-/** Draws the page as at a browser text size of 200 %: the root font size twice its default. */
-async function twiceTheText(app: AppPage) {
-  await app.page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.documentElement) return;
-      document.documentElement.style.fontSize = '200%';
-      observer.disconnect();
-    }).observe(document, { childList: true });
-  });
-  await app.page.reload();
-}
 
 task(
   'at 320 px and twice the text size no amount is split across lines or cut',

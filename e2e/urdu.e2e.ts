@@ -6,13 +6,22 @@
  */
 import { before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { setLanguage, textsIn } from '../i18n';
 import { en as startEn } from '../i18n/en';
 import { en as appEn } from '../i18n/app/en';
 import { BUSINESS } from '../data/company';
-import { demoGet, keepScreenshot, openApp, stackForFile, type AppPage } from './harness';
+import {
+  audit,
+  demoGet,
+  escape,
+  keepScreenshot,
+  openApp,
+  stackForFile,
+  stillness,
+  twiceTheText,
+  type AppPage,
+} from './harness';
 
 const run = stackForFile();
 const WAIT = { timeout: 15_000 };
@@ -69,41 +78,6 @@ async function englishOn(page: Page, allowed: Set<string>): Promise<string[]> {
   });
   return [...new Set(text.match(WORD) ?? [])].filter(
     (word) => !KEPT.has(word) && !allowed.has(word),
-  );
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running'),
-    undefined,
-    WAIT,
-  );
-  await page.waitForTimeout(150);
-}
-
-async function seriousAxe(page: Page): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if ((await page.locator('[aria-modal="true"]').count()) > 0) {
-    await page
-      .locator('[aria-modal="true"]')
-      .last()
-      .evaluate((el) => el.setAttribute('data-audit', 'top'));
-    builder.include('[data-audit="top"]');
-  }
-  const result = await builder.analyze();
-  await page.evaluate(() => document.querySelector('[data-audit]')?.removeAttribute('data-audit'));
-  return result.violations
-    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
-    .flatMap((rule) => rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}`));
-}
-
-async function escape(page: Page): Promise<void> {
-  const before_ = await page.locator('[aria-modal="true"]').count();
-  await page.keyboard.press('Escape');
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[aria-modal="true"]').length < n,
-    before_,
-    WAIT,
   );
 }
 
@@ -229,10 +203,10 @@ for (const scheme of ['light', 'dark'] as const) {
     try {
       await app.page.emulateMedia({ colorScheme: scheme });
       await walk(app, async (stop) => {
-        await settled(app.page);
+        await stillness(app.page);
         const english = await englishOn(app.page, allowed);
         if (english.length) findings.push(`${stop}: English ${english.join(' ')}`);
-        for (const finding of await seriousAxe(app.page)) findings.push(`${stop}: ${finding}`);
+        await audit(app.page, stop, findings);
       });
       assert.deepEqual(findings, []);
     } catch (failure) {
@@ -249,17 +223,9 @@ test('at twice the text size no Urdu text is cut on any stop', async () => {
   const app = await openApp(run.browser, run.stack, { authenticator: 'refusing' });
   const cut: string[] = [];
   try {
-    // As a person's browser text size of 200 % would: the root font size is twice its default.
-    await app.page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.documentElement) return;
-        document.documentElement.style.fontSize = '200%';
-        observer.disconnect();
-      }).observe(document, { childList: true });
-    });
-    await app.page.reload();
+    await twiceTheText(app);
     await walk(app, async (stop) => {
-      await settled(app.page);
+      await stillness(app.page);
       const found = await app.page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
           .filter((el) => {
