@@ -2,9 +2,11 @@
  * Times the browser app (production build) against the stand-in server in two profiles. "desktop":
  * this machine as it is, 5 000 generated orders. "field", a cheap phone on mobile data: Chromium's
  * processor slowed 4 times and a link of 400 ms and 1.6 Mbit/s each way (through the DevTools
- * protocol), 600 generated orders. Each times the cold start, sign-in, the orders screen, a search
- * keystroke and scrolling the Active list; the JavaScript loaded before the sign-in screen is drawn is
- * counted once.
+ * protocol), 600 generated orders. Each times the cold start (first paint, the sign-in screen drawn,
+ * the splash gone and the form usable), sign-in, the orders screen, a search keystroke and scrolling the
+ * Active list; the field profile adds a cold start on a slow 3G link (2 s, 50 kB/s). The start-up
+ * JavaScript is counted once: the scripts whose fetch had ended when the sign-in form was first drawn,
+ * on the field link, each gzipped at level 9.
  *
  *   npm run bench:web [-- --dist DIR] [--profile desktop|field] [--smoke]
  *   (without --dist, builds into var/dist-bench first; without --profile, runs both)
@@ -32,14 +34,20 @@ import { markdownTable, ms, reportBudgets, SMOKE, type Budget } from './budget';
 const DEMO_ORDERS = 40;
 const COLD_RUNS = SMOKE ? 1 : 3;
 const WAIT_MS = 120_000;
-const STARTUP_KB = 150;
+const STARTUP_KB = 125;
 
-interface Profile {
-  name: 'desktop' | 'field';
-  seedSize: number;
+/** The page's processor and link. */
+interface Conditions {
   /** How many times slower the page's processor runs. */
   cpuSlowdown: number;
   link?: { latencyMs: number; bitsPerSecond: number };
+}
+
+interface Profile extends Conditions {
+  name: 'desktop' | 'field';
+  seedSize: number;
+  /** A cold start also timed on this slower link. */
+  slowLink?: Conditions;
   limits: {
     coldMs: number;
     signInMs?: number;
@@ -62,12 +70,13 @@ const PROFILES: readonly Profile[] = [
     seedSize: 600,
     cpuSlowdown: 4,
     link: { latencyMs: 400, bitsPerSecond: 1_600_000 },
+    slowLink: { cpuSlowdown: 4, link: { latencyMs: 2000, bitsPerSecond: 400_000 } },
     limits: { coldMs: 3000, signInMs: 3000, openOrdersMs: 500, keystrokeMs: 100, longTaskMs: 100 },
   },
 ];
 
-/** The profile's processor and link for one page, before it loads anything. */
-async function throttle(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
+/** The processor and link for one page, before it loads anything. */
+async function throttle(context: BrowserContext, page: Page, profile: Conditions): Promise<void> {
   const cdp = await context.newCDPSession(page);
   if (profile.cpuSlowdown > 1)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
@@ -224,12 +233,33 @@ interface Figures {
   startup: string[];
 }
 
-/** Scripts fetched until the sign-in screen is drawn, in a fresh profile: the start-up JavaScript. */
+interface ColdStart {
+  /** The page's first paint: the splash's first frame, drawn by the page itself. */
+  firstPaint: number;
+  /** The sign-in form drawn (under the splash). */
+  drawn: number;
+  /** The splash gone and the form there to type in. */
+  usable: number;
+  /** Scripts whose fetch had ended when the form was drawn: the start-up JavaScript. */
+  scripts: string[];
+}
+
+/** The page's clock when the splash has gone and the sign-in form stands ready. */
+const USABLE = `new Promise((resolve) => {
+  const check = () => {
+    const input = document.querySelector('input[aria-label="Contact No."]');
+    if (input && !document.getElementById('vfn-splash')) resolve(performance.now());
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+/** One start in a fresh profile, timed on the page's own clock. */
 async function coldStart(
   browser: Browser,
   stack: Stack,
-  profile: Profile,
-): Promise<{ ms: number; scripts: string[] }> {
+  conditions: Conditions,
+): Promise<ColdStart> {
   // No service worker: its fetches would bypass the page's slowed link.
   const context = await browser.newContext({
     viewport: { width: 400, height: 860 },
@@ -237,32 +267,43 @@ async function coldStart(
   });
   try {
     const page = await context.newPage();
-    await throttle(context, page, profile);
-    const scripts = new Set<string>();
-    page.on('response', (res) => {
-      if (res.url().endsWith('.js')) scripts.add(new URL(res.url()).pathname);
-    });
+    await throttle(context, page, conditions);
     await page.goto(stack.url);
-    const ms = await drawnAt(page, { css: 'input[aria-label="Contact No."]' });
-    return { ms, scripts: [...scripts] };
+    const drawn = await drawnAt(page, { css: 'input[aria-label="Contact No."]' });
+    const usable = (await page.evaluate(USABLE)) as number;
+    const { firstPaint, scripts } = await page.evaluate((at) => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const ended = performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            /\.js$/.test(new URL(e.name).pathname) &&
+            (e as PerformanceResourceTiming).responseEnd <= at,
+        )
+        .map((e) => new URL(e.name).pathname);
+      return { firstPaint: paint ? paint.startTime : NaN, scripts: ended };
+    }, drawn);
+    return { firstPaint, drawn, usable, scripts };
   } finally {
     await context.close();
   }
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
 async function runProfile(browser: Browser, profile: Profile): Promise<Figures> {
   const stack = await startStack({ args: ['--seed-size', String(profile.seedSize)] });
   let app: AppPage | undefined;
   try {
-    const colds: number[] = [];
-    let startup: string[] = [];
-    for (let run = 0; run < COLD_RUNS; run += 1) {
-      const cold = await coldStart(browser, stack, profile);
-      colds.push(cold.ms);
-      if (run === 0) startup = cold.scripts;
-    }
-    colds.sort((a, b) => a - b);
-    const cold = colds[colds.length >> 1]!;
+    const colds: ColdStart[] = [];
+    for (let run = 0; run < COLD_RUNS; run += 1)
+      colds.push(await coldStart(browser, stack, profile));
+    const startup = colds[0]!.scripts;
+    const cold = median(colds.map((c) => c.drawn));
+    const firstPaint = median(colds.map((c) => c.firstPaint));
+    const usable = median(colds.map((c) => c.usable));
+    const slow =
+      profile.slowLink && !SMOKE ? await coldStart(browser, stack, profile.slowLink) : undefined;
 
     app = await openApp(browser, stack, { serviceWorkers: 'block' });
     const { page } = app;
@@ -294,7 +335,9 @@ async function runProfile(browser: Browser, profile: Profile): Promise<Figures> 
     const scroll = await scrollToEnd(page, ORDER_CARD, longTaskMs);
 
     const rows = [
+      ['cold start to the first paint (the splash)', `${ms(firstPaint)} (median of ${COLD_RUNS})`],
       ['cold start to the sign-in screen drawn', `${ms(cold)} (median of ${COLD_RUNS})`],
+      ['cold start to the splash gone, form usable', `${ms(usable)} (median of ${COLD_RUNS})`],
       ['sign-in to the dashboard figures drawn', ms(signIn)],
       ['opening the orders screen to the first card', ms(openOrders)],
       [
@@ -308,6 +351,15 @@ async function runProfile(browser: Browser, profile: Profile): Promise<Figures> 
           (scroll.longTasks.length ? ` (longest ${ms(Math.max(...scroll.longTasks))})` : '') +
           (scroll.reachedEnd ? '' : ', END NOT REACHED'),
       ],
+      ...(slow && profile.slowLink?.link
+        ? [
+            [
+              `slow 3G (${profile.slowLink.link.latencyMs} ms, ${profile.slowLink.link.bitsPerSecond / 8000} kB/s): first paint`,
+              ms(slow.firstPaint),
+            ],
+            ['slow 3G: splash gone, form usable', ms(slow.usable)],
+          ]
+        : []),
     ];
     const { limits } = profile;
     const budgets: Budget[] = [

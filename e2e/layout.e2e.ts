@@ -211,3 +211,54 @@ task(
   },
   { viewport: NARROW, before: twiceTheText, timeout: 180_000 },
 );
+
+/** Where the screen's content stands across the screen area right of the menu column, in pixels. */
+const CONTENT_SPAN = `(() => {
+  const area = { left: 231, right: window.innerWidth };
+  let left = Infinity;
+  let right = -Infinity;
+  // The browser's refresh link stands at the start of the list, wherever its content stands.
+  for (const el of document.querySelectorAll('input, [role="button"]:not([aria-label="Refresh"]), [role="radio"]')) {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.top < 57 || box.left < area.left || el.closest('[role="tablist"]')) continue;
+    left = Math.min(left, box.left);
+    right = Math.max(right, box.right);
+  }
+  return { before: left - area.left, after: area.right - right, width: area.right - area.left };
+})()`;
+
+task(
+  'at 1280 px every screen of records, forms and documents stands in one centred column; card grids take the area',
+  async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const span = async () =>
+      (await page.evaluate(CONTENT_SPAN)) as { before: number; after: number; width: number };
+    const open = async (label: string) => {
+      await page.getByRole('button', { name: label, exact: true }).last().click();
+      await page.waitForLoadState('networkidle');
+    };
+    const placed: string[] = [];
+    for (const label of ['Customers', 'Guarantors', 'Purchases', 'Salary', 'Policies']) {
+      await open(label);
+      const { before, after } = await span();
+      if (Math.abs(before - after) > 24)
+        placed.push(`${label}: ${before} px before, ${after} after`);
+    }
+    await open('Orders');
+    await tab(page, '+ Create').click();
+    await page.getByLabel('Cash price (Rs)').waitFor(WAIT);
+    const form = await span();
+    if (Math.abs(form.before - form.after) > 24)
+      placed.push(`create order: ${form.before} px before, ${form.after} after`);
+    assert.deepEqual(placed, []);
+
+    await open('Orders');
+    await tab(page, 'Active').click();
+    await page
+      .getByRole('button', { name: / VF-\d+ · / })
+      .first()
+      .waitFor(WAIT);
+    const cards = await span();
+    assert.ok(cards.before + cards.after < cards.width * 0.1, JSON.stringify(cards));
+  },
+);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from './fontText';
-import { readable, useC, space, font } from './theme';
+import { column, useC, space, font } from './theme';
 import { headingProps } from './a11y';
 import { useBackClose, useInsets } from './dialog';
 import { IconButton } from './IconButton';
@@ -98,9 +98,6 @@ export function Page({ title, sub, chips, toolbar, onClose, children }: PageProp
     </Modal>
   );
 }
-
-// Header, toolbar and content stand in one centred column of the readable width.
-const column = { ...readable, alignSelf: 'center' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

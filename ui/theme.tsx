@@ -101,6 +101,13 @@ export const READABLE_WIDTH = 720;
 export const readable = { width: '100%', maxWidth: READABLE_WIDTH } as const;
 
 /**
+ * The content column of a screen of reading and typing (lists of records, forms, documents) and of a
+ * details page: the readable width, centred in the screen area, so on a wide window every such screen
+ * stands in the same place. Screens of card grids (dashboard, order lists, calculator) take the area.
+ */
+export const column = { ...readable, alignSelf: 'center' } as const;
+
+/**
  * Placeholders: the muted colour faded, so an empty field never reads as one already filled in.
  * Typed text keeps `ink`.
  */

@@ -44,7 +44,7 @@ import {
   totalOf,
   type SalaryFilter,
 } from './salaryView';
-import { readable, space } from '@/ui/theme';
+import { column, space } from '@/ui/theme';
 
 type Kind = 'notPaid' | 'paid';
 
@@ -266,7 +266,7 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
 const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, paddingBottom: space.xxl, ...readable },
+  list: { padding: space.lg, paddingBottom: space.xxl, ...column },
   header: { gap: space.md, paddingBottom: space.xs },
   section: { paddingTop: space.lg, paddingBottom: space.sm },
   gap: { height: 10 },

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '@/i18n';
 import { notifyBell } from '@/data/unread';
-import { readable, useC, space } from '@/ui/theme';
+import { column, useC, space } from '@/ui/theme';
 import { fmtDateTime } from '@/data/format';
 import type { Notification } from '@/data/records';
 import { friendlyApi, isNoConnection } from '@/security/api';
@@ -158,7 +158,7 @@ function NotificationCard({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, gap: space.md, ...readable },
+  list: { padding: space.lg, gap: space.md, ...column },
   header: { gap: space.md },
   headLine: { minHeight: 36 },
   grow: { flex: 1 },

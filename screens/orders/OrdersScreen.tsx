@@ -45,7 +45,7 @@ import {
   type SecurityFilter,
 } from './ordersView';
 import { LONG_LIST } from '@/screens/longList';
-import { readable, space } from '@/ui/theme';
+import { column, space } from '@/ui/theme';
 import { useT, type SimpleKey } from '@/i18n';
 
 const TAB_LABELS: ReadonlyArray<{ id: OrdersTab; label: SimpleKey }> = [
@@ -263,6 +263,6 @@ const styles = StyleSheet.create({
   list: { padding: space.md, paddingBottom: space.xxl },
   cell: { padding: space.xs },
   createPage: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
-  form: { gap: space.lg, ...readable },
+  form: { gap: space.lg, ...column },
   created: { flexDirection: 'row', alignItems: 'center', gap: space.md },
 });

@@ -1,7 +1,7 @@
 /** The menu's help screen: the three documents and the become-an-agent sheet. */
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { readable, useC, space } from '@/ui/theme';
+import { column, useC, space } from '@/ui/theme';
 import { Icon, type IconName } from '@/ui/Icon';
 import { useT, type SimpleKey } from '@/i18n';
 import { T } from '@/ui';
@@ -85,7 +85,7 @@ export function PoliciesScreen(_props: { onOpen: (key: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, gap: space.md, ...readable },
+  list: { padding: space.lg, gap: space.md, ...column },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { Card, Empty, Loading, PullRefresh, T } from '@/ui';
 import { LONG_LIST } from '@/screens/longList';
 import { LoadFailed, type FailedSource } from './LoadFailed';
-import { readable, space } from '@/ui/theme';
+import { column, space } from '@/ui/theme';
 
 /** The loading states a list follows: the part of a collection it reads. */
 export interface ListSource extends FailedSource {
@@ -120,7 +120,7 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, paddingBottom: space.xxl, ...readable },
+  list: { padding: space.lg, paddingBottom: space.xxl, ...column },
   header: { gap: space.md, paddingBottom: space.md },
   footer: { paddingTop: space.md },
   gap: { height: space.md },
