@@ -369,6 +369,23 @@ flow(
 );
 
 flow(
+  'a PDF maker that stalls on the way ends after the bound on silence, in plain words',
+  {},
+  async (page) => {
+    await run.stack.control('/fault', { path: converterScript(), hang: true });
+    await openPlan(page);
+    await page.clock.install();
+    await page.getByRole('button', { name: 'Generate PDF' }).click();
+    await page.clock.runFor(31_000);
+    await page
+      .getByText(
+        'Could not save the PDF file (the PDF maker could not be downloaded; check your internet connection and try again). You can still print it or save it as PDF from the print screen.',
+      )
+      .waitFor(WAIT);
+  },
+);
+
+flow(
   'offline, the PDF maker that cannot be fetched is told in plain words, with Print',
   {},
   async (page) => {

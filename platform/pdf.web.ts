@@ -4,6 +4,7 @@
  * words and tried again at the next PDF.
  */
 import type { PdfFile, PdfProgress, PdfService } from './pdf.types';
+import { fetchBounded } from './web/bounded';
 import roboto400 from './web/fonts/roboto-400.woff?url';
 import roboto500 from './web/fonts/roboto-500.woff?url';
 import naskh400 from './web/fonts/noto-naskh-arabic-400.woff?url';
@@ -47,21 +48,17 @@ function tell(): void {
 }
 
 /** Fetches a file, counting its bytes as they arrive. */
+/** Bounded on silence like every request: a stalled part of the maker ends the wait with a message. */
 async function fetchCounted(url: string): Promise<Uint8Array> {
-  const answer = await fetch(url);
-  if (!answer.ok || !answer.body) throw new Error(`${url}: ${answer.status}`);
-  const parts: Uint8Array[] = [];
-  const reader = answer.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.length;
-    tell();
+  const answer = await fetchBounded(url);
+  if (!answer.response.ok) {
+    answer.cancel();
+    throw new Error(`${url}: ${answer.response.status}`);
   }
-  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  parts.reduce((at, part) => (bytes.set(part, at), at + part.length), 0);
-  return bytes;
+  return answer.bytes((part) => {
+    received += part.length;
+    tell();
+  });
 }
 
 /**
