@@ -291,8 +291,8 @@ async function coldStart(
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
-async function runProfile(browser: Browser, profile: Profile): Promise<Figures> {
-  const stack = await startStack({ args: ['--seed-size', String(profile.seedSize)] });
+async function runProfile(browser: Browser, profile: Profile, dist: string): Promise<Figures> {
+  const stack = await startStack({ dist, args: ['--seed-size', String(profile.seedSize)] });
   let app: AppPage | undefined;
   try {
     const colds: ColdStart[] = [];
@@ -410,7 +410,6 @@ function describe(profile: Profile): string {
 
 async function main() {
   const dist = distDir();
-  process.env.E2E_DIST = dist;
   const asked = process.argv.includes('--profile')
     ? process.argv[process.argv.indexOf('--profile') + 1]
     : undefined;
@@ -423,7 +422,7 @@ async function main() {
   try {
     let startup: string[] = [];
     for (const profile of profiles) {
-      const figures = await runProfile(browser, profile);
+      const figures = await runProfile(browser, profile, dist);
       startup = figures.startup;
       process.stdout.write(
         `\nBrowser, ${describe(profile)} (${new Date().toISOString().slice(0, 10)})\n`,

@@ -47,6 +47,8 @@ export interface Stack {
 export interface StackOptions {
   /** Serve a development build config (debug true). */
   debug?: boolean;
+  /** The build to serve, when not DIST. */
+  dist?: string;
   /** Extra server arguments. */
   args?: string[];
 }
@@ -63,7 +65,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     '--seed',
     '--control',
     '--static',
-    DIST,
+    options.dist ?? DIST,
     ...(options.debug ? ['--debug'] : []),
     ...(options.args ?? []),
   ];
