@@ -63,12 +63,15 @@ async function show(page: Page, label: string) {
   await title(page, label).waitFor(WAIT);
 }
 
-/** The lines of the tile labelled `label`: label, figure and the line under it. */
+/**
+ * The lines of the tile labelled `label`: label, figure and the line under it, with an amount's
+ * unbreaking space read as the space a person sees.
+ */
 async function tile(page: Page, label: string): Promise<string[]> {
   const text = await page.getByText(label, { exact: true }).first().locator('xpath=..').innerText();
   return text
     .split('\n')
-    .map((line) => line.trim())
+    .map((line) => line.replace(/\u00a0/g, ' ').trim())
     .filter(Boolean);
 }
 
