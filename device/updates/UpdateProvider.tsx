@@ -8,7 +8,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { t } from '@/i18n';
+import { t, type Translate } from '@/i18n';
 import { AgentNative } from '@/platform/agentNative';
 import { progressPercent, type ApkHandle } from '@/platform/agentNative.types';
 import { appState } from '@/platform/appState';
@@ -54,10 +54,14 @@ const START: UpdateState = {
 const UpdatesContext = createContext<Updates | null>(null);
 
 /** "1.4.0 · update 7 (test build)": the package version, the running script update, the build kind. */
-export function versionLabel(running?: string | null): string {
-  const update = running ? ` · update ${running}` : '';
-  const test = AgentNative.buildType === 'qa' ? ' (test build)' : '';
-  return `${AgentNative.versionName}${update}${test}`;
+export function versionLabel(running?: string | null, texts: Translate = t): string {
+  const version = AgentNative.versionName;
+  const updated = running
+    ? texts('updates.versionWithUpdate', { version, update: running })
+    : version;
+  return AgentNative.buildType === 'qa'
+    ? texts('updates.testBuild', { version: updated })
+    : updated;
 }
 
 const site = (address: string) => siteAddress(address, SITE_URL);

@@ -472,4 +472,6 @@ export const en = {
   'customers.cannotOrder': 'This customer cannot place orders.',
   'ordersApi.answerLost':
     'The order was sent, but the answer could not be read. Check your new orders before sending it again.',
+  'updates.versionWithUpdate': '{{version}} · update {{update}}',
+  'updates.testBuild': '{{version}} (test build)',
 } as const;

@@ -473,4 +473,6 @@ export const ur: AppCatalog = {
   'customers.cannotOrder': 'یہ گاہک آرڈر نہیں دے سکتا۔',
   'ordersApi.answerLost':
     'آرڈر بھیج دیا گیا، لیکن جواب پڑھا نہیں جا سکا۔ دوبارہ بھیجنے سے پہلے اپنے نئے آرڈرز دیکھ لیں۔',
+  'updates.versionWithUpdate': '{{version}} · اپ ڈیٹ {{update}}',
+  'updates.testBuild': '{{version}} (ٹیسٹ بلڈ)',
 };

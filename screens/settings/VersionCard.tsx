@@ -88,7 +88,7 @@ export function VersionCard() {
     <Card title={t('updates.title')}>
       <KV
         rows={[
-          [t('updates.version'), versionLabel(running)],
+          [t('updates.version'), versionLabel(running, t)],
           [t('updates.updates'), updatesSummary(updates, t)],
           [
             t('updates.lastChecked'),
