@@ -18,6 +18,7 @@ import {
   type CDPSession,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -179,6 +180,7 @@ export async function openPage(
   options: { authenticator?: AuthenticatorMode; path?: string } = {},
 ): Promise<AppPage> {
   const page = await context.newPage();
+  trackRequests(page);
   const cdp = await context.newCDPSession(page);
   let authenticatorId = '';
   const mode = options.authenticator ?? 'verifying';
@@ -367,14 +369,52 @@ export async function openScreen(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).last().click();
 }
 
+/** The requests of each page opened by `openApp` (and of its service worker) still on their way. */
+const onTheirWay = new WeakMap<Page, { open: Set<Request>; ended: Set<() => void> }>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  const ended = new Set<() => void>();
+  const context = page.context();
+  context.on('request', (request) => open.add(request));
+  const end = (request: Request) => {
+    if (!open.delete(request) || open.size > 0) return;
+    for (const wake of ended) wake();
+    ended.clear();
+  };
+  context.on('requestfinished', end);
+  context.on('requestfailed', end);
+  onTheirWay.set(page, { open, ended });
+}
+
+/**
+ * Waits until every request the app has sent has had its answer or failed. (Playwright's "networkidle"
+ * comes once per page load, so a single-page app's later loads would never be waited for.)
+ */
+export async function networkQuiet(page: Page, timeout = 15_000): Promise<void> {
+  const tracked = onTheirWay.get(page);
+  if (!tracked) throw new Error('the page was not opened by openApp');
+  if (tracked.open.size === 0) return;
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([
+    new Promise<void>((resolve) => tracked.ended.add(resolve)),
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const left = [...tracked.open].map((request) => request.url());
+        reject(new Error(`requests still on their way after ${timeout} ms: ${left.join(', ')}`));
+      }, timeout);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
 /** Opens every screen of the menu and the notifications, each time until its loads have ended. */
 export async function visitEveryScreen(page: Page, labels: readonly string[]): Promise<void> {
   for (const label of labels) {
     await openScreen(page, label);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
   }
   await page.getByRole('button', { name: /^Notifications/ }).click();
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
 }
 
 export interface NewOrder {

@@ -10,6 +10,7 @@ import {
   demoGet,
   fillNewOrder,
   keepScreenshot,
+  networkQuiet,
   openApp,
   openScreen,
   passLock,
@@ -125,7 +126,7 @@ test('a notification tapped while away opens its order after the unlock, once', 
     await openScreen(page, 'Dashboard');
     await openScreen(page, 'Orders');
     await page.getByRole('tab', { name: 'New', selected: true }).waitFor(WAIT);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     assert.equal(await detail.count(), 0);
   });
 });

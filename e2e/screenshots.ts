@@ -12,7 +12,16 @@ import type { Page } from 'playwright-core';
 import { loadAppTexts, setLanguage, textsIn } from '../i18n';
 import { en as startEn } from '../i18n/en';
 import { en as appEn } from '../i18n/app/en';
-import { DEMO, ROOT, launchBrowser, openApp, startStack, stillness, tab } from './harness';
+import {
+  DEMO,
+  ROOT,
+  launchBrowser,
+  networkQuiet,
+  openApp,
+  startStack,
+  stillness,
+  tab,
+} from './harness';
 
 const ALL = process.argv.includes('--all');
 /** With --all, only the screens named after it (`--all order salary`); none named takes every one. */
@@ -47,7 +56,7 @@ async function go(page: Page, size: Size, label: string) {
     .getByRole('button', { name: say(label), exact: true })
     .last()
     .click();
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
 }
 
 async function openOrders(page: Page, size: Size) {
@@ -134,7 +143,7 @@ const SCREENS: Record<string, (page: Page, size: Size) => Promise<void>> = {
   policies: (page, size) => go(page, size, 'Policies'),
   notifications: async (page) => {
     await page.getByRole('button', { name: /^Notifications/ }).click();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
   },
   settings: async (page) => {
     await page.getByRole('button', { name: 'Account and settings' }).click();
@@ -210,7 +219,7 @@ async function signIn(page: Page) {
   await page.getByLabel(say('CNIC')).fill(DEMO.cnic);
   await page.getByRole('button', { name: say('Sign in') }).click();
   await page.getByRole('button', { name: say('Account and settings') }).waitFor(WAIT);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
 }
 
 async function main() {

@@ -12,6 +12,7 @@ import {
   DEMO,
   fillNewOrder,
   keepScreenshot,
+  networkQuiet,
   openApp,
   openScreen,
   signIn,
@@ -200,7 +201,7 @@ test('a whole session keeps no token, CNIC or Contact No. readable, and signing 
     await page.getByRole('button', { name: 'Account and settings' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await signInScreen(page);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     const signedOut = await storedEverything(app);
     assert.deepEqual(
       leaks(signedOut, [...tokens, ...PERSONAL, 'Imran Qureshi', CUSTOMER.name]),
