@@ -141,20 +141,36 @@ const entriesOf = (stored: Stored) =>
 const KEPT_AFTER_SIGN_OUT =
   /^vfn-agent\/kv\/(install\.|keystore\.key$|keystore\.entry:vfn-agent:theme$|biometrics\.credentialId$|push\.token$)/;
 
+// Plain script text (the test runner's compiler would add helpers the page does not have): the page's own
+// fetch hands the test each address it asks for and each sign-in answer's token before the app reads the
+// answer, so no later step can outrun it, and a request the browser's interception does not see (one the
+// service worker passes on) is not missed.
+const WATCH_FETCH = `(() => {
+  if (window.fetchWatched) return;
+  window.fetchWatched = true;
+  const send = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    await window.sawAddress(url);
+    const answer = await send(input, init);
+    if (new URL(url, location.href).pathname.endsWith('/agent/login')) {
+      const body = await answer.clone().json().catch(() => ({}));
+      if (body && typeof body.token === 'string') await window.sawToken(body.token);
+    }
+    return answer;
+  };
+})()`;
+
 async function session(name: string, task: (app: AppPage, secrets: string[]) => Promise<void>) {
   await file.stack.control('/reset');
   const app = await openApp(file.browser, file.stack);
   const tokens: string[] = [];
   const addresses: string[] = [];
-  // The context's, not the page's: they see what the app's service worker fetches too.
   app.context.on('request', (request) => addresses.push(request.url()));
-  // The token is read from the login answer before the page is given it, so no later step can outrun it.
-  await app.context.route('**/api/agent/login', async (route) => {
-    const answer = await route.fetch();
-    const body = (await answer.json().catch(() => ({}))) as { token?: string };
-    if (body.token) tokens.push(body.token);
-    await route.fulfill({ response: answer });
-  });
+  await app.context.exposeBinding('sawAddress', (_source, url: string) => void addresses.push(url));
+  await app.context.exposeBinding('sawToken', (_source, token: string) => void tokens.push(token));
+  await app.context.addInitScript(WATCH_FETCH);
+  await app.page.evaluate(WATCH_FETCH);
   try {
     await task(app, tokens);
     assert.ok(tokens.length > 0, 'the session never signed in');
