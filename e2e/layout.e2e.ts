@@ -217,8 +217,7 @@ const CONTENT_SPAN = `(() => {
   const area = { left: 231, right: window.innerWidth };
   let left = Infinity;
   let right = -Infinity;
-  // The browser's refresh link stands at the start of the list, wherever its content stands.
-  for (const el of document.querySelectorAll('input, [role="button"]:not([aria-label="Refresh"]), [role="radio"]')) {
+  for (const el of document.querySelectorAll('input, [role="button"], [role="radio"]')) {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.top < 57 || box.left < area.left || el.closest('[role="tablist"]')) continue;
     left = Math.min(left, box.left);

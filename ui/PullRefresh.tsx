@@ -8,10 +8,17 @@ export const CAN_PULL = true;
 export interface PullRefreshProps {
   refreshing: boolean;
   onRefresh: () => void;
+  /** The list stands in the screens' centred column (where a link is drawn, it stands there too). */
+  inColumn?: boolean;
 }
 
 /** Pull-down refresh of a scrolling list or page, in the accent colour. */
-export function PullRefresh({ refreshing, onRefresh, ...scrollProps }: PullRefreshProps) {
+export function PullRefresh({
+  refreshing,
+  onRefresh,
+  inColumn: _inColumn,
+  ...scrollProps
+}: PullRefreshProps) {
   const c = useC();
   return (
     <RefreshControl

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useC, space } from './theme';
+import { column, useC, space } from './theme';
 import { LinkText } from './LinkText';
 import { T } from './T';
 import { useT } from '@/i18n';
@@ -10,6 +10,8 @@ export const CAN_PULL = false;
 export interface PullRefreshProps {
   refreshing: boolean;
   onRefresh: () => void;
+  /** The list stands in the screens' centred column: the link stands at that column's start. */
+  inColumn?: boolean;
 }
 
 /**
@@ -17,11 +19,11 @@ export interface PullRefreshProps {
  * list as a link (and shows its spinner there while the list reloads). The list draws this element
  * as its first child.
  */
-export function PullRefresh({ refreshing, onRefresh }: PullRefreshProps) {
+export function PullRefresh({ refreshing, onRefresh, inColumn }: PullRefreshProps) {
   const c = useC();
   const t = useT();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, inColumn && column]}>
       {refreshing ? (
         <View style={styles.busy} accessibilityLiveRegion="polite">
           <ActivityIndicator size="small" color={c.primary} />

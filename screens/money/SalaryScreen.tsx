@@ -253,7 +253,11 @@ export function SalaryScreen(_props: { onOpen: (key: string) => void }) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
         refreshControl={
-          <PullRefresh refreshing={salaries.loading && salaries.loaded} onRefresh={salaries.load} />
+          <PullRefresh
+            inColumn
+            refreshing={salaries.loading && salaries.loaded}
+            onRefresh={salaries.load}
+          />
         }
       />
       {detail.open ? (

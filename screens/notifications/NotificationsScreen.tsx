@@ -109,7 +109,9 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
         loaded && !loading ? <Empty>{t('notifications.empty')}</Empty> : undefined
       }
       contentContainerStyle={styles.list}
-      refreshControl={<PullRefresh refreshing={loading && items.length > 0} onRefresh={reload} />}
+      refreshControl={
+        <PullRefresh inColumn refreshing={loading && items.length > 0} onRefresh={reload} />
+      }
     />
   );
 }

@@ -83,7 +83,11 @@ export function RecordList<T>({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.list}
       refreshControl={
-        <PullRefresh refreshing={source.loading && source.loaded} onRefresh={source.load} />
+        <PullRefresh
+          inColumn
+          refreshing={source.loading && source.loaded}
+          onRefresh={source.load}
+        />
       }
     />
   );
