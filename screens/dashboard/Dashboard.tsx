@@ -42,18 +42,12 @@ function Section({
 }
 
 function PlanLine({ row, bold, stacked }: { row: PlanRow; bold?: boolean; stacked: boolean }) {
-  const t = useT();
   const end = { textAlign: useTextEnd() } as const;
   if (stacked) return <StackedPlanLine row={row} bold={bold} />;
   return (
     <View style={styles.planRow}>
       <View style={styles.planName}>
-        <T bold>{row.label === CUSTOM_PLANS ? t('dashboard.customPlans') : row.label}</T>
-        {row.collected !== 0 && !bold ? (
-          <T v="small" muted>
-            {t('dashboard.planCollected', { amount: rs(row.collected) })}
-          </T>
-        ) : null}
+        <PlanName row={row} bold={bold} />
       </View>
       <T bold={bold} style={[styles.figure, end]}>
         {num(row.orders)}
@@ -68,6 +62,21 @@ function PlanLine({ row, bold, stacked }: { row: PlanRow; bold?: boolean; stacke
   );
 }
 
+/** The plan's name, with what it collected under it (not on the totals' line). */
+function PlanName({ row, bold }: { row: PlanRow; bold?: boolean }) {
+  const t = useT();
+  return (
+    <>
+      <T bold>{row.label === CUSTOM_PLANS ? t('dashboard.customPlans') : row.label}</T>
+      {row.collected !== 0 && !bold ? (
+        <T v="small" muted>
+          {t('dashboard.planCollected', { amount: rs(row.collected) })}
+        </T>
+      ) : null}
+    </>
+  );
+}
+
 /** A plan on a line too narrow for the table's columns: its figures under its name, each with its label. */
 function StackedPlanLine({ row, bold }: { row: PlanRow; bold?: boolean }) {
   const t = useT();
@@ -78,12 +87,7 @@ function StackedPlanLine({ row, bold }: { row: PlanRow; bold?: boolean }) {
   ];
   return (
     <View style={styles.stacked}>
-      <T bold>{row.label === CUSTOM_PLANS ? t('dashboard.customPlans') : row.label}</T>
-      {row.collected !== 0 && !bold ? (
-        <T v="small" muted>
-          {t('dashboard.planCollected', { amount: rs(row.collected) })}
-        </T>
-      ) : null}
+      <PlanName row={row} bold={bold} />
       <View style={styles.pairs}>
         {figures.map(([label, figure]) => (
           <T key={label} v="small" muted>
