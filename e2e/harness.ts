@@ -149,6 +149,52 @@ export interface AppPage {
   setUserVerified(verified: boolean): Promise<void>;
 }
 
+let watchers = 0;
+
+/**
+ * The JSON answers the page's own `fetch` gets for `method` at paths ending in `pathEnd`, each read before the app reads
+ * it. Playwright's view of a response can miss its body: the service worker passed the request on, or the
+ * page moved on before the test asked. `next()` gives the first answer not yet taken, waiting for it.
+ */
+export async function watchAnswers(
+  app: Pick<AppPage, 'context' | 'page'>,
+  method: string,
+  pathEnd: string,
+): Promise<{ next(): Promise<unknown> }> {
+  const binding = `sawAnswer${(watchers += 1)}`;
+  const answers: unknown[] = [];
+  const waiting: Array<(answer: unknown) => void> = [];
+  await app.context.exposeBinding(binding, (_source, answer: unknown) => {
+    const waiter = waiting.shift();
+    if (waiter) waiter(answer);
+    else answers.push(answer);
+  });
+  // Plain script text, as the test runner's compiler would add helpers the page does not have.
+  const watch = `(() => {
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const answer = await send(input, init);
+      const url = String(input instanceof Request ? input.url : input);
+      const method = (init && init.method) || (input instanceof Request ? input.method : 'GET');
+      if (
+        method === ${JSON.stringify(method)} &&
+        new URL(url, location.href).pathname.endsWith(${JSON.stringify(pathEnd)})
+      ) {
+        await window.${binding}(await answer.clone().json().catch(() => null));
+      }
+      return answer;
+    };
+  })()`;
+  await app.context.addInitScript(watch);
+  await app.page.evaluate(watch);
+  return {
+    next: () =>
+      answers.length > 0
+        ? Promise.resolve(answers.shift())
+        : new Promise((resolve) => waiting.push(resolve)),
+  };
+}
+
 /** A fresh browser profile with a virtual platform authenticator, opened on the app. */
 export async function openApp(
   browser: Browser,

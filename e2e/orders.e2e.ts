@@ -16,6 +16,7 @@ import {
   signIn,
   stackForFile,
   type AppPage,
+  watchAnswers,
 } from './harness';
 
 const shared = stackForFile();
@@ -101,10 +102,11 @@ flow(
     page.on('request', (request) => {
       if (request.url().endsWith('/agent/quote')) quotes.push(request.postData() ?? '');
     });
-    const answered = page.waitForResponse((response) => response.url().endsWith('/agent/quote'));
+    const answered = await watchAnswers({ page, context: page.context() }, 'POST', '/agent/quote');
+    const created = await watchAnswers({ page, context: page.context() }, 'POST', '/agent/orders');
     await page.getByLabel('Cash price (Rs)').pressSequentially('150000', { delay: 60 });
     assert.equal(await page.getByLabel('Cash price (Rs)').inputValue(), '150,000');
-    const { plans } = (await (await answered).json()) as {
+    const { plans } = (await answered.next()) as {
       plans: { code: string; label: string; monthly: number; total: number }[];
     };
     assert.ok(plans.length > 0);
@@ -138,12 +140,8 @@ flow(
       .waitFor(WAIT);
 
     await fillCustomer(page, NEW_CUSTOMER);
-    const created = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/agent/orders') && response.request().method() === 'POST',
-    );
     await page.getByRole('button', { name: 'Create order' }).click();
-    const { order } = (await (await created).json()) as { order: { order_no: string } };
+    const { order } = (await created.next()) as { order: { order_no: string } };
     await page.getByText(`was created and sent to the office.`).waitFor(WAIT);
     assert.match(
       await page.getByText('was created and sent to the office.').innerText(),

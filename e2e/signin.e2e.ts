@@ -9,6 +9,7 @@ import {
   stackForFile,
   startStack,
   type AppPage,
+  watchAnswers,
 } from './harness';
 
 const DEMO_NAME = 'Imran Qureshi';
@@ -123,11 +124,12 @@ const STORED_TEXTS = `(async () => {
 const storedTexts = (page: Page) => page.evaluate<string[]>(STORED_TEXTS);
 
 test('the demo agent signs in, passes the lock, stays signed in behind it after a reload, signs out', async () => {
-  await inApp('road', 'verifying', async ({ page, setUserVerified }) => {
+  await inApp('road', 'verifying', async (app) => {
+    const { page, setUserVerified } = app;
     await see(page, 'Agent app · sign in with your Contact No. and CNIC');
-    const loginAnswer = page.waitForResponse((r) => r.url().endsWith('/api/agent/login'));
+    const logins = await watchAnswers(app, 'POST', '/api/agent/login');
     await typeSignIn(page);
-    const { token } = (await (await loginAnswer).json()) as { token: string };
+    const { token } = (await logins.next()) as { token: string };
     await see(page, WELCOME);
     assert.equal(await page.getByText(LOCKED).count(), 0);
 
