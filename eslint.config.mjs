@@ -4,7 +4,6 @@ import react from '@eslint-react/eslint-plugin';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import texts from './tools/eslint/noBareText.mjs';
-import { NOT_YET_IN_CATALOG } from './tools/eslint/notYetInCatalog.mjs';
 
 const APP = [
   'app',
@@ -118,7 +117,7 @@ export default tseslint.config(
   {
     // Every shown text comes from the catalogs, so that it follows the agent's language.
     files: APP,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...NOT_YET_IN_CATALOG],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { texts },
     rules: { 'texts/no-bare-text': 'error' },
   },

@@ -1,3 +1,4 @@
+import { withoutIsolates } from '@/test/shownText';
 import {
   digitsOnly,
   fmtDate,
@@ -97,7 +98,6 @@ describe('written forms', () => {
 
 describe('days in Urdu', () => {
   beforeAll(() => setLanguage('ur'));
-  const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
 
   it.each([
     ['a day, with the full month name', () => fmtDate('2024-01-05', 'ur'), '05 جنوری 2024'],
@@ -112,6 +112,6 @@ describe('days in Urdu', () => {
     ['English when told, for the printed sheets', () => fmtDate('2024-03-05', 'en'), '05 Mar 2024'],
   ])('%s', async (_name, run, expected) => {
     await setLanguage('ur');
-    expect(plain(run())).toBe(expected);
+    expect(withoutIsolates(run())).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@
  * open page and sheet. The app says what happened, keeps what it had, and never sends an order twice.
  */
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   countRequests,
   DEMO,
@@ -17,6 +17,7 @@ import {
   startPageKept,
   type AppPage,
   tab,
+  networkQuiet,
 } from './harness';
 
 const file = stackForFile();
@@ -213,24 +214,6 @@ faultCase(
   },
 );
 
-/** The app's requests to the server from now on; `ended` waits until every one has its answer or failed. */
-function apiRequests(page: Page): { ended(): Promise<void> } {
-  const open = new Set<Request>();
-  let wake: () => void = () => undefined;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) open.add(request);
-  });
-  const end = (request: Request) => {
-    if (open.delete(request) && open.size === 0) wake();
-  };
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-  return {
-    ended: () =>
-      open.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => (wake = resolve)),
-  };
-}
-
 /** The banner of a created order, whatever its number. */
 function createdBanner(page: Page): Promise<void> {
   return page.getByText(/Order VF-\d+ was created and sent to the office\./).waitFor(WAIT);
@@ -245,13 +228,12 @@ faultCase(
     await file.stack.control('/revoke', {});
     for (const path of ['/agent/orders', '/agent/notifications/unread', '/agent/salaries'])
       await file.stack.control('/fault', { path, method: 'GET', delayMs: 1_500 });
-    const asked = apiRequests(page);
     await refresh(page).click();
     await awayAndBack(page);
     await openScreen(page, 'Salary');
     await assertSignedOut(page);
     // Answers still on their way change nothing.
-    await asked.ended();
+    await networkQuiet(page);
     await assertSignedOut(page);
 
     // Signing in again starts afresh, on the dashboard.

@@ -13,6 +13,7 @@ import {
   twiceTheText,
   type AppPage,
   type SignedInCaseOptions,
+  networkQuiet,
 } from './harness';
 
 const run = stackForFile();
@@ -156,7 +157,7 @@ task(
   async ({ page }) => {
     const broken: string[] = [];
     const look = async (where: string) => {
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
       const found = (await page.evaluate(BROKEN_AMOUNTS)) as string[];
       broken.push(...found.map((line) => `${where}: ${line}`));
     };
@@ -234,7 +235,7 @@ task(
       (await page.evaluate(CONTENT_SPAN)) as { before: number; after: number; width: number };
     const open = async (label: string) => {
       await page.getByRole('button', { name: label, exact: true }).last().click();
-      await page.waitForLoadState('networkidle');
+      await networkQuiet(page);
     };
     const placed: string[] = [];
     for (const label of ['Customers', 'Guarantors', 'Purchases', 'Salary', 'Policies']) {

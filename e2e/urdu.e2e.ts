@@ -21,6 +21,7 @@ import {
   stillness,
   twiceTheText,
   type AppPage,
+  networkQuiet,
 } from './harness';
 
 const run = stackForFile();
@@ -121,7 +122,7 @@ async function walk(app: AppPage, check: (stop: string) => Promise<void>): Promi
   await unlock.click();
   const menu = page.getByRole('button', { name: ur('Menu') });
   await menu.waitFor(WAIT);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await check('dashboard');
 
   await menu.click();
@@ -140,7 +141,7 @@ async function walk(app: AppPage, check: (stop: string) => Promise<void>): Promi
   const count = await tabs.count();
   for (let i = 0; i < count; i += 1) {
     await tabs.nth(i).click();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await check(`orders tab ${i + 1}`);
   }
   await page.getByRole('tab', { name: ur('+ Create') }).click();
@@ -177,13 +178,13 @@ async function walk(app: AppPage, check: (stop: string) => Promise<void>): Promi
 
   for (const screen of ['Salary', 'Price List', 'Policies']) {
     await openScreen(page, screen);
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await check(screen);
   }
 
   await openScreen(page, 'Calculator');
   await page.getByLabel(ur('Cash price (Rs)')).fill('52000');
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await check('calculator');
 
   await page.getByRole('button', { name: new RegExp(`^${ur('Notifications')}`) }).click();

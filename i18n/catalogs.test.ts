@@ -116,8 +116,12 @@ describe('the language the app speaks', () => {
   });
 
   it('of two quick choices, the last one stands', async () => {
-    await Promise.all([setLanguage('ur'), setLanguage('en')]);
-    expect(currentLang()).toBe('en');
+    // A fresh module, so the Urdu catalog still has to arrive when English is chosen after it.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./language');
+      await Promise.all([fresh.setLanguage('ur'), fresh.setLanguage('en')]);
+      expect(fresh.currentLang()).toBe('en');
+    });
   });
 });
 

@@ -69,7 +69,9 @@ const fetchWanted = (lang: Lang) => Promise.all([...wanted].map((part) => fetchP
  */
 export async function setLanguage(lang: Lang): Promise<void> {
   const turn = ++asked;
-  await fetchWanted(lang);
+  // The signed-in app's texts may come to be wanted while the start's are fetched.
+  do await fetchWanted(lang);
+  while ([...wanted].some((part) => !held[lang].has(part)));
   if (turn !== asked || lang === current) return;
   current = lang;
   listeners.forEach((listener) => listener());

@@ -40,7 +40,8 @@ const GUARANTOR_KEYS = {
   cnic: 'guarantor_cnic',
   whatsapp: 'guarantor_whatsapp',
 } as const;
-const FIELD_KEYS = new Set<string>([...Object.keys(emptyForm), ...Object.values(GUARANTOR_KEYS)]);
+// The fields a server message can stand under.
+const FIELD_KEYS = new Set<string>(FIELD_ORDER);
 
 const NO_PLANS: QuotePlan[] = [];
 

@@ -13,14 +13,13 @@ export const language: LanguageService = {
   layoutRtl: (rtl) => rtl,
   textStart: (rtl) => (rtl ? 'right' : 'left'),
   loadUrduFace() {
-    face ??= import('./web/urduFace').then(
-      (module) => module.loadUrduFace(),
-      (failure: unknown) => {
-        // Forgotten, so the next start of Urdu fetches again.
+    face ??= import('./web/urduFace')
+      .then((module) => module.loadUrduFace())
+      .catch((failure: unknown) => {
+        // Forgotten, the module's fetch or the font's, so the next start of Urdu fetches again.
         face = undefined;
         throw failure;
-      },
-    );
+      });
     return face;
   },
   // Latin letters and digits fall outside the face's range and keep the system's font.

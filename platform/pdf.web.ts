@@ -47,8 +47,10 @@ function tell(): void {
   listeners.forEach((listener) => listener(progress));
 }
 
-/** Fetches a file, counting its bytes as they arrive. */
-/** Bounded on silence like every request: a stalled part of the maker ends the wait with a message. */
+/**
+ * Fetches a file, counting its bytes as they arrive; bounded on silence like every request, so a stalled
+ * part of the maker ends the wait with a message.
+ */
 async function fetchCounted(url: string): Promise<Uint8Array> {
   const answer = await fetchBounded(url);
   if (!answer.response.ok) {

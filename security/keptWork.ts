@@ -6,7 +6,7 @@
 import { secureStorage } from './secureStorage';
 
 const KEY = 'draft';
-export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
+const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 // A clock set back a little is no reason to lose the work; one far behind the stored time is not trusted.
 const CLOCK_SLACK_MS = 5 * 60 * 1000;
 

@@ -29,20 +29,11 @@ function Later({ children }: { children: React.ReactNode }) {
 export async function showScreen(
   ui: React.ReactElement,
   routes: Record<string, Answer | Answer[]> = {},
-  options: SignedInOptions & { hold?: string } = {},
+  options: SignedInOptions = {},
 ) {
   const view = await renderSignedIn(<Later>{ui}</Later>, options);
   for (const [route, answers] of Object.entries(routes))
     view.server.on(route, ...(Array.isArray(answers) ? answers : [answers]));
-  const { hold } = options;
-  if (hold) {
-    // Requests to this path never answer: the first load stays under way.
-    const answer = global.fetch;
-    global.fetch = ((url: string, init?: RequestInit) =>
-      url.endsWith(hold)
-        ? new Promise<Response>(() => undefined)
-        : answer(url, init)) as typeof fetch;
-  }
   await fireEvent.press(screen.getByRole('button', { name: 'Show the screen' }));
   await settle();
   return view;

@@ -1,9 +1,9 @@
 /** What an Urdu reader would find left in English on the screen drawn now. */
 import { screen } from '@testing-library/react-native';
+import { withoutIsolates } from './shownText';
 
 type Host = NonNullable<typeof screen.root>;
 
-const ISOLATES = /[\u2066-\u2069]/g;
 // The money sign stays as on receipts, whatever the language.
 const KEPT_SIGNS = /\bRs\b/g;
 
@@ -22,7 +22,7 @@ export function englishOnScreen(kept: readonly string[] = []): string[] {
   const words = new Set<string>();
   for (const node of screen.root?.queryAll(() => true) ?? []) {
     for (const text of ownStrings(node)) {
-      let left = text.replace(ISOLATES, '');
+      let left = withoutIsolates(text);
       for (const value of longestFirst) left = left.split(value).join(' ');
       for (const word of left.replace(KEPT_SIGNS, ' ').match(/[A-Za-z]+/g) ?? []) words.add(word);
     }

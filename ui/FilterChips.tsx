@@ -5,6 +5,7 @@ import { Icon } from './Icon';
 import { useC, space, font } from './theme';
 import { countProps } from './a11y';
 import { scaled } from './textSize';
+import { useUrduFace } from './face';
 import type { SegmentedItem } from './Segmented';
 
 export interface FilterChipsProps<Id extends string> {
@@ -47,15 +48,7 @@ export function FilterChips<Id extends string>({
             ]}
           >
             {chosen ? <Icon name="check" color={c.primary} size={14} strokeWidth={2.5} /> : null}
-            <Text
-              style={[
-                styles.label,
-                { color: c.ink, fontSize: scaled(font.md) },
-                chosen && styles.chosen,
-              ]}
-            >
-              {item.label}
-            </Text>
+            <ChipLabel label={item.label} color={c.ink} chosen={chosen} />
             {item.count != null ? (
               <Text style={[styles.count, { color: c.muted, fontSize: scaled(font.sm) }]}>
                 {String(item.count)}
@@ -65,6 +58,17 @@ export function FilterChips<Id extends string>({
         );
       })}
     </View>
+  );
+}
+
+/** In the face of the label's own script, as every text of the kit. */
+function ChipLabel({ label, color, chosen }: { label: string; color: string; chosen: boolean }) {
+  const size = scaled(font.md);
+  const face = useUrduFace(label, size);
+  return (
+    <Text style={[styles.label, { color, fontSize: size }, chosen && styles.chosen, face]}>
+      {label}
+    </Text>
   );
 }
 

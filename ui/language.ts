@@ -26,9 +26,10 @@ function follow(lang: Lang): void {
     });
 }
 
+/** Speaks `lang` unless a later choice won meanwhile; the page follows what is spoken. */
 async function speak(lang: Lang): Promise<void> {
   await setLanguage(lang);
-  follow(lang);
+  follow(currentLang());
 }
 
 /**
@@ -52,6 +53,7 @@ export async function restoreLanguage(): Promise<void> {
 export async function chooseLanguage(lang: Lang): Promise<void> {
   choices += 1;
   await speak(lang);
+  if (currentLang() !== lang) return;
   secureStorage.setItem(LANGUAGE_KEY, lang).catch(() => {
     // A failing write only forgets the choice at the next start.
   });

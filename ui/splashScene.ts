@@ -63,10 +63,6 @@ export const STEPS = {
 
 /** After the movements end, the finished picture stands this long before it counts as played. */
 export const SETTLE_MS = 250;
-export const PLAY_MS =
-  Math.max(...[STEPS.logoIn, STEPS.shine, STEPS.textIn].map((step) => step.delay + step.duration)) +
-  SETTLE_MS;
-export const FADE_MS = STEPS.fade.duration;
 
 /** The shine's opacity along its sweep: in over the first fifth, out over the last. */
 export function shineOpacity(shine: number): number {

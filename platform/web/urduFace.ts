@@ -12,5 +12,11 @@ export async function loadUrduFace(): Promise<void> {
     new FontFace(FAMILY, `url(${bold}) format('woff2')`, { weight: '700', unicodeRange: RANGE }),
   ];
   faces.forEach((face) => document.fonts.add(face));
-  await Promise.all(faces.map((face) => face.load()));
+  try {
+    await Promise.all(faces.map((face) => face.load()));
+  } catch (failure) {
+    // The next try adds its own faces: these would stay behind as failed ones.
+    faces.forEach((face) => document.fonts.delete(face));
+    throw failure;
+  }
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { shownText } from '@/test/shownText';
+import { shownText, withoutIsolates } from '@/test/shownText';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LIGHT } from '@/ui/theme';
 import { setLanguage } from '@/i18n';
@@ -210,7 +210,7 @@ describe('SalaryScreen', () => {
   });
 
   it('shows the loading indicator in place of the lists during the first load', async () => {
-    await showScreen(<SalaryScreen onOpen={jest.fn()} />, {}, { hold: '/agent/salaries' });
+    await showScreen(<SalaryScreen onOpen={jest.fn()} />, { 'GET /agent/salaries': 'never' });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText(/^Your salary/)).toBeNull();
     expect(headings()).toEqual([]);
@@ -249,8 +249,7 @@ describe('SalaryScreen', () => {
   it('speaks Urdu: the filter, the headings, the chips and a payment’s page with Urdu days', async () => {
     await setLanguage('ur');
     await show();
-    const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
-    const shown = () => screen.getAllByText(/./).map((n) => plain(String(shownText(n))));
+    const shown = () => screen.getAllByText(/./).map((n) => withoutIsolates(String(shownText(n))));
     expect(screen.getByRole('tab', { name: 'غیر ادا شدہ' })).toBeTruthy();
     expect(shown()).toEqual(
       expect.arrayContaining([

@@ -38,7 +38,12 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
   // A list read before the agent's last marking would show those rows unread again.
   const markings = useRef(0);
 
+  // One load at a time: a pull or a reconnect while one is on its way sends no second request.
+  const running = useRef(false);
+
   const load = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
     setLoading(true);
     setError('');
     setFailedOffline(false);
@@ -53,6 +58,7 @@ export function NotificationsScreen({ onOpenOrder }: { onOpenOrder: (orderNo: st
       setError(friendlyApi(failure));
       setFailedOffline(isNoConnection(failure));
     } finally {
+      running.current = false;
       setLoading(false);
     }
   }, []);

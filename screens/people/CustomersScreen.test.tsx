@@ -1,5 +1,5 @@
 import React from 'react';
-import { shownText } from '@/test/shownText';
+import { shownText, withoutIsolates } from '@/test/shownText';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setLanguage } from '@/i18n';
 import { renderSignedIn, settle } from '@/test/renderSignedIn';
@@ -253,8 +253,7 @@ describe('CustomersScreen', () => {
   it('speaks Urdu: the filters, the card’s standing and money, and the page’s days with Urdu month names', async () => {
     await setLanguage('ur');
     await renderSignedIn(<CustomersScreen onOpen={jest.fn()} />, { orders: ORDERS });
-    const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
-    const shown = () => screen.getAllByText(/./).map((n) => plain(String(shownText(n))));
+    const shown = () => screen.getAllByText(/./).map((n) => withoutIsolates(String(shownText(n))));
     expect(shown()).toEqual(
       expect.arrayContaining([
         'اچھا ادا کنندہ',
@@ -262,7 +261,7 @@ describe('CustomersScreen', () => {
         'باقی رقم Rs 15,000 · واجب الادا Rs 5,000',
       ]),
     );
-    expect((await selectOptions('دکھائیں')).map(plain)).toContain('اچھی ساکھ والے (2)');
+    expect((await selectOptions('دکھائیں')).map(withoutIsolates)).toContain('اچھی ساکھ والے (2)');
     await fireEvent.press(screen.getByRole('button', { name: /^Bilal Khan / }));
     expect(shown()).toContain(
       'پلان 6 months · کل Rs 60,000 · 05 مارچ 2024 کو دیا گیا · باقی Rs 15,000',

@@ -12,10 +12,7 @@ import {
 } from '@/device/updates/UpdateProvider';
 
 /** What the "Updates" row says, most pressing first. */
-export function updatesSummary(
-  s: Pick<UpdateState, 'checking' | 'ready' | 'apk'>,
-  t: Translate,
-): string {
+function updatesSummary(s: Pick<UpdateState, 'checking' | 'ready' | 'apk'>, t: Translate): string {
   if (s.checking) return t('updates.checking');
   if (s.ready) return t('updates.ready');
   if (s.apk) return t('updates.available', { version: s.apk.versionName });
@@ -41,7 +38,7 @@ function buttonTitle(
   }
 }
 
-export function NewVersion() {
+function NewVersion() {
   const { apk, apkState, percent, error, update, allowInstalls } = useUpdates();
   const t = useT();
   if (!apk || apkState === 'none') return null;

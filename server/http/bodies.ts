@@ -25,9 +25,9 @@ export function nestedDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
-/** JSON bodies as Fastify reads them (prototype poisoning refused), after the nesting check. */
+/** JSON bodies as Fastify reads them (prototype and constructor poisoning refused), after the nesting check. */
 export function registerJsonParser(app: FastifyInstance): void {
-  const parse = app.getDefaultJsonParser('error', 'ignore');
+  const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;

@@ -80,10 +80,7 @@ export async function errorHandler(
       .send({ ok: false, error: 'The request could not be read. Send a JSON object.' });
   }
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
-    return reply
-      .code(413)
-      .header('Connection', 'close')
-      .send({ ok: false, error: 'The request is too large.' });
+    return reply.code(413).send({ ok: false, error: 'The request is too large.' });
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
     return reply
       .code(415)
